@@ -1,0 +1,31 @@
+import { test, expect } from './fixtures'
+import type { Page } from '@playwright/test'
+
+const splashPicture = (page: Page) => page.locator('img.splash__picture')
+
+// The splash hands off 2000 ms after it mounts, so these checks run while it is still the top page.
+async function expectSplashShown(page: Page) {
+  const picture = splashPicture(page)
+  await expect(picture).toBeVisible()
+  await expect(picture).toHaveAttribute('src', /(^|\/)static\/splash\.gif$/)
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0)), { timeout: 1500 })
+    .toBeGreaterThan(0)
+  expect(await picture.evaluate((img: HTMLImageElement) => new URL(img.currentSrc).pathname)).toMatch(/\/static\/splash\.gif$/)
+}
+
+test.describe('opening the app', () => {
+  test('shows the splash animation, loaded, without errors', async ({ page }) => {
+    await page.goto('/')
+    await expectSplashShown(page)
+  })
+
+  test('an address of a page that does not exist still opens on the splash', async ({ page }) => {
+    const pageErrors: Error[] = []
+    page.on('pageerror', (error) => pageErrors.push(error))
+    await page.goto('/#/pages-foo/nothing/nothing')
+    await expectSplashShown(page)
+    await expect(page.locator('img.splash__picture')).toHaveCount(1)
+    expect(pageErrors).toEqual([])
+  })
+})

@@ -1,0 +1,90 @@
+import { fileURLToPath } from 'node:url'
+import { test as base, expect, type APIRequestContext } from '@playwright/test'
+import { loadDotEnv } from '../mock-server/core/env'
+import { MOCK_HOST, SERVICE_BASE_PATH, defaultPort, type ServiceName } from '../mock-server/core/services'
+import type { RecordedRequest } from '../mock-server/core/types'
+import type { MockConfig, MockConfigPatch } from '../mock-server/state'
+
+loadDotEnv(fileURLToPath(new URL('..', import.meta.url)))
+
+const origin = (service: ServiceName) => `http://${MOCK_HOST}:${defaultPort(service)}`
+
+/** The running stand-in, through its control API. */
+export interface StandIn {
+  /** Recorded requests, oldest first; every service's when none is named. */
+  records(service?: ServiceName): Promise<RecordedRequest[]>
+  clear(): Promise<void>
+  config(patch: MockConfigPatch): Promise<MockConfig>
+  reset(): Promise<void>
+  /** A service's base address, as the app build calls it. */
+  url(service: ServiceName): string
+}
+
+function standInOver(api: APIRequestContext): StandIn {
+  const control = (service: ServiceName, path: string) => `${origin(service)}/__mock${path}`
+  const checked = async <T>(reply: Awaited<ReturnType<APIRequestContext['get']>>): Promise<T> => {
+    if (!reply.ok()) throw new Error(`stand-in control ${reply.url()} answered ${reply.status()}`)
+    return (reply.status() === 204 ? undefined : await reply.json()) as T
+  }
+  return {
+    records: async (service) =>
+      checked(await api.get(service ? control(service, '/requests') : control('main', '/requests?all=1'))),
+    clear: async () => checked(await api.delete(control('main', '/requests?all=1'))),
+    config: async (patch) => checked(await api.post(control('main', '/config'), { data: patch })),
+    reset: async () => {
+      await checked(await api.post(control('main', '/reset')))
+    },
+    url: (service) => origin(service) + SERVICE_BASE_PATH[service],
+  }
+}
+
+interface Fixtures {
+  standIn: StandIn
+  /** Console errors a test expects (a forced server failure logs one); anything else fails the test. */
+  allowedConsoleErrors: RegExp[]
+  failOnConsoleErrors: void
+}
+
+export const test = base.extend<Fixtures, { standInWorker: StandIn }>({
+  standInWorker: [
+    async ({ playwright }, use) => {
+      const api = await playwright.request.newContext()
+      await use(standInOver(api))
+      await api.dispose()
+    },
+    { scope: 'worker' },
+  ],
+
+  // Every journey starts from the fixtures, whether it talks to the stand-in or not.
+  standIn: [
+    async ({ standInWorker }, use) => {
+      await standInWorker.reset()
+      await use(standInWorker)
+    },
+    { auto: true },
+  ],
+
+  allowedConsoleErrors: [[], { option: true }],
+
+  failOnConsoleErrors: [
+    async ({ page, allowedConsoleErrors }, use) => {
+      const errors: string[] = []
+      const allowed = (text: string) => allowedConsoleErrors.some((pattern) => pattern.test(text))
+      page.on('console', (message) => {
+        if (message.type() !== 'error' || allowed(message.text())) return
+        const where = message.location().url
+        // Chromium asks for /favicon.ico by itself; its 404 says nothing about the app.
+        if (where && new URL(where).pathname === '/favicon.ico') return
+        errors.push(`console error: ${message.text()}${where ? ` (${where})` : ''}`)
+      })
+      page.on('pageerror', (error) => {
+        if (!allowed(error.message)) errors.push(`page error: ${error.stack ?? error.message}`)
+      })
+      await use()
+      expect(errors, 'the page logged errors').toEqual([])
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }

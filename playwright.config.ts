@@ -1,0 +1,82 @@
+import { execFileSync } from 'node:child_process'
+import { fileURLToPath } from 'node:url'
+import { defineConfig } from '@playwright/test'
+import { loadDotEnv } from './mock-server/core/env'
+import { MOCK_HOST, defaultPort } from './mock-server/core/services'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+loadDotEnv(root)
+
+// Debian's chromium (or the one CHROME_PATH names): Playwright's own browser download is not possible here.
+function findChromium(): string | undefined {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (found) return found
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  console.warn('No chromium on PATH and no CHROME_PATH: install Debian’s chromium (bash .ci/run does).')
+  return undefined
+}
+
+const appPort = Number(process.env.VITE_APP_PORT || 4300)
+const appUrl = `http://127.0.0.1:${appPort}`
+const ci = Boolean(process.env.CI)
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  outputDir: 'test-results',
+  // One stand-in with one state serves every journey, and the build's addresses are fixed: run them one at a time.
+  workers: 1,
+  fullyParallel: false,
+  forbidOnly: ci,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 5_000 },
+  reporter: [['list'], ['json', { outputFile: '.reports/playwright.json' }]],
+  use: {
+    baseURL: appUrl,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      executablePath: findChromium(),
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-sync',
+      ],
+    },
+  },
+  webServer: [
+    {
+      command: 'node --import tsx mock-server/main.ts',
+      url: `http://${MOCK_HOST}:${defaultPort('main')}/__mock/health`,
+      reuseExistingServer: !ci,
+      timeout: 30_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+    {
+      // The production build in dist/ (the test script builds it first), as a member's phone would load it.
+      command: 'node node_modules/vite/bin/vite.js preview',
+      url: `${appUrl}/`,
+      reuseExistingServer: !ci,
+      timeout: 60_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+  ],
+})

@@ -1,0 +1,229 @@
+// The server path table. Paths go out exactly as written: they are the server's, typos included
+// ("USERINFO_CHNAGE", "anwser"). Main-server paths are relative; the request hook adds the base address.
+import { settings } from '../settings'
+
+// Car purchase subsidy server: each path follows CAR_SUBSIDY_BASE_URL (ends in "/prod-api/h5", no slash).
+const CAR_SUBSIDY_PATHS = {
+  ADD_CAR_APPLY: '/common/add/applications',
+  GET_CAR_APPLY_INFO: '/common/query/applications/by/userPhone',
+  GET_CAR_APPLY_LIST: '/common/query/policies/list',
+  GET_CAR_SUBSIDY_DETAIL: '/common/query/rule',
+  ADD_CAR_PAGE_VIEW: '/common/counting/visitors',
+} as const
+
+// Home-furnishing subsidy server: each path follows HOME_SUBSIDY_DOMAIN, which ends in "/". The phone
+// login keeps its own leading slash, so its address has "//" before wxma; the server expects exactly that.
+const HOME_SUBSIDY_PATHS = {
+  HOME_SUBSIDY_USER_PHONE: '/wxma/user/phone/login',
+  HOME_SUBSIDY_DOMAIN_GRAB_TICKETS: 'wxma/activity/scramble',
+  GET_HOME_SUBSIDY_LIST: 'wxma/activity/activity',
+  GET_HOME_SUBSIDY_ADV: 'wxma/activity/advertising',
+  GET_HOME_SUBSIDY_MERCHANT: 'wxma/activity/store',
+  GET_HOME_SUBSIDY_MY_TICKETS: 'wxma/personage/cards',
+  HOME_SUBSIDY_MERCHANT_LOGIN: 'shanghu/personage/login',
+  HOME_SUBSIDY_MERCHANT_CENTER: 'shanghu/personage/personalCenter',
+  HOME_SUBSIDY_MERCHANT_CANCEL: 'shanghu/cancel/cancel',
+  HOME_SUBSIDY_MERCHANT_CANCEL_LIST: 'shanghu/cancel/list',
+  HOME_SUBSIDY_APPROVAL_DOCUMENTS: 'audit/cdAudit/add',
+  HOME_SUBSIDY_CANCEL_CARD_LIST: 'shanghu/simple/cancel/list',
+  HOME_SUBSIDY_QUERY_DOCUMENTS: 'audit/cdAudit/listBySysOrgCode',
+  HOME_SUBSIDY_QUERY_DOCUMENTS_BY_ID: 'audit/cdAudit/queryById',
+} as const
+
+type AddressTable<T> = { readonly [K in keyof T]: string }
+
+// Read the base at each access: settings can be repointed at run time (the stand-in on ephemeral
+// ports in tests), and a table frozen at load time would keep the old addresses.
+function underBase<T extends Record<string, string>>(base: () => string, paths: T): AddressTable<T> {
+  const table = {} as Record<string, string>
+  for (const [key, path] of Object.entries(paths)) {
+    Object.defineProperty(table, key, { enumerable: true, get: () => base() + path })
+  }
+  return Object.freeze(table) as AddressTable<T>
+}
+
+export const API = {
+  DICT: {
+    TYPE: '/app-api/system/dict-data/type',
+  },
+  UPLOAD: {
+    UPLOAD: '/app-api/infra/file/upload',
+  },
+  AUTH: {
+    SEND_SMS: '/app-api/member/auth/send-sms-code',
+    SMS_LOGIN: '/app-api/member/auth/sms-login',
+    PSD_LOGIN: '/app-api/member/auth/login',
+    MOBILE_CHANGE: '/app-api/member/user/update-mobile',
+    RESET_PASSWORD: '/app-api/member/user/reset-password',
+    UPDATE_PASSWORD: '/app-api/member/user/update-password',
+  },
+  MINE: {
+    USER_BASE_INFO: '/app-api/member/user/get',
+    USERINFO_CHNAGE: '/app-api/member/user/update',
+    DELETE_USER: '/app-api/member/user/cancel-account',
+    INFOR_MATION: '/app-api/group/qj-zd-app/information',
+    ORDER_COUNT: '/app-api/group/qjapp-order/count',
+    USER_DEVICEID: '/app-api/group/qj-zd-app/set/userDeviceId',
+  },
+  MHB: {
+    IS_MHB_ACCOUNT: '/app-api/group/user/select/mhb',
+    IS_BIND_MHB: '/app-api/group/user/is/bind/mhb',
+    BIND_MHB: '/app-api/group/user/bind/mhb',
+  },
+  HOME: {
+    HOME_CAROUSEL_LIST: '/app-api/group/qj-zd-app-carousel/app-page',
+    SEARCH: '/app-api/group/qj-zd-search/app-get',
+    HOME_NOTICE_LIST: '/app-api/group/qj-zd-roll-notice/page',
+  },
+  GLOBAL: {
+    IS_HIDDEN: '/app-api/journalism/qj-zd-control/app-get',
+  },
+  GROUP_BUY: {
+    LIST: '/app-api/group/qj-zd-group-buy/app-page',
+    DETAIL: '/app-api/group/qj-zd-group-buy/app-get',
+    FAVORITES: '/app-api/group/qj-zd-group-buy/app-favorites',
+    IS_FAVORITES: '/app-api/group/qj-zd-group-buy/isfavorites',
+    FAVORITES_LIST: '/app-api/group/qj-zd-group-buy/favorites/list',
+  },
+  MERCHANT: {
+    LIST: '/app-api/group/qj-zd-merchants/app-page',
+    CATEGORY: '/app-api/group/qj-zd-merchants-category/list',
+    DETAIL: '/app-api/group/qj-zd-merchants/app-get',
+    PRODUCT_LIST: '/app-api/group/qj-zd-merchants-commodity/page',
+    CREATE_PRODUCT: '/app-api/group/qj-zd-merchants-commodity/create',
+    GET_PRODUCT_DETAIL: '/app-api/group/qj-zd-merchants-commodity/get',
+    UPDATE_PRODUCT: '/app-api/group/qj-zd-merchants-commodity/update',
+    DELETE_PRODUCT: '/app-api/group/qj-zd-merchants-commodity/delete',
+  },
+  COMMENT: {
+    LIST: '/app-api/group/qj-zd-review/page',
+    CREATE: '/app-api/group/qj-zd-review/update',
+  },
+  ORDER: {
+    LIST: '/app-api/group/qjapp-order/page',
+    CREATE: '/app-api/group/qjapp-order/create',
+    PAY: '/app-api/group/qjapp-order/pay',
+    DETAIL: '/app-api/group/qjapp-order/get',
+    DETAIL_PAY: '/app-api/group/qjapp-order/get/paydata',
+    REFUND: '/app-api/group/qjapp-order/refund',
+    UPDATE_STATUS_EXPIRED: '/app-api/group/qjapp-order/update-expire',
+  },
+  NEWS: {
+    COLUMN: '/app-api/mall/qj-article-category/app-page',
+    SUBJECT_LIST: '/app-api/journalism/qj-promotion-article/subject/list',
+    SUBJECT_NEWS: '/app-api/journalism/qj-promotion-article/subject/article/app-page',
+    ARTICLE: '/app-api/journalism/qj-promotion-article/app-page',
+    ARTICLE_DETAIL: '/app-api/journalism/qj-promotion-article/app-get',
+    ARTICLE_COMMENT: '/app-api/group/journalism/app-page',
+    POST_ARTICLE_COMMENT: '/app-api/group/journalism/app-review',
+    GET_COUNT: '/app-api/group/journalism/app-getLikeCount',
+    APP_LIKES: '/app-api/group/journalism/app-likes',
+    APP_ISLIKES: '/app-api/group/journalism/isLikes',
+    APP_ISFAVORITES: '/app-api/group/journalism/isfavorites',
+    APP_FAVORITES: '/app-api/group/journalism/app-favorites',
+    AFAVORITES_LIST: '/app-api/group/journalism/query/favorites/by/memberId',
+    GET_WEATHER: '/app-api/group/qj-zd-app-weather/app-page',
+    GET_CONTRIBUTE_LIST: '/app-api/journalism/qj-zd-promotion-article-submit/page',
+    CREATE_CONTRIBUTE: '/app-api/journalism/qj-zd-promotion-article-submit/create',
+    DELETE_CONTRIBUTE: '/app-api/journalism/qj-zd-promotion-article-submit/delete',
+    GET_TRAKING_COOKIE: '/app-api/group/journalism/app-getCookie',
+  },
+  JC_VOUCHER: {
+    CAR_SUBSIDY: underBase(() => settings.carSubsidyBaseUrl, CAR_SUBSIDY_PATHS),
+    HOME_SUBSIDY: underBase(() => settings.homeSubsidyBaseUrl, HOME_SUBSIDY_PATHS),
+  },
+  CLASSIFY: {
+    CATEGORY_LIST: '/app-api/product/category/list',
+    GOODS_LIST: '/app-api/product/spu/page',
+    CART_LIST: '/app-api/trade/cart/list',
+    ADD_CART: '/app-api/trade/cart/add',
+    UPDATE_COUNT: '/app-api/trade/cart/update-count',
+    GOODS_DETAIL: '/app-api/product/spu/get-detail',
+    CART_DELETE: '/app-api/trade/cart/delete',
+    GET_ORDER: '/app-api/trade/order/settlement',
+    ADD_ADDRESS: '/app-api/member/address/create',
+    ADDRESS_LIST: '/app-api/member/address/list',
+    ADDRESS_UPDATE: '/app-api/member/address/update',
+    ADDRESS_DELETE: '/app-api/member/address/delete',
+    ORDER_CREATE: '/app-api/trade/order/create',
+    STORE_LIST: '/app-api/trade/delivery/pick-up-store/list',
+  },
+  HOUSEAPI: {
+    NEWHOUSE_LIST: '/app-api/house/properties/page',
+    CREATE_HOUSE: '/app-api/house/properties/create',
+    AGENT_CREATE: '/app-api/house/agent/create',
+    GET_HOUSEDETAIL: '/app-api/house/properties/get',
+    IS_AGENT: '/app-api/house/agent/page',
+    IS_FAVORITES: '/app-api/house/favorites/create',
+    FAVORITES_LIST: '/app-api/house/favorites/page',
+    COMMENT_CREATE: '/app-api/house/leave-word/create',
+    COMMENT_LIST: '/app-api/house/leave-word/page',
+    UPDATE_HOUSE: '/app-api/house/properties/update',
+  },
+  BUBBLES: {
+    BUBBLES_TYPE: '/app-api/circle/qj-zd-circle-type/page',
+    BUBBLES_TYPE_LIST: '/app-api/circle/qj-zd-circle-info/page',
+    CREATE_BUBBLES: '/app-api/circle/qj-zd-circle-info/create',
+    GET_BUBBLESINFO: '/app-api/circle/qj-zd-circle-info/get',
+    CREATE_ARTICLE: '/app-api/circle/qj-zd-circle-article/create',
+    GET_BUBBLES_ARTICLE: '/app-api/circle/qj-zd-circle-article/page',
+    UPDATE_BUBBLES_POST: '/app-api/circle/qj-zd-circle-article/update',
+    BUBBLESARTICLE_DETAIL: '/app-api/circle/qj-zd-circle-article/get',
+    COMMENTS_CREATE: '/app-api/circle/qj-zd-circle-article-review/create',
+    COMMENT_LIST: '/app-api/circle/qj-zd-circle-article-review/page',
+    GET_BUBBLES_USER: '/app-api/circle/qj-zd-circle-member/page',
+    GET_BUBBLES_NOTICE: '/app-api/circle/qj-zd-circle-affiche/page',
+    CREATE_BUBBLES_NOTICE: '/app-api/circle/qj-zd-circle-affiche/create',
+    GET_BUBBLES_NOTICE_DETAIL: '/app-api/circle/qj-zd-circle-affiche/get',
+    UPDATE_BUBBLES_NOTICE: '/app-api/circle/qj-zd-circle-affiche/update',
+    DELETE_BUBBLES_NOTICE: '/app-api/circle/qj-zd-circle-affiche/delete',
+    BUBBLES_MEMBER_CREATE: '/app-api/circle/qj-zd-circle-member/create',
+    GET_MEMBER_STATUS: '/app-api/circle/qj-zd-circle-member/get',
+    BUBBLES_MEMBER_DELETE: '/app-api/circle/qj-zd-circle-member/delete',
+    BUBBLES_ACTIVE_CREATE: '/app-api/circle/qj-zd-circle-activity/create',
+    BUBBLES_ACTIVE_GET: '/app-api/circle/qj-zd-circle-activity/page',
+    PUT_BUBBLES_MEMBER: '/app-api/circle/qj-zd-circle-member/update',
+  },
+  TASK_CENTER: {
+    USER_CHECK_IN: '/app-api/point/user/sign',
+    GET_CHECK_IN_RULE: '/app-api/point/signConfig/list',
+    GET_POINTS_TASK: '/app-api/point/pointTask/page',
+    GET_NEWS_POINT: '/app-api/point/news-point',
+    GET_USER_POINT_RECORD: '/app-api/point/user/query/point/page',
+    GET_MEMBER_LEVEL: '/app-api/member/level/list',
+  },
+  POINTS_MALL: {
+    GOODS_LIST: '/app-api/promotion/point-activity/page',
+    POINT_ORDER_DETAIL: '/app-api/trade/order/get-detail',
+  },
+  MESSAGE: {
+    USER_MESSAGE: '/app-api/system/notify-message/my-page',
+    READ_ALL: '/app-api/system/notify-message/update-all-read',
+    READ_MSG: '/app-api/system/notify-message/update-read-admin',
+  },
+  SERVICE: {
+    GET_HOT_SERVICE: '/app-api/group/business/query/list',
+    ADD_BROWSE_COUNT: '/app-api/group/business/to/browse',
+    SERVICE_LIST: '/app-api/service/qj-zd-service-list/page',
+  },
+  QUESTION: {
+    QUESTION_NAIRE: '/app-api/questionnaire/qj-zd-questionnaire/page',
+    QUESTION_LIST: '/app-api/questionnaire/qj-zd-questionnaire/get',
+    QUESTION_COMMIT: '/app-api/questionnaire/qj-zd-questionnaire-user-anwser/commit',
+    QUESTION_RECARD: '/app-api/questionnaire/qj-zd-questionnaire-record/page',
+    QUESTION_RECARD_PAGE: '/app-api/questionnaire/qj-zd-questionnaire-record/page',
+  },
+  POLITICS: {
+    POLITICS_LIST: '/app-api/politics/qj-zd-ask-politics-leave/page',
+    POLITICS_CREATE: '/app-api/politics/qj-zd-ask-politics-leave/create',
+    POLITICS_DETAIL: '/app-api/politics/qj-zd-ask-politics-leave/get',
+    POLITICS_AREA: '/app-api/politics/qj-zd-area/page',
+    POLITICS_LIKE: '/app-api/politics/qj-zd-ask-politics-leave/islike',
+  },
+} as const
+
+/** The fixed tenant pair of the sign-in requests, in place of the member's tenant. */
+export const HEADERS: Readonly<{ 'tenant-id': string; 'X-Tenant-Id': string }> = Object.freeze({
+  'tenant-id': '1',
+  'X-Tenant-Id': '1',
+})

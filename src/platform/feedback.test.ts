@@ -1,0 +1,129 @@
+import { afterEach, describe, expect, test } from 'vitest'
+import { nextTick } from 'vue'
+import { hideLoading, hideModal, hideToast, showActionSheet, showLoading, showModal, showToast } from './feedback'
+
+const settle = async () => {
+  for (let i = 0; i < 4; i++) {
+    await nextTick()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+function visibleToasts(): string[] {
+  return Array.from(document.querySelectorAll<HTMLElement>('.van-toast'))
+    .filter((el) => el.style.display !== 'none')
+    .map((el) => el.textContent?.trim() ?? '')
+}
+
+function clickButton(selector: string, text: string): void {
+  const button = Array.from(document.querySelectorAll<HTMLElement>(selector)).find((el) => el.textContent?.includes(text))
+  if (!button) throw new Error(`no button ${text}`)
+  button.click()
+}
+
+afterEach(async () => {
+  hideToast()
+  hideLoading()
+  hideModal()
+  await settle()
+})
+
+describe('toast and loading share one box', () => {
+  test('a new toast replaces the one on screen', async () => {
+    showToast({ title: '第一条', icon: 'none' })
+    await settle()
+    showToast({ title: '第二条', icon: 'none' })
+    await settle()
+    expect(visibleToasts()).toEqual(['第二条'])
+  })
+
+  test('a toast replaces the loading indicator, and a later hideLoading leaves the toast alone', async () => {
+    showLoading({ title: '加载中' })
+    await settle()
+    showToast({ title: '网络错误', icon: 'none' })
+    hideLoading()
+    await settle()
+    expect(visibleToasts()).toEqual(['网络错误'])
+  })
+
+  test('hideToast does not close a loading indicator', async () => {
+    showLoading({ title: '处理中' })
+    hideToast()
+    await settle()
+    expect(visibleToasts()).toEqual(['处理中'])
+    hideLoading()
+    await settle()
+    expect(visibleToasts()).toEqual([])
+  })
+
+  test('hideToast closes the toast on screen', async () => {
+    showToast({ title: '复制成功', icon: 'none', duration: 5000 })
+    await settle()
+    hideToast()
+    await settle()
+    expect(visibleToasts()).toEqual([])
+  })
+})
+
+describe('showModal', () => {
+  test.each([
+    { button: '.van-dialog__confirm', text: '好的', result: { confirm: true, cancel: false } },
+    { button: '.van-dialog__cancel', text: '算了', result: { confirm: false, cancel: true } },
+  ])('tapping $text answers $result', async ({ button, text, result }) => {
+    const answer = showModal({ title: '提示', content: '确定吗', confirmText: '好的', cancelText: '算了' })
+    await settle()
+    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确定吗')
+    clickButton(button, text)
+    await expect(answer).resolves.toEqual(result)
+  })
+
+  test('without a cancel button only the confirm button shows', async () => {
+    const answer = showModal({ content: 'x', showCancel: false })
+    await settle()
+    expect(document.querySelector('.van-dialog__cancel')).toBeNull()
+    clickButton('.van-dialog__confirm', '确定')
+    await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
+  })
+
+  test('a second modal settles the first one as cancelled', async () => {
+    const first = showModal({ content: 'one' })
+    await settle()
+    const second = showModal({ content: 'two' })
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true })
+    await settle()
+    clickButton('.van-dialog__confirm', '确定')
+    await expect(second).resolves.toEqual({ confirm: true, cancel: false })
+  })
+
+  test('content is shown as text, not markup', async () => {
+    void showModal({ content: '<img src=x onerror=alert(1)>' })
+    await settle()
+    expect(document.querySelector('.van-dialog__message img')).toBeNull()
+    expect(document.querySelector('.van-dialog__message')?.textContent).toContain('<img')
+  })
+})
+
+describe('showActionSheet', () => {
+  test('tapping a line resolves its index', async () => {
+    const answer = showActionSheet({ itemList: ['拍照', '从相册选择'] })
+    await settle()
+    clickButton('.van-action-sheet__item', '从相册选择')
+    await expect(answer).resolves.toEqual({ tapIndex: 1 })
+  })
+
+  test('the cancel line rejects with a cancel errMsg', async () => {
+    const answer = showActionSheet({ itemList: ['拍照'] })
+    await settle()
+    clickButton('.van-action-sheet__cancel', '取消')
+    await expect(answer).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
+  })
+
+  test('a tap on the dimmed page rejects with a cancel errMsg', async () => {
+    const answer = showActionSheet({ itemList: ['拍照'] })
+    await settle()
+    const overlays = Array.from(document.querySelectorAll<HTMLElement>('.van-overlay')).filter((el) => el.style.display !== 'none')
+    expect(overlays).toHaveLength(1)
+    overlays[0].click()
+    await expect(answer).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
+  })
+})

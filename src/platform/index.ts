@@ -1,0 +1,22 @@
+// The platform layer: everything that touches the browser or the device, behind small typed
+// functions. Pages and core code import from here, never from the browser APIs directly.
+
+export * from './pageStack'
+export * from './lifecycle'
+export * from './storage'
+export * from './feedback'
+export * from './network'
+export * from './events'
+export * from './device'
+export * from './location'
+export * from './permissions'
+export * from './media'
+export * from './scanner'
+export * from './push'
+export * from './share'
+export * from './credentials'
+
+export { default as WebView } from './components/WebView.vue'
+export { default as RichText } from './components/RichText.vue'
+export type { RichTextNode } from './components/RichText.vue'
+export { default as VideoPlayer } from './components/VideoPlayer.vue'

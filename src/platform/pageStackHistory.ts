@@ -1,0 +1,106 @@
+// Keeps the browser history in step with the page stack: one history entry per stacked page, the top page's
+// address in the hash. Each entry we write carries a label (its position) and the id of this app start, so a
+// popstate tells whether the member went back, forward, or landed on an entry that is not ours.
+import { hashOfPage } from './hashRoute'
+
+const MARK_KEY = '__pageStack'
+// history.go() reports through popstate; if the browser never does (no such entry), stop waiting
+const TRAVEL_TIMEOUT_MS = 800
+
+interface HistoryMark {
+  session: string
+  label: number
+}
+
+export type PopKind =
+  | { kind: 'expected' }
+  | { kind: 'back'; steps: number }
+  | { kind: 'forward'; steps: number }
+  /** an entry of another app start, one typed into the address bar, or our own current position */
+  | { kind: 'foreign' }
+
+const mirror = {
+  active: false,
+  session: '',
+  /** label of the current history entry */
+  cur: 0,
+  /** label of the bottom page's entry */
+  base: 0,
+  expected: null as { label: number; done: () => void } | null,
+}
+
+function readMark(state: unknown): HistoryMark | null {
+  if (!state || typeof state !== 'object') return null
+  const mark = (state as Record<string, unknown>)[MARK_KEY]
+  if (!mark || typeof mark !== 'object') return null
+  const { session, label } = mark as Record<string, unknown>
+  return typeof session === 'string' && typeof label === 'number' ? { session, label } : null
+}
+
+function markOf(label: number): Record<string, HistoryMark> {
+  return { [MARK_KEY]: { session: mirror.session, label } }
+}
+
+export function startHistoryMirror(): void {
+  mirror.active = true
+  mirror.session = Math.random().toString(36).slice(2) + Date.now().toString(36)
+  // after a reload the current entry still holds the label of the last run: go on from it
+  mirror.cur = readMark(history.state)?.label ?? 0
+  mirror.base = mirror.cur
+  mirror.expected = null
+}
+
+export function stopHistoryMirror(): void {
+  mirror.active = false
+  mirror.expected = null
+}
+
+/** Moves through history by delta entries and waits until the browser has got there. */
+export function travel(delta: number): Promise<void> {
+  if (!delta || !mirror.active) return Promise.resolve()
+  const label = mirror.cur + delta
+  return new Promise((resolve) => {
+    const expected = {
+      label,
+      done: () => {
+        clearTimeout(timer)
+        if (mirror.expected === expected) mirror.expected = null
+        mirror.cur = label
+        resolve()
+      },
+    }
+    const timer = setTimeout(expected.done, TRAVEL_TIMEOUT_MS)
+    mirror.expected = expected
+    history.go(delta)
+  })
+}
+
+/** Writes the top page into history after a change of the stack, now `length` pages high. */
+export async function mirrorTop(fullPath: string, length: number, push: boolean): Promise<void> {
+  if (push) {
+    mirror.cur += 1
+    history.pushState(markOf(mirror.cur), '', hashOfPage(fullPath))
+  } else {
+    const target = mirror.base + length - 1
+    // pages closed by a back, relaunch or tab switch leave their entries ahead of us: step back over them
+    if (mirror.cur > target) await travel(target - mirror.cur)
+    const mark = readMark(history.state)
+    const current = mark?.session === mirror.session && mark.label === mirror.cur && location.hash === hashOfPage(fullPath)
+    // nothing to write when the entry already names the page, as after the back button
+    if (!current) history.replaceState(markOf(mirror.cur), '', hashOfPage(fullPath))
+  }
+  mirror.base = mirror.cur - (length - 1)
+}
+
+export function classifyPop(state: unknown): PopKind {
+  const mark = readMark(state)
+  const ours = mark !== null && mark.session === mirror.session
+  if (ours && mirror.expected && mark.label === mirror.expected.label) {
+    mirror.expected.done()
+    return { kind: 'expected' }
+  }
+  if (!ours || mark.label === mirror.cur) return { kind: 'foreign' }
+  const steps = mark.label - mirror.cur
+  mirror.cur = mark.label
+  return steps < 0 ? { kind: 'back', steps: -steps } : { kind: 'forward', steps }
+}

@@ -1,0 +1,66 @@
+// Every address, key, secret and lifetime of the installation. Values come from VITE_* variables
+// (.env for development; .env.production.local or the build environment for a real installation).
+
+// The stand-in server (Node) imports the signing code too, so fall back to process.env there.
+const env: Record<string, string | undefined> =
+  (import.meta as { env?: Record<string, string | undefined> }).env ??
+  (typeof process !== 'undefined' ? process.env : {})
+
+function text(name: string, fallback = ''): string {
+  const value = env[name]
+  return value === undefined ? fallback : String(value)
+}
+
+function number(name: string, fallback: number): number {
+  const raw = text(name)
+  const value = Number(raw)
+  return raw !== '' && Number.isFinite(value) ? value : fallback
+}
+
+export const settings = {
+  /** Main server ("/app-api/…", workspace path groups, chat socket). */
+  serverBaseUrl: text('VITE_SERVER_BASEURL'),
+  /** Workspace upload base; empty in this build. */
+  uploadBaseUrl: text('VITE_UPLOAD_BASEURL'),
+  mhbBaseUrl: text('VITE_MHB_BASEURL'),
+  homeSubsidyBaseUrl: text('VITE_HOME_SUBSIDY_BASEURL'),
+  carSubsidyBaseUrl: text('VITE_CAR_SUBSIDY_BASEURL'),
+  busGatewayBaseUrl: text('VITE_BUS_GATEWAY_BASEURL'),
+  parkingBaseUrl: text('VITE_PARKING_BASEURL'),
+  amapWebBaseUrl: text('VITE_AMAP_WEB_BASEURL'),
+  logServerBaseUrl: text('VITE_LOG_SERVER_BASEURL'),
+  /** The app's own web build, for share links. */
+  webBaseUrl: text('VITE_WEB_BASEURL'),
+  mapTileUrl: text('VITE_MAP_TILE_URL'),
+
+  signatureSecret: text('VITE_SIGNATURE_SECRET'),
+  socialCode: text('VITE_SOCIAL_CODE'),
+  socialState: text('VITE_SOCIAL_STATE'),
+  orderPayKey: text('VITE_ORDER_PAY_KEY'),
+  mhbPayKey: text('VITE_MHB_PAY_KEY'),
+  verifyIv: text('VITE_VERIFY_IV'),
+  busAccessKey: text('VITE_BUS_ACCESS_KEY'),
+  busSecretKey: text('VITE_BUS_SECRET_KEY'),
+  busAppId: text('VITE_BUS_APP_ID'),
+  amapWebKey: text('VITE_AMAP_WEB_KEY'),
+  tencentMapKey: text('VITE_TENCENT_MAP_KEY'),
+  travelMiniProgramAppId: text('VITE_TRAVEL_MP_APPID'),
+  scanMiniProgramAppId: text('VITE_SCAN_MP_APPID'),
+  mhbServicePhone: text('VITE_MHB_SERVICE_PHONE'),
+  spmSiteId: text('VITE_SPM_SITE_ID'),
+
+  userAgreementUrl: text('VITE_USER_AGREEMENT_URL'),
+  privacyPolicyUrl: text('VITE_PRIVACY_POLICY_URL'),
+
+  /** Session lifetime after the sign-in time. */
+  tokenExpireTime: number('VITE_TOKEN_EXPIRE_TIME', 7 * 24 * 3600 * 1000),
+  /** Length of the window before the session's end in which the periodic check ends it. */
+  tokenRefreshThreshold: number('VITE_TOKEN_REFRESH_THRESHOLD', 3600 * 1000),
+  tokenCheckInterval: number('VITE_TOKEN_CHECK_INTERVAL', 60 * 1000),
+  locationCacheTime: number('VITE_LOCATION_CACHE_TIME', 5 * 60 * 1000),
+
+  /** True in builds made for browser tests: enables the test hooks that no real browser has (push taps). */
+  testHooks: text('VITE_TEST_HOOKS') === 'true',
+}
+
+export type Settings = typeof settings

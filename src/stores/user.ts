@@ -1,0 +1,126 @@
+import { ref, toRaw } from 'vue'
+import { defineStore, getActivePinia, type Pinia } from 'pinia'
+import { settings } from '@/settings'
+import { store as appStore } from '@/stores'
+import { AppStartup } from '@/core/tokenLifetime'
+
+/** The signed-in member: session fields from the sign-in reply plus the merged profile. */
+export interface UserInfo {
+  /** Access token; empty when nobody is signed in. */
+  token?: string
+  userid?: number | string
+  tenantId?: number
+  /** Sign-in time (epoch ms), moved to now by activity inside the refresh window. */
+  localStorageTime?: number
+  refreshToken?: string
+  openid?: string
+  /** The nickname, copied from the profile. */
+  username?: string
+  id?: number | string
+  nickname?: string
+  avatar?: string
+  mobile?: string
+  sex?: number | string
+  mark?: string
+  point?: number
+  realname?: string
+  [field: string]: unknown
+}
+
+function initialUserInfo(): UserInfo {
+  return { token: '', userid: '', tenantId: 1, localStorageTime: 0 }
+}
+
+const defineUserStore = defineStore(
+  'user',
+  () => {
+    const userInfo = ref<UserInfo>(initialUserInfo())
+    const cameraPermission = ref(false)
+
+    function setUserInfo(record: UserInfo): void {
+      userInfo.value = record
+    }
+
+    function editUserInfo(info: Partial<UserInfo>): void {
+      userInfo.value = { ...userInfo.value, ...info }
+    }
+
+    function clearUserInfo(): void {
+      userInfo.value = initialUserInfo()
+      AppStartup.cleanupOnLogout()
+    }
+
+    function checkTokenExpired(): boolean {
+      const { token, localStorageTime } = userInfo.value
+      if (!token || !localStorageTime) return true
+      return Date.now() - localStorageTime > settings.tokenExpireTime
+    }
+
+    function shouldRefreshToken(): boolean {
+      const { token, localStorageTime } = userInfo.value
+      if (!token || !localStorageTime) return false
+      const remaining = settings.tokenExpireTime - (Date.now() - localStorageTime)
+      return remaining > 0 && remaining <= settings.tokenRefreshThreshold
+    }
+
+    function extendTokenOnActivity(): boolean {
+      const { token, localStorageTime } = userInfo.value
+      if (!token || !localStorageTime || !shouldRefreshToken()) return false
+      editUserInfo({ localStorageTime: Date.now() })
+      return true
+    }
+
+    /** There is no token refresh: the server offers none. */
+    async function autoRefreshToken(): Promise<boolean> {
+      return false
+    }
+
+    async function checkAndRefreshToken(): Promise<boolean> {
+      if (checkTokenExpired()) return false
+      if (!shouldRefreshToken()) return true
+      return autoRefreshToken()
+    }
+
+    function setCameraPermission(flag: boolean): void {
+      cameraPermission.value = flag
+    }
+
+    return {
+      userInfo,
+      cameraPermission,
+      setUserInfo,
+      editUserInfo,
+      clearUserInfo,
+      checkTokenExpired,
+      shouldRefreshToken,
+      extendTokenOnActivity,
+      autoRefreshToken,
+      checkAndRefreshToken,
+      setCameraPermission,
+    }
+  },
+  { persist: true },
+)
+
+type UserStoreBase = ReturnType<typeof defineUserStore>
+export type UserStore = UserStoreBase & {
+  /** A non-empty token that has not run out, judged at the moment of reading. */
+  readonly isLogined: boolean
+}
+
+/**
+ * The user store (id "user"). `isLogined` is a live property rather than a Pinia getter: a getter
+ * is cached until the record changes, so it would keep answering true after the token ran out.
+ */
+export function useUserStore(pinia?: Pinia | null): UserStore {
+  const user = defineUserStore(pinia ?? getActivePinia() ?? appStore)
+  const raw = toRaw(user)
+  if (!Object.prototype.hasOwnProperty.call(raw, 'isLogined')) {
+    Object.defineProperty(raw, 'isLogined', {
+      get: () => !!user.userInfo.token && !user.checkTokenExpired(),
+      enumerable: false,
+    })
+  }
+  return user as UserStore
+}
+useUserStore.$id = 'user' as const
