@@ -7,7 +7,8 @@ loadDotEnv(fileURLToPath(new URL('..', import.meta.url)))
 
 const { startMockServers, SERVICE_NAMES } = await import('./server')
 
-const signCheck = process.env.MOCK_SIGN_CHECK === undefined ? undefined : process.env.MOCK_SIGN_CHECK === 'true'
+// The county's server refuses a bad signature, so the stand-in does too unless told otherwise.
+const signCheck = process.env.MOCK_SIGN_CHECK !== 'false'
 
 const mock = await startMockServers({
   signCheck,

@@ -3,7 +3,6 @@ import { TAB_PAGES, appConfig, getAllPages, needLoginPages, pagesJson, platformR
 
 // Every route whose page file is not written yet. Adding a page must take its path off this list.
 const PAGES_WITHOUT_FILE = [
-  'pages/home/home',
   'pages/about/about',
   'pages/annotation/annotationDetail',
   'pages/annotation/annotationList',
@@ -16,7 +15,6 @@ const PAGES_WITHOUT_FILE = [
   'pages/demo/selectPicker',
   'pages/demo/tree',
   'pages/index/index',
-  'pages/login/login',
   'pages/message/message',
   'pages/more/more',
   'pages/news/news',
@@ -25,7 +23,6 @@ const PAGES_WITHOUT_FILE = [
   'pages/service/service',
   'pages/user/mine',
   'pages/user/people',
-  'pages/webView/web-view',
   'pages/workHome/index',
   'pages-home/applyRefund/applyRefund',
   'pages-home/categoryShop/clothShop',
@@ -175,7 +172,6 @@ const PAGES_WITHOUT_FILE = [
   'pages-work/onlinePage/onlineAdd',
   'pages-work/onlinePage/onlineDetail',
   'pages-work/onlinePage/onlineEdit',
-  'pages-work/uploadTest/uploadTest',
   'pages-sub/online/online',
   'pages-sub/online/onlineCard',
   'pages-sub/online/onlineTable',

@@ -46,6 +46,8 @@ export const settings = {
   tencentMapKey: text('VITE_TENCENT_MAP_KEY'),
   travelMiniProgramAppId: text('VITE_TRAVEL_MP_APPID'),
   scanMiniProgramAppId: text('VITE_SCAN_MP_APPID'),
+  /** Opened in the browser when the Alipay app is not installed. */
+  alipayWebUrl: text('VITE_ALIPAY_WEB_URL', 'https://www.alipay.com'),
   mhbServicePhone: text('VITE_MHB_SERVICE_PHONE'),
   spmSiteId: text('VITE_SPM_SITE_ID'),
 

@@ -34,10 +34,12 @@ async function readBody(c: Context): Promise<ReadBody> {
   // Read through Hono's body cache so the route handlers can still read the body after us.
   const buffer = await c.req.arrayBuffer()
   if (buffer.byteLength === 0) return { body: null, files: [] }
-  const type = (c.req.header('content-type') ?? '').toLowerCase()
+  const rawType = c.req.header('content-type') ?? ''
+  const type = rawType.toLowerCase()
 
   if (type.startsWith('multipart/form-data')) {
-    const form = await new Response(buffer, { headers: { 'content-type': type } }).formData()
+    // The boundary is case-sensitive (browsers send "----WebKitFormBoundaryAbC…"): pass the header as received.
+    const form = await new Response(buffer, { headers: { 'content-type': rawType } }).formData()
     const body: MultipartBody = { fields: {}, files: [] }
     const files: ReadBody['files'] = []
     for (const [field, value] of form.entries()) {

@@ -77,6 +77,7 @@ export const API = {
   },
   GLOBAL: {
     IS_HIDDEN: '/app-api/journalism/qj-zd-control/app-get',
+    APP_VERSION: '/app-api/system/app-version/latest',
   },
   GROUP_BUY: {
     LIST: '/app-api/group/qj-zd-group-buy/app-page',

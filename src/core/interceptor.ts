@@ -77,6 +77,14 @@ function needsMainBase(url: string): boolean {
   return !serviceBases().some((base) => isProxyPath(base) && isUnderBase(url, base))
 }
 
+/**
+ * True when a request to `url` goes to the main server once the hook has put the base before it:
+ * the one rule for where the member's token may travel (the hook's bearer token, upload headers).
+ */
+export function goesToMainServer(url: string): boolean {
+  return isUnderBase(needsMainBase(url) ? getEnvBaseUrl() + url : url, getEnvBaseUrl())
+}
+
 function headerIsTrue(header: Record<string, string>, name: string): boolean {
   return Object.entries(header).some(([key, value]) => key.toLowerCase() === name && value === 'true')
 }
@@ -107,7 +115,7 @@ export const httpInterceptor: RequestHook = {
       void handleTokenExpired()
       return
     }
-    if (!isUnderBase(options.url, getEnvBaseUrl())) return
+    if (!goesToMainServer(options.url)) return
     if (FOREIGN_MARKERS.some((name) => headerIsTrue(header, name))) return
     header.Authorization = `Bearer ${token}`
   },

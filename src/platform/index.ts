@@ -14,6 +14,7 @@ export * from './media'
 export * from './scanner'
 export * from './push'
 export * from './share'
+export * from './imageMenu'
 export * from './credentials'
 
 export { default as WebView } from './components/WebView.vue'

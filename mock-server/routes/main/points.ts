@@ -1,0 +1,136 @@
+// The member's points on the stand-in main server: weekly check-in, tasks, news rewards, ledger.
+import type { Context, Hono } from 'hono'
+import { fail, ok, pageOf } from '../../core/reply'
+import type { MockContext, RecordedRequest } from '../../core/types'
+import { registerState, type MockState } from '../../state'
+import {
+  checkInRuleFixtures,
+  pointsLedgerFixtures,
+  pointsTaskFixtures,
+  type PointsRecordFixture,
+} from '../../fixtures/points'
+import { memberOf } from './member'
+import type { MemberFixture } from '../../fixtures/members'
+
+interface MemberPoints {
+  /** Days of this week (1 Monday … 7 Sunday) checked in. */
+  checkedDays: Set<number>
+  ledger: PointsRecordFixture[]
+  /** task id -> completions */
+  done: Map<number, number>
+  /** "task:newsId" already rewarded */
+  rewarded: Set<string>
+}
+
+interface PointsState {
+  members: Map<number, MemberPoints>
+  nextRecordId: number
+}
+
+export const pointsOf = registerState<PointsState>('points', () => ({ members: new Map(), nextRecordId: 9100 }))
+
+/** A member's points, made from the fixtures on first use. */
+export function memberPoints(state: MockState, memberId: number): MemberPoints {
+  const all = pointsOf(state).members
+  let points = all.get(memberId)
+  if (!points) {
+    points = { checkedDays: new Set(), ledger: pointsLedgerFixtures(Date.now()), done: new Map(), rewarded: new Set() }
+    all.set(memberId, points)
+  }
+  return points
+}
+
+const NOT_SIGNED_IN = () => fail(401, '账号未登录')
+const BAD_DAY = () => fail(1101, '签到日期无效')
+const ALREADY_CHECKED = () => fail(1102, '今日已签到')
+const BAD_TASK = () => fail(1103, '积分任务不存在')
+
+const NEWS_TASKS = new Set([51, 52])
+
+function bodyOf(req: RecordedRequest): Record<string, unknown> {
+  const body = req.body
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
+}
+
+/** The ledger query as the app signed it: addStatus went out as a boolean and arrives as text. */
+function ledgerRecord(req: RecordedRequest): Record<string, unknown> {
+  const { addStatus, ...rest } = req.query
+  if (addStatus === undefined) return rest
+  return { ...rest, addStatus: addStatus === 'true' ? true : addStatus === 'false' ? false : addStatus }
+}
+
+function award(state: MockState, member: MemberFixture, title: string, description: string, point: number, experience = 0): void {
+  const points = memberPoints(state, member.id)
+  const id = pointsOf(state).nextRecordId++
+  points.ledger.unshift({ id, title, description, point, createTime: Date.now() })
+  member.point += point
+  member.experience += experience
+}
+
+export function register(app: Hono, ctx: MockContext): void {
+  const { state } = ctx
+  const req = (c: Context) => ctx.recordOf(c)
+  const none = ctx.signed(() => ({}))
+
+  app.get('/app-api/point/signConfig/list', none, (c) => {
+    const member = memberOf(state, req(c))
+    if (!member) return c.json(NOT_SIGNED_IN())
+    const { checkedDays } = memberPoints(state, member.id)
+    return c.json(ok(checkInRuleFixtures().map((rule) => ({ ...rule, userSignStatus: checkedDays.has(rule.day) }))))
+  })
+
+  // Signed over the empty record: `day` arrives as the number the page gave.
+  app.post('/app-api/point/user/sign', none, (c) => {
+    const member = memberOf(state, req(c))
+    if (!member) return c.json(NOT_SIGNED_IN())
+    const day = bodyOf(req(c)).day
+    const rule = checkInRuleFixtures().find((r) => r.day === day)
+    if (typeof day !== 'number' || !rule) return c.json(BAD_DAY())
+    const points = memberPoints(state, member.id)
+    if (points.checkedDays.has(day)) return c.json(ALREADY_CHECKED())
+    points.checkedDays.add(day)
+    award(state, member, '每日签到', `本周第${day}天签到`, rule.point, rule.experience)
+    return c.json(ok({ point: rule.point, experience: rule.experience }))
+  })
+
+  app.get('/app-api/point/pointTask/page', ctx.signed((r) => r.query), (c) => {
+    const member = memberOf(state, req(c))
+    if (!member) return c.json(NOT_SIGNED_IN())
+    const query = req(c).query
+    const { done } = memberPoints(state, member.id)
+    const tasks = pointsTaskFixtures()
+      .filter((task) => !query.taskType || String(task.taskType) === query.taskType)
+      .filter((task) => !query.taskName || task.taskName.includes(query.taskName))
+      .map((task) => ({ ...task, userDoneTimes: done.get(task.id) ?? 0 }))
+    return c.json(ok(pageOf(tasks, query)))
+  })
+
+  // Signed over the body, so pointTaskId and newsId arrive as texts.
+  app.post('/app-api/point/news-point', ctx.signed((r) => bodyOf(r)), (c) => {
+    const member = memberOf(state, req(c))
+    if (!member) return c.json(NOT_SIGNED_IN())
+    const body = bodyOf(req(c))
+    const taskId = Number(body.pointTaskId)
+    const task = pointsTaskFixtures().find((t) => t.id === taskId)
+    if (!task || !NEWS_TASKS.has(taskId) || body.newsId === undefined || body.newsId === '') return c.json(BAD_TASK())
+    const points = memberPoints(state, member.id)
+    const key = `${taskId}:${String(body.newsId)}`
+    const times = points.done.get(taskId) ?? 0
+    // Once per article and task, and no more than the task allows: a refusal is `false`, not an error.
+    if (points.rewarded.has(key) || times >= task.maxTimes) return c.json(ok(false))
+    points.rewarded.add(key)
+    points.done.set(taskId, times + 1)
+    award(state, member, task.taskName, `资讯编号 ${String(body.newsId)}`, task.points)
+    return c.json(ok(true))
+  })
+
+  app.get('/app-api/point/user/query/point/page', ctx.signed(ledgerRecord), (c) => {
+    const member = memberOf(state, req(c))
+    if (!member) return c.json(NOT_SIGNED_IN())
+    const query = req(c).query
+    const ledger = memberPoints(state, member.id).ledger.filter((entry) =>
+      query.addStatus === 'true' ? entry.point > 0 : query.addStatus === 'false' ? entry.point < 0 : true,
+    )
+    return c.json(ok(pageOf(ledger, query)))
+  })
+}

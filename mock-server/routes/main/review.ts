@@ -1,0 +1,87 @@
+// Deal reviews on the stand-in main server: the shared review list. A verification leaves the buyer
+// a status-0 row to complete; lists without a status show published reviews only.
+import type { Hono } from 'hono'
+import { ok, pageOf } from '../../core/reply'
+import type { MockContext } from '../../core/types'
+import { registerState, type MockState } from '../../state'
+import { reviewFixtures, type OrderFixture, type ReviewFixture } from '../../fixtures/orders'
+import { fileUrl } from './merchant'
+import { memberOf } from './member'
+
+interface ReviewsState {
+  reviews: ReviewFixture[]
+  nextId: number
+}
+
+export const reviewsOf = registerState<ReviewsState>('reviews', () => {
+  const reviews = reviewFixtures()
+  return { reviews, nextId: Math.max(...reviews.map((r) => r.id)) + 1 }
+})
+
+/** True once the order's review has been written. */
+export function isReviewed(state: MockState, orderId: number): boolean {
+  return reviewsOf(state).reviews.some((r) => r.status === 1 && String(r.qjZdOrderId) === String(orderId))
+}
+
+/** The row the buyer completes later; one per order. */
+export function addPendingReview(state: MockState, order: OrderFixture, deal: { title: string; imgUrl: string }): void {
+  const slice = reviewsOf(state)
+  if (slice.reviews.some((r) => String(r.qjZdOrderId) === String(order.id))) return
+  slice.reviews.push({
+    id: slice.nextId++,
+    merchantId: order.merchantId,
+    groupId: order.dealId,
+    groupName: deal.title,
+    groupBuyImg: deal.imgUrl,
+    qjZdOrderId: order.id,
+    userId: order.memberId,
+    userName: '',
+    rating: 0,
+    comment: '',
+    img: '',
+    status: 0,
+    createTime: Date.now(),
+  })
+}
+
+/** The review as lists give it: picture paths as addresses. */
+export function reviewRecord(ctx: MockContext, review: ReviewFixture) {
+  return {
+    ...review,
+    groupBuyImg: fileUrl(ctx, review.groupBuyImg),
+    img: review.img
+      .split(',')
+      .filter((part) => part !== '')
+      .map((part) => fileUrl(ctx, part))
+      .join(','),
+  }
+}
+
+/** A filter given as a non-empty text. */
+function given(query: Record<string, string>, name: string): string | undefined {
+  const value = query[name]
+  return value === undefined || value === '' ? undefined : value
+}
+
+export function register(app: Hono, ctx: MockContext): void {
+  const { state } = ctx
+
+  app.get('/app-api/group/qj-zd-review/page', ctx.signed((r) => r.query), (c) => {
+    const r = ctx.recordOf(c)
+    const q = r.query
+    const status = given(q, 'status') ?? '1'
+    let rows = reviewsOf(state).reviews.filter((review) => String(review.status) === status)
+    // Rows still to write are the buyer's own business.
+    if (status === '0') {
+      const member = memberOf(state, r)
+      rows = member ? rows.filter((review) => review.userId === member.id) : []
+    }
+    for (const name of ['merchantId', 'groupId', 'userId'] as const) {
+      const value = given(q, name)
+      if (value !== undefined) rows = rows.filter((review) => String(review[name]) === value)
+    }
+    const sorted = [...rows].sort((a, b) => b.createTime - a.createTime)
+    const page = pageOf(sorted, q)
+    return c.json(ok({ list: page.list.map((review) => reviewRecord(ctx, review)), total: page.total }))
+  })
+}

@@ -1,0 +1,113 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { installRequestHook } from '@/core/http'
+import { API } from '@/core/api'
+import { getSign } from '@/core/sign'
+import { useUserStore } from '@/stores/user'
+import { useStandIn } from '@/test-utils/standIn'
+import { memberFixtures } from '../../mock-server/fixtures/members'
+import { psdLogin } from './member'
+import { commentPictures, getCommentList, type CommentListQuery } from './comment'
+
+const [LIN, CHEN] = memberFixtures()
+const HOTPOT_SHOP = 1001
+
+const standIn = useStandIn({ signCheck: true, resetEach: true })
+
+let removeHook: () => void
+beforeAll(() => {
+  removeHook = installRequestHook()
+})
+afterAll(() => removeHook())
+beforeEach(() => {
+  setActivePinia(createPinia())
+})
+
+async function signIn(mobile = LIN.mobile, password = LIN.password): Promise<string> {
+  const { data } = await psdLogin({ mobile, password })
+  useUserStore().setUserInfo({ token: data.accessToken, userid: data.userId, tenantId: 1, localStorageTime: Date.now() })
+  standIn.clear()
+  return data.accessToken
+}
+
+function lastReviewRequest() {
+  const found = standIn.records('main').filter((r) => r.path === API.COMMENT.LIST)
+  expect(found).not.toHaveLength(0)
+  return found[found.length - 1]
+}
+
+describe('getCommentList: one signed request, the callers\' query forms', () => {
+  test.each<{ caller: string; query: CommentListQuery; sent: Record<string, string>; total: number; count: number }>([
+    {
+      caller: 'merchant review list',
+      query: { merchantId: HOTPOT_SHOP, pageNo: '2', pageSize: '10' },
+      sent: { merchantId: String(HOTPOT_SHOP), pageNo: '2', pageSize: '10' },
+      total: 14,
+      count: 4,
+    },
+    {
+      caller: 'shop detail',
+      query: { merchantId: HOTPOT_SHOP, pageNo: '1', pageSize: '2' },
+      sent: { merchantId: String(HOTPOT_SHOP), pageNo: '1', pageSize: '2' },
+      total: 14,
+      count: 2,
+    },
+    {
+      caller: 'deal review list (empty userName and createTime travel as empty texts)',
+      query: { pageNo: 1, pageSize: 10, groupId: 1, groupName: '溪畔老火锅双人套餐', merchantId: HOTPOT_SHOP, userName: '', createTime: '' },
+      sent: { pageNo: '1', pageSize: '10', groupId: '1', groupName: '溪畔老火锅双人套餐', merchantId: String(HOTPOT_SHOP), userName: '', createTime: '' },
+      total: 9,
+      count: 9,
+    },
+    {
+      caller: 'user centre (the member\'s own published reviews)',
+      query: { pageNo: '1', pageSize: '10', userId: LIN.id },
+      sent: { pageNo: '1', pageSize: '10', userId: String(LIN.id) },
+      total: 1,
+      count: 1,
+    },
+    {
+      caller: 'evaluation centre (reviews still to write)',
+      query: { pageNo: '1', pageSize: '10', status: 0 },
+      sent: { pageNo: '1', pageSize: '10', status: '0' },
+      total: 1,
+      count: 1,
+    },
+  ])('$caller', async ({ query, sent, total, count }) => {
+    const token = await signIn()
+    const { data } = await getCommentList(query)
+    expect(data.total).toBe(total)
+    expect(data.list).toHaveLength(count)
+    const r = lastReviewRequest()
+    expect(r.query).toEqual(sent)
+    expect(r.headers).toMatchObject({ authorization: `Bearer ${token}`, 'tenant-id': '1', 'x-sign': getSign(API.COMMENT.LIST, sent) })
+  })
+
+  test('published reviews come newest first, pictures as loadable addresses', async () => {
+    await signIn()
+    const { data } = await getCommentList({ merchantId: HOTPOT_SHOP, pageNo: '1', pageSize: '10' })
+    const times = data.list.map((r) => Number(r.createTime))
+    expect(times).toEqual([...times].sort((a, b) => b - a))
+    expect(data.list.every((r) => r.status === 1)).toBe(true)
+    const withPictures = data.list.find((r) => commentPictures(r).length === 2)
+    expect(withPictures).toBeDefined()
+    const [first] = commentPictures(withPictures ?? {})
+    await expect(fetch(first).then((res) => res.status)).resolves.toBe(200)
+  })
+
+  test('the rows still to write are the buyer\'s own', async () => {
+    await signIn(CHEN.mobile, CHEN.password)
+    const { data } = await getCommentList({ pageNo: '1', pageSize: '10', status: 0 })
+    expect(data).toEqual({ list: [], total: 0 })
+  })
+})
+
+test.each([
+  { img: '', pictures: [] },
+  { img: 'a.png', pictures: ['a.png'] },
+  { img: 'a.png,b.png,', pictures: ['a.png', 'b.png'] },
+  { img: ',a.png,,b.png', pictures: ['a.png', 'b.png'] },
+  { img: undefined, pictures: [] },
+])('commentPictures("$img")', ({ img, pictures }) => {
+  expect(commentPictures({ img })).toEqual(pictures)
+})

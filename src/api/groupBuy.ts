@@ -1,0 +1,198 @@
+// Group-buy deals on the main server: lists, one deal, and the member's favourite deals.
+// Prices of deals are yuan (at most two decimals), never fen.
+import { http, type PageQuery, type PageResult } from '@/core/http'
+import { API } from '@/core/api'
+import { signedHeaders } from '@/core/signedHeaders'
+import type { MerchantRecord } from './merchant'
+
+/** One item a deal contains. */
+export interface DealItem {
+  id: number
+  /** The deal it belongs to. */
+  buyId: number
+  name: string
+  /** At least 1. */
+  count: number
+  /** 1-based position. */
+  sort: number
+  createTime?: number
+  updateTime?: number
+  creator?: string
+  updater?: string
+  deleted?: boolean
+}
+
+/** The group-buy deal, as members read it and the merchant back office writes it. */
+export interface GroupBuyDeal {
+  id: number
+  title: string
+  /** Shown before the title by the hot deals list when present. */
+  goodsName?: string
+  imgUrl: string
+  /** Read when `imgUrl` is empty. */
+  image?: string
+  description?: string
+  originalPrice: number
+  /** Not above `originalPrice`. */
+  discountPrice?: number
+  /** Read when `discountPrice` is missing. */
+  price?: number
+  /** Units sold. */
+  sv?: number
+  /** 0 to 5; 0 or missing means no reviews. */
+  score?: number
+  /** "1" on sale, "0" delisted; a number 0 also means delisted. */
+  status: string | number
+  /** Epoch ms of local midnight of the first day. */
+  startDate?: number
+  /** Epoch ms of local midnight after the last day: the deal has ended from then on. */
+  endDate?: number
+  /** Verification period after purchase: whole days followed by "天". */
+  indate?: string
+  /** When the deal can be used, e.g. "营业时间内可用". */
+  upTime?: string
+  notTime?: string
+  /** HTML. */
+  useRule?: string
+  /** 1 when the meal-subsidy card pays for it. */
+  isMhbPay?: number
+  merchantId: number
+  /** Present in detail replies and search results. */
+  merchants?: MerchantRecord | null
+  commodityList?: DealItem[]
+  /** The same items as "name:count" pairs joined by ",". */
+  menuList?: string
+  [field: string]: unknown
+}
+
+/** One favourite deal of the member. */
+export interface DealFavourite {
+  id: number
+  /** Epoch ms, when it was made a favourite. */
+  createTime: number
+  qjZdGroupBuy: GroupBuyDeal
+}
+
+/** One featured goods item of a shop, kept by the merchant back office. */
+export interface MerchantCommodity {
+  id: number
+  merchantId: number
+  commodityTitle: string
+  commodityImg: string
+  /** Yuan; the merchant types it as a decimal text. */
+  commodityPrice: number
+  /** The merchant's sort order. */
+  sore: number
+  /** 0 shown, 1 hidden. */
+  status: number
+  createTime: number
+}
+
+/** One item row of the deal form, 1-based `sort`. */
+export interface GroupBuyDealFormItem {
+  name: string
+  count: number
+  sort: number
+}
+
+/** A deal as the merchant's group-buy form writes it. */
+export interface GroupBuyDealForm {
+  id?: number
+  merchantId?: number
+  /** At most 20 characters. */
+  title: string
+  imgUrl: string
+  /** At most 200 characters. */
+  description: string
+  /** Yuan, at most two decimals. */
+  originalPrice: number
+  /** Yuan, at most two decimals, not above `originalPrice`. */
+  discountPrice: number
+  /** "1" unless the record had another. */
+  status: string
+  /** A positive whole number of days followed by "天". */
+  indate: string
+  /** Epoch ms of local midnight of the first day. */
+  startDate: number
+  /** Epoch ms of local midnight after the chosen last day. */
+  endDate: number
+  useRule: string
+  isMhbPay: 0 | 1
+  /** "name:count" pairs joined by ",". */
+  menuList: string
+  commodityList: GroupBuyDealFormItem[]
+}
+
+/** The server's sort codes: 0 its default, 1 lowest price first, 2 best-selling first, 3 newest first. */
+export type DealOrderBy = 0 | 1 | 2 | 3 | '0' | '1' | '2' | '3'
+
+export interface GroupBuyListQuery extends PageQuery {
+  orderBy: DealOrderBy
+  /** Limits the list to one shop. */
+  merchantId?: string | number
+  [field: string]: unknown
+}
+
+export interface GroupBuyDetailQuery {
+  id: string | number
+  [field: string]: unknown
+}
+
+export interface FavouriteBody {
+  /** The deal's id. */
+  groupId: string | number
+  [field: string]: unknown
+}
+
+export interface FavouriteListBody extends PageQuery {
+  /** The member's user id. */
+  memberId: string | number
+  /** Filters, sent empty. */
+  groupId: string | number
+  createTime: string | number
+  [field: string]: unknown
+}
+
+// Every one signs the very object it sends, so numbers a caller passes leave as text, in its own object too.
+
+export const getGroupBuyGoodsList = (query: GroupBuyListQuery) =>
+  http<PageResult<GroupBuyDeal>>({
+    url: API.GROUP_BUY.LIST,
+    method: 'GET',
+    query,
+    header: signedHeaders(API.GROUP_BUY.LIST, query),
+  })
+
+/** `data` is null for a deal the server does not know. */
+export const getGroupBuyGoodsDetail = (query: GroupBuyDetailQuery) =>
+  http<GroupBuyDeal | null>({
+    url: API.GROUP_BUY.DETAIL,
+    method: 'GET',
+    query,
+    header: signedHeaders(API.GROUP_BUY.DETAIL, query),
+  })
+
+export const isCollectGroupBuyGoods = (body: FavouriteBody) =>
+  http<boolean>({
+    url: API.GROUP_BUY.IS_FAVORITES,
+    method: 'POST',
+    data: body,
+    header: signedHeaders(API.GROUP_BUY.IS_FAVORITES, body),
+  })
+
+/** Toggles; `data` is the new state, true (or "true") when the deal is now a favourite. */
+export const collectGroupBuyGoods = (body: FavouriteBody) =>
+  http<boolean | string>({
+    url: API.GROUP_BUY.FAVORITES,
+    method: 'POST',
+    data: body,
+    header: signedHeaders(API.GROUP_BUY.FAVORITES, body),
+  })
+
+export const getCollectGroupBuyGoodsList = (body: FavouriteListBody) =>
+  http<PageResult<DealFavourite>>({
+    url: API.GROUP_BUY.FAVORITES_LIST,
+    method: 'POST',
+    data: body,
+    header: signedHeaders(API.GROUP_BUY.FAVORITES_LIST, body),
+  })

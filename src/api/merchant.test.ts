@@ -1,0 +1,97 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { installRequestHook } from '@/core/http'
+import { API } from '@/core/api'
+import { getSign } from '@/core/sign'
+import { useUserStore } from '@/stores/user'
+import { useStandIn } from '@/test-utils/standIn'
+import type { RecordedRequest } from '../../mock-server/server'
+import { memberFixtures } from '../../mock-server/fixtures/members'
+import { psdLogin } from './member'
+import {
+  getMerchantDetail,
+  getMerchantGetegoryList,
+  getMerchantList,
+  merchantRows,
+  type MerchantCategory,
+  type MerchantListQuery,
+  type MerchantRecord,
+} from './merchant'
+
+const [LIN] = memberFixtures()
+const standIn = useStandIn({ signCheck: true, resetEach: true })
+let token = ''
+
+let removeHook: () => void
+beforeAll(() => {
+  removeHook = installRequestHook()
+})
+afterAll(() => removeHook())
+beforeEach(async () => {
+  setActivePinia(createPinia())
+  const { data } = await psdLogin({ mobile: LIN.mobile, password: LIN.password })
+  token = data.accessToken
+  useUserStore().setUserInfo({ token, userid: data.userId, tenantId: 2, localStorageTime: Date.now() })
+  standIn.clear()
+})
+
+function received(path: string): RecordedRequest {
+  const found = standIn.records('main').filter((r) => r.path === path)
+  expect(found, `a request to ${path}`).not.toHaveLength(0)
+  return found[found.length - 1]
+}
+
+describe('merchant directory requests', () => {
+  test('categories of a directory: a bare list, signed over the query', async () => {
+    const { data } = await getMerchantGetegoryList({ parentId: '5' })
+    expect(merchantRows<MerchantCategory>(data).map((c) => c.name)).toEqual(['茶馆', 'KTV', '桌游剧本杀'])
+    const r = received(API.MERCHANT.CATEGORY)
+    expect(r.query).toEqual({ parentId: '5' })
+    expect(r.headers).toMatchObject({ 'x-sign': getSign(API.MERCHANT.CATEGORY, { parentId: '5' }), authorization: `Bearer ${token}`, 'tenant-id': '2' })
+  })
+
+  test('numbers in the list query leave as text, in the caller\'s own object too', async () => {
+    const params: MerchantListQuery = { type: 1, category: 11, pageNo: 1, pageSize: 10 }
+    const { data } = await getMerchantList(params)
+    expect(params).toEqual({ type: '1', category: '11', pageNo: '1', pageSize: '10' })
+    expect(received(API.MERCHANT.LIST).query).toEqual(params)
+    expect(merchantRows<MerchantRecord>(data).map((m) => m.name)).toEqual(['溪畔老火锅'])
+  })
+
+  test.each([
+    { what: 'the leisure directory', params: { type: '5', pageNo: '1', pageSize: '20' }, names: ['云雾茶舍', '星光KTV'], total: 2 },
+    { what: 'a search text', params: { type: '5', pageNo: '1', pageSize: '20', name: '茶' }, names: ['云雾茶舍'], total: 1 },
+    { what: 'the second page of the food directory', params: { type: '1', pageNo: '2', pageSize: '4' }, names: ['古街小笼包', '桥头甜品屋'], total: 6 },
+  ])('the shop list pages: $what', async ({ params, names, total }) => {
+    const { data } = await getMerchantList(params)
+    expect(merchantRows<MerchantRecord>(data).map((m) => m.name)).toEqual(names)
+    expect(data).toMatchObject({ total })
+  })
+
+  test('one shop, with picture addresses the stand-in serves', async () => {
+    const params = { id: 1001 }
+    const { data } = await getMerchantDetail(params)
+    expect(params).toEqual({ id: '1001' })
+    expect(data).toMatchObject({ id: 1001, name: '溪畔老火锅', type: 1, isMhbStore: 1, mhbStoreId: 101 })
+    const picture = await fetch(String(data?.imgUrl))
+    expect(picture.headers.get('content-type')).toBe('image/png')
+  })
+
+  test('an unknown shop comes back without data', async () => {
+    await expect(getMerchantDetail({ id: 999 })).resolves.toEqual({ code: 0, data: null, msg: '' })
+  })
+})
+
+describe('merchantRows', () => {
+  const shop = { id: 1, name: '店' }
+  test.each([
+    { what: 'a bare list', data: [shop], rows: [shop] },
+    { what: 'a page', data: { list: [shop], total: 1 }, rows: [shop] },
+    { what: 'a page whose list is no list', data: { list: 'x', total: 1 }, rows: [] },
+    { what: 'a record without a list', data: { total: 0 }, rows: [] },
+    { what: 'null', data: null, rows: [] },
+    { what: 'a text', data: 'list', rows: [] },
+  ])('$what gives $rows.length rows', ({ data, rows }) => {
+    expect(merchantRows(data)).toEqual(rows)
+  })
+})

@@ -1,0 +1,344 @@
+// The meal-subsidy card "沐禾贝": its own card service (accounts, bills, stores, encrypted payments)
+// and the three main-server requests that tell whether the member holds a card and bind it.
+import { cbc } from '@noble/ciphers/aes.js'
+import { utf8ToBytes } from '@noble/hashes/utils.js'
+import { request, type RequestReply } from '@/platform/network'
+import { http } from '@/core/http'
+import { API } from '@/core/api'
+import { signedHeaders } from '@/core/signedHeaders'
+import { settings } from '@/settings'
+import { getUserBaseInfo } from './member'
+
+// ---- records ----
+
+/** A reply body of the card service. Success is code 200 or 0; each caller decides what it needs besides. */
+export interface MhbReply<T = unknown> {
+  code: number
+  msg?: string
+  data?: T
+  /** The store list only: its rows at the top level. */
+  rows?: MhbStore[]
+  total?: number
+  [field: string]: unknown
+}
+
+/** A page of a paged card list; only the top-up records read `total`. */
+export interface MhbPage<T> {
+  rows?: T[]
+  total?: number
+}
+
+/** The card account. */
+export interface MhbUserInfo {
+  name: string
+  /** 11 digits. */
+  phone: string
+  /** Yuan; may carry decimals. */
+  balance: number
+  /** May be empty. */
+  avatarUrl?: string
+}
+
+/** One consumption of the card. */
+export interface MhbBill {
+  serialNumber: string
+  /** Yuan. */
+  payMoney: number | string
+  memberName: string
+  merchantName: string
+  /** A date-time the date parser reads. */
+  payTime: string
+}
+
+/** One top-up of the card. */
+export interface MhbRecharge {
+  memberName: string
+  /** Yuan. */
+  rechargeMoney: number | string
+  /** The holder's department or unit; may be empty. */
+  deptName?: string
+  /** "YYYY-MM". */
+  rechargeMonth: string
+}
+
+/** A store that takes the card. */
+export interface MhbStore {
+  /** Also the merchant id of a card payment. */
+  storeId: number | string
+  storeName: string
+  storeAddress: string
+  /** Degrees, number or numeric text; either may be empty. */
+  storeLat?: number | string
+  storeLng?: number | string
+  storePhone?: string
+  /** Path on the card service: the picture is `mhbBaseUrl` + "/" + this. */
+  storeImg?: string
+  /** Five-star scale with halves; may be empty. */
+  score?: number | string
+  /** Free text; may be empty. */
+  openingHours?: string
+  [field: string]: unknown
+}
+
+/** One rating of a store. */
+export interface MhbStoreComment {
+  memberName: string
+  /** Five-star scale, halves allowed. */
+  rateScore: number | string
+  rateRemake?: string
+  rateImgUrl?: string
+  /** Yuan, the rated payment. */
+  payMoney: number | string
+  createTime: string
+}
+
+/** The plain card payment; its JSON text keeps this field order. */
+export interface MhbPayPayload {
+  phone: string
+  /** The store id parsed as a decimal integer (NaN travels as null). */
+  merchantId: number | null
+  /** The amount exactly as typed on the keypad. */
+  payMoney: string
+  /** The card's six-digit pay password. */
+  password: string
+}
+
+/** The body of the payment request, both halves standard Base64. */
+export interface MhbPlayBody {
+  playData: string
+  iv: string
+}
+
+/** `data` of a successful payment; any field may be missing. */
+export interface MhbPayReceipt {
+  payMoney?: number | string
+  storeName?: string
+  payTime?: string
+  serialNumber?: string
+  orderId?: number | string
+  merchantId?: number | string
+  storeId?: number | string
+}
+
+/** The card account the main server links to the member. */
+export interface MhbAccount {
+  phone: string
+  name: string
+}
+
+// ---- the card request function ----
+
+export interface MhbRequestOptions {
+  /** A card-service path beginning with "/"; joined to `mhbBaseUrl` at call time. */
+  url: string
+  method?: 'GET' | 'POST'
+  data?: Record<string, unknown>
+}
+
+/** Why a card request got no usable reply: `errMsg` always; the service's `msg` when it gave one. */
+export interface MhbFailure {
+  errMsg: string
+  statusCode?: number
+  msg?: string
+}
+
+/** The marker that keeps the member's bearer token off card requests (the request hook reads it). */
+export const MHB_MARKER = Object.freeze({ 'X-MHB-Request': 'true' })
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function mhbAddress(path: string): string {
+  return settings.mhbBaseUrl.replace(/\/+$/, '') + path
+}
+
+function refusal(reply: RequestReply<unknown>): MhbFailure {
+  const body = reply.data
+  const msg = isRecord(body) && typeof body.msg === 'string' && body.msg !== '' ? body.msg : undefined
+  return { errMsg: `request:fail status ${reply.statusCode}`, statusCode: reply.statusCode, ...(msg ? { msg } : {}) }
+}
+
+/**
+ * One card-service request. Resolves with the reply body whatever its code: the callers judge it.
+ * Rejects when no reply arrives (the platform's failure) and when the reply is no card-service body
+ * (an HTTP error status, or a body that is not a record). Shows no toasts: every caller has its own texts.
+ */
+export async function httpMhb<T = unknown>(options: MhbRequestOptions): Promise<MhbReply<T>> {
+  const reply = await request<unknown>({
+    url: mhbAddress(options.url),
+    method: options.method ?? 'GET',
+    data: options.data,
+    header: { ...MHB_MARKER },
+    dataType: 'json',
+  })
+  const ok = reply.statusCode >= 200 && reply.statusCode <= 299
+  if (!ok || !isRecord(reply.data)) throw refusal(reply)
+  return reply.data as MhbReply<T>
+}
+
+// ---- card-service requests ----
+
+export interface PhoneQuery {
+  phone: string
+}
+export interface PhonePageQuery extends PhoneQuery {
+  pageNum: number | string
+  pageSize: number | string
+}
+export interface PasswordChange extends PhoneQuery {
+  oldPassword: string
+  newPassword: string
+}
+export interface StoreListQuery {
+  /** 1 超市, 2 餐饮, 3 甜品, 4 水果; absent for all. */
+  merchantType?: number | string
+  merchantName?: string
+}
+export interface StoreQuery {
+  storeId: number | string
+}
+export interface StoreCommentQuery extends StoreQuery {
+  pageNum: number | string
+  pageSize: number | string
+}
+export interface OrderRating {
+  orderId: number | string
+  rateRemake: string
+  /** The score as text. */
+  rateScore: string
+}
+
+export const queryMhbUserInfo = (params: PhoneQuery) =>
+  httpMhb<MhbUserInfo>({ url: '/app/user/query/by/phone', method: 'GET', data: { ...params } })
+
+export const queryMhbUserBill = (params: PhonePageQuery) =>
+  httpMhb<MhbPage<MhbBill>>({ url: '/app/user/order/by/phone', method: 'GET', data: { ...params } })
+
+export const queryMhbUserRecharge = (params: PhonePageQuery) =>
+  httpMhb<MhbPage<MhbRecharge>>({ url: '/app/user/recharge/by/phone', method: 'GET', data: { ...params } })
+
+export const updateMhbUserPassword = (params: PasswordChange) =>
+  httpMhb<unknown>({ url: '/app/user/update/password', method: 'POST', data: { ...params } })
+
+/** `data` is the text to encode in the consumption QR code. */
+export const queryMhbUserQrcode = (params: PhoneQuery) =>
+  httpMhb<string>({ url: '/app/user/qrcode/by/phone', method: 'GET', data: { ...params } })
+
+/** The stores come in `rows` at the top level of the reply, not inside `data`. */
+export const queryMhbStores = (params: StoreListQuery = {}) =>
+  httpMhb<never>({ url: '/wechat/user/query/stores/list', method: 'GET', data: { ...params } })
+
+export const queryMhbStoresInfo = (params: StoreQuery) =>
+  httpMhb<MhbStore>({ url: '/wechat/user/query/store', method: 'GET', data: { ...params } })
+
+export const queryMhbStoresComment = (params: StoreCommentQuery) =>
+  httpMhb<MhbPage<MhbStoreComment>>({ url: '/wechat/user/query/rate', method: 'GET', data: { ...params } })
+
+export const mhbOrderRate = (params: OrderRating) =>
+  httpMhb<unknown>({ url: '/wechat/user/rate', method: 'POST', data: { ...params } })
+
+// ---- the encrypted card payment ----
+
+const BLOCK = 16
+const ENCRYPTION_FAILED = '支付数据加密失败: '
+
+function bytesToBase64(bytes: Uint8Array): string {
+  let binary = ''
+  for (const byte of bytes) binary += String.fromCharCode(byte)
+  return btoa(binary)
+}
+
+/**
+ * 16 bytes from the platform's secure random source. Without one we refuse: a CBC vector derived from
+ * the clock and Math.random is predictable, and the payment then fails instead of going out weakly.
+ */
+export function generateRandomIV(): Uint8Array {
+  const source = globalThis.crypto
+  if (!source || typeof source.getRandomValues !== 'function') throw new Error('no secure random source')
+  return source.getRandomValues(new Uint8Array(BLOCK))
+}
+
+function cardPayKey(): Uint8Array {
+  const key = utf8ToBytes(settings.mhbPayKey)
+  // A 24- or 32-byte text would quietly switch to AES-192/256, which the card service cannot read.
+  if (key.length !== BLOCK) throw new Error('the card payment key must be 16 bytes')
+  return key
+}
+
+/** The body of a card payment: the payload's JSON text under AES-128-CBC/PKCS#7 with a fresh vector. */
+export function encryptMhbPayload(payload: MhbPayPayload): MhbPlayBody {
+  // Built field by field: the wire order is phone, merchantId, payMoney, password whatever the caller's order.
+  const text = JSON.stringify({
+    phone: payload.phone,
+    merchantId: payload.merchantId,
+    payMoney: payload.payMoney,
+    password: payload.password,
+  })
+  const iv = generateRandomIV()
+  const cipher = cbc(cardPayKey(), iv).encrypt(utf8ToBytes(text))
+  return { playData: bytesToBase64(cipher), iv: bytesToBase64(iv) }
+}
+
+/**
+ * Pays a card store. A payload that cannot be encrypted rejects with "支付数据加密失败: " and the cause;
+ * a failed request rejects as `httpMhb` does; any reply is passed on for the caller to judge.
+ */
+export async function mhbPlay(payload: MhbPayPayload): Promise<MhbReply<MhbPayReceipt>> {
+  let body: MhbPlayBody
+  try {
+    body = encryptMhbPayload(payload)
+  } catch (cause) {
+    const reason = cause instanceof Error ? cause.message : String(cause)
+    throw new Error(ENCRYPTION_FAILED + reason, { cause })
+  }
+  return httpMhb<MhbPayReceipt>({ url: '/mhb/play/app', method: 'POST', data: { ...body } })
+}
+
+// ---- the holder's phone ----
+
+const PROFILE_FAILED = '获取用户基本信息失败'
+const NO_MOBILE = '用户基本信息中未包含手机号'
+const LOOKUP_FAILED = '获取用户信息失败，请重试'
+
+function ownMessage(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : ''
+}
+
+/** The card holder's phone: the mobile of the member's profile. Fails with an Error whose message a page shows. */
+export async function loadHolderPhone(): Promise<string> {
+  let reply: Awaited<ReturnType<typeof getUserBaseInfo>>
+  try {
+    reply = await getUserBaseInfo({})
+  } catch (error) {
+    // The request layer has already toasted the server's msg; a rejection carries no message of its own.
+    throw new Error(ownMessage(error) || LOOKUP_FAILED, { cause: error })
+  }
+  const code = Number(reply.code)
+  if ((code !== 200 && code !== 0) || !reply.data) throw new Error(reply.msg || PROFILE_FAILED)
+  const mobile = reply.data.mobile
+  if (!mobile) throw new Error(NO_MOBILE)
+  return String(mobile)
+}
+
+// ---- the member's card on the main server ----
+
+// The server checks these three against "/sys/sms" and the empty record, not their own paths:
+// every call carries one and the same "X-Sign".
+const CARD_SIGN_PATH = '/sys/sms'
+
+/** `data` is the holder's {phone, name} when the member holds a card. Shows no toast on a failure code. */
+export const queryIsMhbAccount = () =>
+  http<MhbAccount | null>({
+    url: API.MHB.IS_MHB_ACCOUNT,
+    method: 'GET',
+    header: signedHeaders(CARD_SIGN_PATH, {}),
+    hideErrorToast: true,
+  })
+
+/** `data` is true when the member's account is bound to the card. */
+export const queryIsBindMhb = () =>
+  http<boolean>({ url: API.MHB.IS_BIND_MHB, method: 'GET', header: signedHeaders(CARD_SIGN_PATH, {}) })
+
+export const bindMhb = () =>
+  http<unknown>({ url: API.MHB.BIND_MHB, method: 'GET', header: signedHeaders(CARD_SIGN_PATH, {}) })

@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h, ref, type Component, type PropType } from 'vue'
+import TwoColumnWaterfall from './TwoColumnWaterfall.vue'
+
+interface Item {
+  id: number
+  /** The height the item takes on screen. */
+  height: number
+}
+
+// happy-dom lays nothing out: a column is as tall as the heights its items claim.
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return [...this.querySelectorAll<HTMLElement>('[data-height]')].reduce((sum, el) => sum + Number(el.dataset.height), 0)
+  })
+})
+afterEach(() => vi.restoreAllMocks())
+
+// eslint-disable-next-line vue/one-component-per-file -- small test hosts
+const Column = defineComponent({
+  props: { items: { type: Array as PropType<Item[]>, required: true } },
+  setup: (props) => () => props.items.map((item) => h('div', { class: 'item', 'data-height': item.height }, String(item.id))),
+})
+
+function mountWaterfall(initial: Item[]) {
+  const list = ref<Item[]>(initial)
+  const waterfall = ref<{ clear(): void } | null>(null)
+  const wrapper = mount(
+    // eslint-disable-next-line vue/one-component-per-file -- small test hosts
+    defineComponent({
+      setup: () => () =>
+        h(
+          // a generic component's type does not fit h(); the props below are what it takes
+          TwoColumnWaterfall as Component,
+          { ref: waterfall, modelValue: list.value, 'onUpdate:modelValue': (v: Item[]) => (list.value = v), gap: 3 },
+          {
+            left: ({ leftList }: { leftList: Item[] }) => h(Column, { items: leftList }),
+            right: ({ rightList }: { rightList: Item[] }) => h(Column, { items: rightList }),
+          },
+        ),
+    }),
+  )
+  const column = (side: 'left' | 'right') => wrapper.findAll(`[data-test="waterfall-${side}"] .item`).map((el) => Number(el.text()))
+  return { wrapper, list, waterfall, left: () => column('left'), right: () => column('right') }
+}
+
+const items = (...heights: number[]) => heights.map((height, i) => ({ id: i + 1, height }))
+
+describe('sharing the items between the columns', () => {
+  test.each([
+    { label: 'equal heights alternate, left first', heights: [100, 100, 100, 100, 100], left: [1, 3, 5], right: [2, 4] },
+    { label: 'each item goes to the shorter column', heights: [300, 100, 100, 100], left: [1], right: [2, 3, 4] },
+    { label: 'on equal heights the column with fewer items', heights: [300, 100, 100, 100, 100], left: [1, 5], right: [2, 3, 4] },
+    { label: 'a tall right item lets the left catch up', heights: [100, 250, 100, 100, 100], left: [1, 3, 4], right: [2, 5] },
+  ])('$label', async ({ heights, left, right }) => {
+    const waterfall = mountWaterfall(items(...heights))
+    await flushPromises()
+    expect(waterfall.left()).toEqual(left)
+    expect(waterfall.right()).toEqual(right)
+  })
+
+  test('a list grown at its end keeps the placed items and adds the rest', async () => {
+    const first = items(100, 100)
+    const waterfall = mountWaterfall(first)
+    await flushPromises()
+    waterfall.list.value = [...first, { id: 3, height: 100 }]
+    await flushPromises()
+    expect(waterfall.left()).toEqual([1, 3])
+    expect(waterfall.right()).toEqual([2])
+  })
+
+  test('a different list is placed afresh', async () => {
+    const waterfall = mountWaterfall(items(100, 100, 100))
+    await flushPromises()
+    waterfall.list.value = [{ id: 9, height: 100 }]
+    await flushPromises()
+    expect(waterfall.left()).toEqual([9])
+    expect(waterfall.right()).toEqual([])
+  })
+
+  test('clear empties both columns and the bound list', async () => {
+    const waterfall = mountWaterfall(items(100, 100, 100))
+    await flushPromises()
+    waterfall.waterfall.value?.clear()
+    await flushPromises()
+    expect(waterfall.left()).toEqual([])
+    expect(waterfall.right()).toEqual([])
+    expect(waterfall.list.value).toEqual([])
+  })
+
+  test('a clear while items are still being placed stops that placement', async () => {
+    const waterfall = mountWaterfall(items(100, 100, 100, 100))
+    waterfall.waterfall.value?.clear()
+    await flushPromises()
+    expect([...waterfall.left(), ...waterfall.right()]).toEqual([])
+  })
+})

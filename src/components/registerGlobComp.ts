@@ -1,0 +1,68 @@
+// Components that server-described screens name by text (the dashboards' widget templates, the workspace
+// status tip), so they must exist under these names app-wide. Each widget adds its own entry to
+// `globalComponents` as it is written, as an async component: the charts must stay out of the entry chunk.
+import type { App, Component } from 'vue'
+
+export const GLOBAL_COMPONENT_NAMES = [
+  'statusTip',
+  'JBar',
+  'JMultipleBar',
+  'JNegativeBar',
+  'JLine',
+  'JMultipleLine',
+  'JPie',
+  'JRing',
+  'JFunnel',
+  'JPyramidFunnel',
+  'JRadar',
+  'JCircleRadar',
+  'JGauge',
+  'JColorGauge',
+  'JScatter',
+  'JBubble',
+  'DoubleLineBar',
+  'JRose',
+  'JHorizontalBar',
+  'JArea',
+  'JBackgroundBar',
+  'JDynamicBar',
+  'JMixLineBar',
+  'JStackBar',
+  'JStepLine',
+  'JSmoothLine',
+  'JProgress',
+  'JPictorial',
+  'JPictorialBar',
+  'JAreaMap',
+  'JBubbleMap',
+  'JBarMap',
+  'JHeatMap',
+  'JFlyLineMap',
+  'JCarousel',
+  'JIframe',
+  'JDragEditor',
+  'JImg',
+  'JNumber',
+  'JText',
+  'JCalendar',
+  'JCurrentTime',
+  'JList',
+  'JRadioButton',
+  'JCommonTable',
+  'JQuickNav',
+] as const
+
+export type GlobalComponentName = (typeof GLOBAL_COMPONENT_NAMES)[number]
+
+export type GlobalComponentRegistry = Partial<Record<GlobalComponentName, Component>>
+
+/** The components written so far, e.g. `JBar: defineAsyncComponent(() => import('./dashboard/JBar.vue'))`. */
+export const globalComponents: GlobalComponentRegistry = {}
+
+/** Registers every component of the registry under its name; names not written yet are left out. */
+export function registerGlobComp(app: App, registry: GlobalComponentRegistry = globalComponents): void {
+  for (const name of GLOBAL_COMPONENT_NAMES) {
+    const component = registry[name]
+    if (component) app.component(name, component)
+  }
+}

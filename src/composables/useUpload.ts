@@ -1,0 +1,73 @@
+// The workspace's single-picture upload: pick one picture, send it as the "file" part to the page's
+// upload address, keep the parsed reply for the page to watch.
+import { ref, type Ref } from 'vue'
+import { getEnvBaseUploadUrl, goesToMainServer } from '@/core/interceptor'
+import { chooseImage, type MediaSourceType } from '@/platform/media'
+import { uploadFile as sendMultipart } from '@/platform/network'
+import { useUserStore } from '@/stores/user'
+
+export interface UploadFileOptions<T = unknown> {
+  /** The upload address; the upload base setting when absent. */
+  url?: string
+  tempFilePath: string
+  formData?: Record<string, string>
+  data: Ref<T | undefined>
+  error: Ref<boolean>
+  loading: Ref<boolean>
+}
+
+export interface UseUploadOptions {
+  url?: string
+  sizeType?: ('original' | 'compressed')[]
+  sourceType?: MediaSourceType[]
+}
+
+/** The member's headers for an upload address; the token only ever goes to the main server. */
+function memberHeaders(url: string): Record<string, string> {
+  const { userInfo } = useUserStore()
+  const header: Record<string, string> = { 'X-Tenant-Id': String(userInfo.tenantId ?? '') }
+  if (goesToMainServer(url)) header['X-Access-Token'] = userInfo.token ?? ''
+  return header
+}
+
+export async function uploadFile<T = unknown>({ url, tempFilePath, formData, data, error, loading }: UploadFileOptions<T>): Promise<void> {
+  const address = url || getEnvBaseUploadUrl()
+  try {
+    const reply = await sendMultipart({ url: address, filePath: tempFilePath, name: 'file', formData, header: memberHeaders(address) })
+    data.value = JSON.parse(reply.data) as T
+  } catch {
+    // a failed transfer, or a reply that is not JSON
+    error.value = true
+  } finally {
+    loading.value = false
+  }
+}
+
+export function useUpload<T = unknown>(formData: Record<string, string> = {}, options: UseUploadOptions = {}) {
+  const loading = ref(false)
+  const error = ref(false)
+  const data = ref<T>()
+  const { url, sizeType = ['original', 'compressed'], sourceType = ['album', 'camera'] } = options
+
+  async function run(): Promise<void> {
+    let picked: { path: string; name: string } | undefined
+    try {
+      const chosen = await chooseImage({ count: 1, sizeType, sourceType })
+      const file = chosen.tempFiles[0]
+      if (file) picked = { path: file.path, name: file.name }
+    } catch {
+      // cancelled or refused
+    }
+    if (!picked) {
+      error.value = true
+      return
+    }
+    loading.value = true
+    // A new upload starts clean: an old failure must not be shown beside the new reply.
+    error.value = false
+    formData.fileName = picked.name
+    await uploadFile<T>({ url, tempFilePath: picked.path, formData, data: data as Ref<T | undefined>, error, loading })
+  }
+
+  return { loading, error, data, run }
+}

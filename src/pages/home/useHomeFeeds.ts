@@ -1,0 +1,89 @@
+// The home tab's server content: scrolling notices, carousel and hot deals. Each falls back on its
+// own and shows no message of the page's own when the server fails.
+import { nextTick, ref, shallowRef } from 'vue'
+import { getCarouselList, getNoticeList } from '@/api/home'
+import { getGroupBuyGoodsList } from '@/api/groupBuy'
+import type { HotDealCard } from '@/components/hotDealCard'
+import {
+  builtInNotices,
+  builtInSlides,
+  hotGoodsFresh,
+  markHotGoods,
+  timeoutAfter,
+  toHomeNotices,
+  toHotDealCard,
+  type HomeNotice,
+  type HomeSlide,
+} from './homeContent'
+
+export const NOTICE_TIMEOUT = 8000
+export const HOT_DEALS_TIMEOUT = 10000
+
+export function useNotices() {
+  const notices = ref<HomeNotice[]>(builtInNotices())
+
+  async function load(): Promise<void> {
+    try {
+      const reply = await Promise.race([getNoticeList({ pageNo: '1', pageSize: '10' }), timeoutAfter(NOTICE_TIMEOUT, '播报数据请求超时')])
+      const list = reply.code === 0 ? reply.data?.list : undefined
+      notices.value = Array.isArray(list) && list.length > 0 ? toHomeNotices(list) : builtInNotices()
+    } catch {
+      notices.value = builtInNotices()
+    }
+  }
+
+  return { notices, load }
+}
+
+export function useCarousel() {
+  const slides = ref<HomeSlide[]>(builtInSlides())
+
+  async function load(): Promise<void> {
+    try {
+      const reply = await getCarouselList({ pageNo: '1', pageSize: '20', type: '1' })
+      const list = reply.data?.list
+      if (Array.isArray(list) && list.length > 0) slides.value = list
+    } catch {
+      // the built-in slides stay
+    }
+  }
+
+  return { slides, load }
+}
+
+export interface WaterfallHandle {
+  clear(): void
+}
+
+export function useHotDeals() {
+  const cards = ref<HotDealCard[]>([])
+  const waterfall = shallowRef<WaterfallHandle | null>(null)
+
+  async function load(): Promise<void> {
+    let list: unknown
+    try {
+      const reply = await Promise.race([
+        getGroupBuyGoodsList({ pageNo: '1', pageSize: '10', orderBy: 0 }),
+        timeoutAfter(HOT_DEALS_TIMEOUT, '团购数据请求超时'),
+      ])
+      list = reply.data?.list
+    } catch {
+      return
+    }
+    if (!Array.isArray(list) || list.length === 0) return
+    const loaded = list.map(toHotDealCard)
+    // The columns are emptied only once the new deals are here, so a reload that fails keeps the
+    // deals on screen instead of leaving the waterfall empty.
+    waterfall.value?.clear()
+    cards.value = loaded
+    markHotGoods(loaded)
+  }
+
+  /** At every show: a reload once the last load's mark has run out (or was never written). */
+  function onShow(): void {
+    if (hotGoodsFresh()) return
+    void nextTick(load)
+  }
+
+  return { cards, waterfall, load, onShow }
+}
