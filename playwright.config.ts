@@ -1,25 +1,16 @@
-import { execFileSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from '@playwright/test'
 import { loadDotEnv } from './mock-server/core/env'
 import { MOCK_HOST, defaultPort } from './mock-server/core/services'
+import { CHROMIUM_ARGS, findChromium } from './scripts/lib/chromium.mjs'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 loadDotEnv(root)
 
-// Debian's chromium (or the one CHROME_PATH names): Playwright's own browser download is not possible here.
-function findChromium(): string | undefined {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  console.warn('No chromium on PATH and no CHROME_PATH: install Debian’s chromium (bash .ci/run does).')
-  return undefined
+function chromiumOrWarn(): string | undefined {
+  const found = findChromium()
+  if (!found) console.warn('No chromium on PATH and no CHROME_PATH: install Debian’s chromium (bash .ci/run does).')
+  return found
 }
 
 const appPort = Number(process.env.VITE_APP_PORT || 4300)
@@ -49,15 +40,8 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {
-      executablePath: findChromium(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-sync',
-      ],
+      executablePath: chromiumOrWarn(),
+      args: CHROMIUM_ARGS,
     },
   },
   webServer: [

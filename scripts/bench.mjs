@@ -2,12 +2,13 @@
 // npm run bench: builds the app (test build, so the page stack can be driven from outside), serves it beside
 // the stand-in, and prints what a slow phone pays: bytes to reach the login page, the largest page chunk,
 // cold-load time to the login form and the time of an open-and-back. Figures only; nothing passes or fails.
-import { execFileSync, spawn, spawnSync } from 'node:child_process'
+import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
+import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 for (const name of ['.env.local', '.env']) {
@@ -22,14 +23,6 @@ const SPLASH_ROUTE = 'pages/splash/splash'
 const COLD_LOADS = 5
 const OPEN_AND_BACK_ROUNDS = 15
 const CPU_SLOWDOWN = 4
-const CHROMIUM_ARGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-sync',
-]
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
 const median = (values) => {
@@ -38,17 +31,10 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
-function findChromium() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {
-      // not under this name
-    }
-  }
-  throw new Error('no chromium on PATH and no CHROME_PATH')
+function chromiumOrThrow() {
+  const found = findChromium()
+  if (!found) throw new Error('no chromium on PATH and no CHROME_PATH')
+  return found
 }
 
 async function answers(url) {
@@ -188,7 +174,7 @@ async function main() {
   let browser
   try {
     if (!(await waitFor(mockHealth)) || !(await waitFor(appUrl))) throw new Error('the servers did not come up')
-    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
+    browser = await chromium.launch({ executablePath: chromiumOrThrow(), args: CHROMIUM_ARGS })
 
     const shown = await bytesToShow(browser, target)
     console.log(`(a) JS+CSS loaded to show ${targetName}: ${kb(shown.gzip)} gzip in ${shown.files} files`)

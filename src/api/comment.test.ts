@@ -1,12 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { installRequestHook } from '@/core/http'
+import { describe, expect, test } from 'vitest'
 import { API } from '@/core/api'
 import { getSign } from '@/core/sign'
-import { useUserStore } from '@/stores/user'
+import { signInAs, useRequestHook } from '@/test-utils/member'
 import { useStandIn } from '@/test-utils/standIn'
 import { memberFixtures } from '../../mock-server/fixtures/members'
-import { psdLogin } from './member'
 import { commentPictures, getCommentList, type CommentListQuery } from './comment'
 
 const [LIN, CHEN] = memberFixtures()
@@ -14,27 +11,9 @@ const HOTPOT_SHOP = 1001
 
 const standIn = useStandIn({ signCheck: true, resetEach: true })
 
-let removeHook: () => void
-beforeAll(() => {
-  removeHook = installRequestHook()
-})
-afterAll(() => removeHook())
-beforeEach(() => {
-  setActivePinia(createPinia())
-})
+useRequestHook({ freshPinia: true })
 
-async function signIn(mobile = LIN.mobile, password = LIN.password): Promise<string> {
-  const { data } = await psdLogin({ mobile, password })
-  useUserStore().setUserInfo({ token: data.accessToken, userid: data.userId, tenantId: 1, localStorageTime: Date.now() })
-  standIn.clear()
-  return data.accessToken
-}
-
-function lastReviewRequest() {
-  const found = standIn.records('main').filter((r) => r.path === API.COMMENT.LIST)
-  expect(found).not.toHaveLength(0)
-  return found[found.length - 1]
-}
+const signIn = async (member = LIN) => (await signInAs(standIn, member)).accessToken
 
 describe('getCommentList: one signed request, the callers\' query forms', () => {
   test.each<{ caller: string; query: CommentListQuery; sent: Record<string, string>; total: number; count: number }>([
@@ -78,7 +57,7 @@ describe('getCommentList: one signed request, the callers\' query forms', () => 
     const { data } = await getCommentList(query)
     expect(data.total).toBe(total)
     expect(data.list).toHaveLength(count)
-    const r = lastReviewRequest()
+    const r = standIn.received(API.COMMENT.LIST)
     expect(r.query).toEqual(sent)
     expect(r.headers).toMatchObject({ authorization: `Bearer ${token}`, 'tenant-id': '1', 'x-sign': getSign(API.COMMENT.LIST, sent) })
   })
@@ -96,7 +75,7 @@ describe('getCommentList: one signed request, the callers\' query forms', () => 
   })
 
   test('the rows still to write are the buyer\'s own', async () => {
-    await signIn(CHEN.mobile, CHEN.password)
+    await signIn(CHEN)
     const { data } = await getCommentList({ pageNo: '1', pageSize: '10', status: 0 })
     expect(data).toEqual({ list: [], total: 0 })
   })

@@ -1,29 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { http, installRequestHook } from '@/core/http'
+import { describe, expect, test } from 'vitest'
+import { http } from '@/core/http'
 import { API } from '@/core/api'
 import { getSign } from '@/core/sign'
 import { signedHeaders } from '@/core/signedHeaders'
-import { useUserStore } from '@/stores/user'
+import { useSignedInMember } from '@/test-utils/member'
 import { useStandIn } from '@/test-utils/standIn'
 import { memberFixtures } from '../../mock-server/fixtures/members'
-import { psdLogin } from './member'
 import { getDictType } from './dict'
 
 const [LIN] = memberFixtures()
 const standIn = useStandIn({ signCheck: true, resetEach: true })
 
-let removeHook: () => void
-beforeAll(() => {
-  removeHook = installRequestHook()
-})
-afterAll(() => removeHook())
-beforeEach(async () => {
-  setActivePinia(createPinia())
-  const { data } = await psdLogin({ mobile: LIN.mobile, password: LIN.password })
-  useUserStore().setUserInfo({ token: data.accessToken, userid: data.userId, tenantId: 2, localStorageTime: Date.now() })
-  standIn.clear()
-})
+useSignedInMember(standIn, LIN, { tenantId: 2 })
 
 describe('getDictType', () => {
   test('puts the type only into the query and signs {type} over the bare path', async () => {

@@ -1,24 +1,15 @@
 // The module switch over real HTTP: the request hook, the request layer and the stand-in's sign check.
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { installRequestHook } from '@/core/interceptor'
-import { useUserStore } from '@/stores/user'
+import { beforeEach, describe, expect, test } from 'vitest'
+import { storeMember, useRequestHook } from '@/test-utils/member'
 import { useStandIn } from '@/test-utils/standIn'
 import { moduleSwitches } from '../../mock-server/routes/main/module-switch'
 import { hiddenMod } from './global'
 
 const standIn = useStandIn({ signCheck: true, resetEach: true })
-let removeHook: () => void
-
-beforeAll(() => {
-  removeHook = installRequestHook()
-})
-
-afterAll(() => {
-  removeHook()
-})
+useRequestHook()
 
 beforeEach(() => {
-  useUserStore().setUserInfo({ token: 'member-token', userid: 2048, tenantId: 7, localStorageTime: Date.now() })
+  storeMember({ token: 'member-token', userid: 2048, tenantId: 7 })
 })
 
 describe('module switch against the stand-in', () => {

@@ -1,13 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { installRequestHook } from '@/core/http'
+import { describe, expect, test } from 'vitest'
 import { API } from '@/core/api'
 import { getSign } from '@/core/sign'
-import { useUserStore } from '@/stores/user'
+import { useSignedInMember } from '@/test-utils/member'
 import { useStandIn } from '@/test-utils/standIn'
-import type { RecordedRequest } from '../../mock-server/server'
 import { memberFixtures } from '../../mock-server/fixtures/members'
-import { psdLogin } from './member'
 import {
   collectGroupBuyGoods,
   getCollectGroupBuyGoodsList,
@@ -21,26 +17,7 @@ import {
 
 const [LIN] = memberFixtures()
 const standIn = useStandIn({ signCheck: true, resetEach: true })
-let token = ''
-
-let removeHook: () => void
-beforeAll(() => {
-  removeHook = installRequestHook()
-})
-afterAll(() => removeHook())
-beforeEach(async () => {
-  setActivePinia(createPinia())
-  const { data } = await psdLogin({ mobile: LIN.mobile, password: LIN.password })
-  token = data.accessToken
-  useUserStore().setUserInfo({ token, userid: data.userId, tenantId: 2, localStorageTime: Date.now() })
-  standIn.clear()
-})
-
-function received(path: string): RecordedRequest {
-  const found = standIn.records('main').filter((r) => r.path === path)
-  expect(found, `a request to ${path}`).not.toHaveLength(0)
-  return found[found.length - 1]
-}
+const member = useSignedInMember(standIn, LIN, { tenantId: 2 })
 
 const everything = (orderBy: DealOrderBy): GroupBuyListQuery => ({ pageNo: 1, pageSize: 100, orderBy })
 
@@ -49,11 +26,11 @@ describe('deal list', () => {
     const query: GroupBuyListQuery = { pageNo: '1', pageSize: '10', orderBy: 0 }
     const { data } = await getGroupBuyGoodsList(query)
     expect(query.orderBy).toBe('0')
-    const r = received(API.GROUP_BUY.LIST)
+    const r = standIn.received(API.GROUP_BUY.LIST)
     expect(r.query).toEqual({ pageNo: '1', pageSize: '10', orderBy: '0' })
     expect(r.headers).toMatchObject({
       'x-sign': getSign(API.GROUP_BUY.LIST, { pageNo: '1', pageSize: '10', orderBy: '0' }),
-      authorization: `Bearer ${token}`,
+      authorization: `Bearer ${member.token}`,
       'tenant-id': '2',
     })
     expect(data.list).toHaveLength(10)
@@ -91,7 +68,7 @@ describe('deal list', () => {
 
   test("the shop page's request lists one shop's deals and reads the total", async () => {
     const { data } = await getGroupBuyGoodsList({ merchantId: 1001, pageNo: '1', pageSize: '5', orderBy: 0 })
-    expect(received(API.GROUP_BUY.LIST).query).toMatchObject({ merchantId: '1001' })
+    expect(standIn.received(API.GROUP_BUY.LIST).query).toMatchObject({ merchantId: '1001' })
     expect(data).toMatchObject({ total: 2, list: [{ id: 1, merchantId: 1001 }, { id: 2, merchantId: 1001 }] })
   })
 })
@@ -124,7 +101,7 @@ describe('favourites', () => {
     const body = { groupId: 7 }
     await collectGroupBuyGoods(body)
     expect(body).toEqual({ groupId: '7' })
-    const r = received(API.GROUP_BUY.FAVORITES)
+    const r = standIn.received(API.GROUP_BUY.FAVORITES)
     expect(r.body).toEqual({ groupId: '7' })
     expect(r.headers['x-sign']).toBe(getSign(API.GROUP_BUY.FAVORITES, { groupId: '7' }))
   })
@@ -135,7 +112,7 @@ describe('favourites', () => {
     await expect(isCollectGroupBuyGoods({ groupId: 9 })).resolves.toMatchObject({ data: true })
     await expect(collectGroupBuyGoods({ groupId: 9 })).resolves.toMatchObject({ code: 0, data: false })
     await expect(isCollectGroupBuyGoods({ groupId: 9 })).resolves.toMatchObject({ data: false })
-    expect(received(API.GROUP_BUY.IS_FAVORITES).headers['x-sign']).toBe(getSign(API.GROUP_BUY.IS_FAVORITES, { groupId: '9' }))
+    expect(standIn.received(API.GROUP_BUY.IS_FAVORITES).headers['x-sign']).toBe(getSign(API.GROUP_BUY.IS_FAVORITES, { groupId: '9' }))
   })
 
   test("the member's favourites, newest first, each with its deal", async () => {
@@ -143,7 +120,7 @@ describe('favourites', () => {
     const body = { pageNo: 1, pageSize: 10, memberId: LIN.id, groupId: '', createTime: '' }
     const { data } = await getCollectGroupBuyGoodsList(body)
     expect(body).toEqual({ pageNo: '1', pageSize: '10', memberId: String(LIN.id), groupId: '', createTime: '' })
-    expect(received(API.GROUP_BUY.FAVORITES_LIST).body).toEqual(body)
+    expect(standIn.received(API.GROUP_BUY.FAVORITES_LIST).body).toEqual(body)
     expect(data.total).toBe(3)
     expect(data.list.map((f) => f.qjZdGroupBuy.id)).toEqual([9, 7, 3])
     expect(data.list[0]).toMatchObject({ id: expect.any(Number), createTime: expect.any(Number), qjZdGroupBuy: { title: '6寸鲜果奶油蛋糕', discountPrice: 88, originalPrice: 128 } })

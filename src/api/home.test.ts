@@ -1,49 +1,26 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { installRequestHook } from '@/core/http'
+import { describe, expect, test } from 'vitest'
 import { API } from '@/core/api'
 import { getSign } from '@/core/sign'
-import { useUserStore } from '@/stores/user'
+import { useSignedInMember } from '@/test-utils/member'
 import { useStandIn } from '@/test-utils/standIn'
-import type { RecordedRequest } from '../../mock-server/server'
 import { memberFixtures } from '../../mock-server/fixtures/members'
-import { psdLogin } from './member'
 import { getCarouselList, getNoticeList, getSearchList, type CarouselQuery } from './home'
 
 const [LIN] = memberFixtures()
 const standIn = useStandIn({ signCheck: true, resetEach: true })
-let token = ''
-
-let removeHook: () => void
-beforeAll(() => {
-  removeHook = installRequestHook()
-})
-afterAll(() => removeHook())
-beforeEach(async () => {
-  setActivePinia(createPinia())
-  const { data } = await psdLogin({ mobile: LIN.mobile, password: LIN.password })
-  token = data.accessToken
-  useUserStore().setUserInfo({ token, userid: data.userId, tenantId: 2, localStorageTime: Date.now() })
-  standIn.clear()
-})
-
-function received(path: string): RecordedRequest {
-  const found = standIn.records('main').filter((r) => r.path === path)
-  expect(found, `a request to ${path}`).not.toHaveLength(0)
-  return found[found.length - 1]
-}
+const member = useSignedInMember(standIn, LIN, { tenantId: 2 })
 
 describe('getNoticeList', () => {
   test('without an argument it sends exactly pageNo=1 and pageSize=10 with the default block signed over them', async () => {
     const { data } = await getNoticeList()
-    const r = received(API.HOME.HOME_NOTICE_LIST)
+    const r = standIn.received(API.HOME.HOME_NOTICE_LIST)
     expect(r.query).toEqual({ pageNo: '1', pageSize: '10' })
     expect(r.headers).toMatchObject({
       'x-sign': getSign(API.HOME.HOME_NOTICE_LIST, { pageNo: '1', pageSize: '10' }),
-      'x-access-token': token,
+      'x-access-token': member.token,
       'x-tenant-id': '2',
       'v-sign': expect.any(String),
-      authorization: `Bearer ${token}`,
+      authorization: `Bearer ${member.token}`,
     })
     // The default block has no "tenant-id" of its own.
     expect(r.headers).not.toHaveProperty('tenant-id')
@@ -54,7 +31,7 @@ describe('getNoticeList', () => {
 
   test("the caller's values win over the defaults, and filters go along", async () => {
     const { data } = await getNoticeList({ pageSize: '1', type: '3' })
-    expect(received(API.HOME.HOME_NOTICE_LIST).query).toEqual({ pageNo: '1', pageSize: '1', type: '3' })
+    expect(standIn.received(API.HOME.HOME_NOTICE_LIST).query).toEqual({ pageNo: '1', pageSize: '1', type: '3' })
     expect(data).toMatchObject({ total: 1, list: [{ id: 1 }] })
   })
 })
@@ -66,7 +43,7 @@ describe('getCarouselList', () => {
   ])('$what', async ({ query, sent, titles }) => {
     const { data } = await getCarouselList(query)
     expect(query).toEqual(sent)
-    const r = received(API.HOME.HOME_CAROUSEL_LIST)
+    const r = standIn.received(API.HOME.HOME_CAROUSEL_LIST)
     expect(r.query).toEqual(sent)
     expect(r.headers['x-sign']).toBe(getSign(API.HOME.HOME_CAROUSEL_LIST, sent))
     expect(data.list.map((s) => s.title)).toEqual(titles)
@@ -87,7 +64,7 @@ describe('getSearchList', () => {
     expect(data[0].qjZdGroupBuyDO).toMatchObject({ id: 3, merchants: { name: '老街片儿川面馆' } })
     // An entry may hold neither record.
     expect(data[4]).toEqual({ name: '杨梅', qjZdMerchantsDO: null, qjZdGroupBuyDO: null })
-    expect(received(API.HOME.SEARCH).headers['x-sign']).toBe(getSign(API.HOME.SEARCH, { name: '', pageNo: '1', pageSize: '10' }))
+    expect(standIn.received(API.HOME.SEARCH).headers['x-sign']).toBe(getSign(API.HOME.SEARCH, { name: '', pageNo: '1', pageSize: '10' }))
   })
 
   test('a name returns the matching shops and the listed deals, with their shops', async () => {

@@ -1,13 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { describe, expect, test } from 'vitest'
 import { settings } from '@/settings'
-import { http, installRequestHook, type ApiResponse } from '@/core/http'
+import { http, type ApiResponse } from '@/core/http'
 import { SIGN_IN, signedHeaders } from '@/core/signedHeaders'
 import { API } from '@/core/api'
 import { getSign } from '@/core/sign'
 import { useUserStore } from '@/stores/user'
+import { signInAs, storeMember, useRequestHook } from '@/test-utils/member'
 import { useStandIn } from '@/test-utils/standIn'
-import type { RecordedRequest } from '../../mock-server/server'
 import { DEV_SMS_CODE, memberFixtures } from '../../mock-server/fixtures/members'
 import { membersOf, sentSmsCode } from '../../mock-server/routes/main/member'
 import {
@@ -23,7 +22,6 @@ import {
   sendSMSCode,
   smsLogin,
   updatePsd,
-  type LoginResult,
 } from './member'
 
 const [LIN, CHEN, WANG] = memberFixtures()
@@ -32,29 +30,10 @@ const MEMBER_TENANT = 3
 
 const standIn = useStandIn({ signCheck: true, resetEach: true })
 
-let removeHook: () => void
-beforeAll(() => {
-  removeHook = installRequestHook()
-})
-afterAll(() => removeHook())
-beforeEach(() => {
-  setActivePinia(createPinia())
-})
-
-/** The last request the main stand-in got on `path`. */
-function received(path: string): RecordedRequest {
-  const found = standIn.records('main').filter((r) => r.path === path)
-  expect(found, `a request to ${path}`).not.toHaveLength(0)
-  return found[found.length - 1]
-}
+useRequestHook({ freshPinia: true })
 
 /** Signs in for real and stores the member as the login page does, under a tenant other than "1". */
-async function signIn(mobile = LIN.mobile, password = LIN.password): Promise<LoginResult> {
-  const { data } = await psdLogin({ mobile, password })
-  useUserStore().setUserInfo({ token: data.accessToken, userid: data.userId, tenantId: MEMBER_TENANT, localStorageTime: Date.now() })
-  standIn.clear()
-  return data
-}
+const signIn = (member = LIN) => signInAs(standIn, member, { tenantId: MEMBER_TENANT })
 
 /** Asks the stand-in for a code the real way and reads what it "sent". */
 async function sentCode(mobile: string, scene: 1 | 2 | 3 | 4, bound = mobile): Promise<string> {
@@ -132,7 +111,7 @@ describe('sign-in requests', () => {
     },
   ])('$fn: the stand-in accepts the signature and gets the fixed tenant block', async (c) => {
     await expect(c.call()).resolves.toEqual({ code: 0, data: c.data, msg: '' })
-    const r = received(c.path)
+    const r = standIn.received(c.path)
     expect(r.method).toBe(c.method)
     expect(r.body).toEqual(c.body)
     expect(r.headers).toMatchObject({
@@ -155,7 +134,7 @@ describe('sign-in requests', () => {
 
   test('a first SMS sign-in registers a new member', async () => {
     const { data } = await smsLogin(NEW_MOBILE, DEV_SMS_CODE)
-    useUserStore().setUserInfo({ token: data.accessToken, tenantId: 1, localStorageTime: Date.now() })
+    storeMember({ token: data.accessToken, tenantId: 1 })
     await expect(getUserBaseInfo({})).resolves.toMatchObject({ data: { mobile: NEW_MOBILE, nickname: '澜桥通用户8888' } })
   })
 
@@ -172,7 +151,7 @@ describe('sign-in requests', () => {
   test('an SMS-code request of a signed-in member of another tenant still carries tenant "1", plus the hook bearer token', async () => {
     const { accessToken } = await signIn()
     await sendSMSCode(NEW_MOBILE, 2)
-    expect(received(API.AUTH.SEND_SMS).headers).toMatchObject({
+    expect(standIn.received(API.AUTH.SEND_SMS).headers).toMatchObject({
       'tenant-id': '1',
       'x-tenant-id': '1',
       authorization: `Bearer ${accessToken}`,
@@ -183,7 +162,7 @@ describe('sign-in requests', () => {
     const { accessToken } = await signIn()
     useUserStore().editUserInfo({ localStorageTime: Date.now() - settings.tokenExpireTime - 1000 })
     await expect(sendSMSCode(LIN.mobile)).resolves.toMatchObject({ code: 0, data: true })
-    expect(received(API.AUTH.SEND_SMS).headers).not.toHaveProperty('authorization')
+    expect(standIn.received(API.AUTH.SEND_SMS).headers).not.toHaveProperty('authorization')
     expect(accessToken).not.toBe('')
   })
 
@@ -295,7 +274,7 @@ describe('member requests', () => {
   ])('$fn: the stand-in accepts the signature and gets the member block', async (c) => {
     const { accessToken } = await signIn()
     await expect(c.call()).resolves.toEqual({ code: 0, data: c.data, msg: '' })
-    const r = received(c.path)
+    const r = standIn.received(c.path)
     expect(r.method).toBe(c.method)
     expect(r.body).toEqual(c.body)
     if (c.query) expect(r.query).toEqual(c.query)
@@ -330,7 +309,7 @@ describe('member requests', () => {
     await signIn()
     // Change mode asks without a number: the code goes to the member's own mobile.
     const code = await sentCode('', 3, LIN.mobile)
-    expect(received(API.AUTH.SEND_SMS).body).toEqual({ mobile: '', scene: 3 })
+    expect(standIn.received(API.AUTH.SEND_SMS).body).toEqual({ mobile: '', scene: 3 })
     await expect(updatePsd({ code, password: 'lin2026' })).resolves.toMatchObject({ data: true })
     await expect(psdLogin({ mobile: LIN.mobile, password: LIN.password })).rejects.toMatchObject({ code: 1004 })
     await expect(psdLogin({ mobile: LIN.mobile, password: 'lin2026' })).resolves.toMatchObject({ code: 0 })
@@ -338,7 +317,7 @@ describe('member requests', () => {
 
   test('a member without a password sets one with the code sent to the typed number', async () => {
     const { data } = await smsLogin(WANG.mobile, DEV_SMS_CODE)
-    useUserStore().setUserInfo({ token: data.accessToken, tenantId: 1, localStorageTime: Date.now() })
+    storeMember({ token: data.accessToken, tenantId: 1 })
     const code = await sentCode(WANG.mobile, 4)
     await expect(resetPsd({ mobile: WANG.mobile, password: 'wang1234', code })).resolves.toMatchObject({ data: true })
     await expect(psdLogin({ mobile: WANG.mobile, password: 'wang1234' })).resolves.toMatchObject({ data: { userId: WANG.id } })
@@ -355,9 +334,9 @@ describe('member requests', () => {
   test('every device signs the same X-Sign, and the stand-in keeps the device id', async () => {
     await signIn()
     await saveUserDeviceId({ deviceId: 'cid-a' })
-    const first = received(API.MINE.USER_DEVICEID).headers['x-sign']
+    const first = standIn.received(API.MINE.USER_DEVICEID).headers['x-sign']
     await saveUserDeviceId({ deviceId: 'cid-b' })
-    expect(received(API.MINE.USER_DEVICEID).headers['x-sign']).toBe(first)
+    expect(standIn.received(API.MINE.USER_DEVICEID).headers['x-sign']).toBe(first)
     expect(membersOf(standIn.state).deviceIds.get(LIN.id)).toBe('cid-b')
   })
 

@@ -1,13 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { installRequestHook } from '@/core/http'
+import { describe, expect, test } from 'vitest'
 import { API } from '@/core/api'
 import { getSign } from '@/core/sign'
-import { useUserStore } from '@/stores/user'
+import { useSignedInMember } from '@/test-utils/member'
 import { useStandIn } from '@/test-utils/standIn'
-import type { RecordedRequest } from '../../mock-server/server'
 import { memberFixtures } from '../../mock-server/fixtures/members'
-import { psdLogin } from './member'
 import {
   getMerchantDetail,
   getMerchantGetegoryList,
@@ -20,41 +16,22 @@ import {
 
 const [LIN] = memberFixtures()
 const standIn = useStandIn({ signCheck: true, resetEach: true })
-let token = ''
-
-let removeHook: () => void
-beforeAll(() => {
-  removeHook = installRequestHook()
-})
-afterAll(() => removeHook())
-beforeEach(async () => {
-  setActivePinia(createPinia())
-  const { data } = await psdLogin({ mobile: LIN.mobile, password: LIN.password })
-  token = data.accessToken
-  useUserStore().setUserInfo({ token, userid: data.userId, tenantId: 2, localStorageTime: Date.now() })
-  standIn.clear()
-})
-
-function received(path: string): RecordedRequest {
-  const found = standIn.records('main').filter((r) => r.path === path)
-  expect(found, `a request to ${path}`).not.toHaveLength(0)
-  return found[found.length - 1]
-}
+const member = useSignedInMember(standIn, LIN, { tenantId: 2 })
 
 describe('merchant directory requests', () => {
   test('categories of a directory: a bare list, signed over the query', async () => {
     const { data } = await getMerchantGetegoryList({ parentId: '5' })
     expect(merchantRows<MerchantCategory>(data).map((c) => c.name)).toEqual(['茶馆', 'KTV', '桌游剧本杀'])
-    const r = received(API.MERCHANT.CATEGORY)
+    const r = standIn.received(API.MERCHANT.CATEGORY)
     expect(r.query).toEqual({ parentId: '5' })
-    expect(r.headers).toMatchObject({ 'x-sign': getSign(API.MERCHANT.CATEGORY, { parentId: '5' }), authorization: `Bearer ${token}`, 'tenant-id': '2' })
+    expect(r.headers).toMatchObject({ 'x-sign': getSign(API.MERCHANT.CATEGORY, { parentId: '5' }), authorization: `Bearer ${member.token}`, 'tenant-id': '2' })
   })
 
   test('numbers in the list query leave as text, in the caller\'s own object too', async () => {
     const params: MerchantListQuery = { type: 1, category: 11, pageNo: 1, pageSize: 10 }
     const { data } = await getMerchantList(params)
     expect(params).toEqual({ type: '1', category: '11', pageNo: '1', pageSize: '10' })
-    expect(received(API.MERCHANT.LIST).query).toEqual(params)
+    expect(standIn.received(API.MERCHANT.LIST).query).toEqual(params)
     expect(merchantRows<MerchantRecord>(data).map((m) => m.name)).toEqual(['溪畔老火锅'])
   })
 

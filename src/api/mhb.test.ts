@@ -1,18 +1,15 @@
 import { createDecipheriv } from 'node:crypto'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, describe, expect, test, vi } from 'vitest'
 import { settings } from '@/settings'
-import { installRequestHook } from '@/core/http'
 import { API } from '@/core/api'
 import { getSign } from '@/core/sign'
 import { showToast } from '@/platform/feedback'
-import { useUserStore } from '@/stores/user'
+import { signInAs, useRequestHook } from '@/test-utils/member'
 import { useStandIn } from '@/test-utils/standIn'
 import type { RecordedRequest } from '../../mock-server/server'
-import { DEV_SMS_CODE, memberFixtures } from '../../mock-server/fixtures/members'
+import { memberFixtures } from '../../mock-server/fixtures/members'
 import { BOUND_HOLDER, UNBOUND_HOLDER } from '../../mock-server/fixtures/card'
 import { TOKEN_REFUSED, cardOf } from '../../mock-server/routes/card/account'
-import { psdLogin, smsLogin } from './member'
 import {
   MHB_MARKER,
   bindMhb,
@@ -43,32 +40,17 @@ const MEMBER_TENANT = 3
 
 const standIn = useStandIn({ signCheck: true, resetEach: true })
 
-let removeHook: () => void
-beforeAll(() => {
-  removeHook = installRequestHook()
-})
-afterAll(() => removeHook())
-beforeEach(() => {
-  setActivePinia(createPinia())
-})
+useRequestHook({ freshPinia: true })
 
-/** Signs in for real and stores the member as the login page does. */
-async function signIn(mobile = LIN.mobile, password = LIN.password): Promise<string> {
-  const { data } = await psdLogin({ mobile, password })
-  useUserStore().setUserInfo({ token: data.accessToken, userid: data.userId, tenantId: MEMBER_TENANT, localStorageTime: Date.now() })
-  standIn.clear()
+/** Signs in for real (by SMS for a member without a password) and stores the member as the login page does. */
+async function signIn(member = LIN): Promise<string> {
+  const { accessToken } = await signInAs(standIn, member, { tenantId: MEMBER_TENANT })
   vi.mocked(showToast).mockClear()
-  return data.accessToken
+  return accessToken
 }
 
 function cardRequests(path?: string): RecordedRequest[] {
   return standIn.records('card').filter((r) => !path || r.path === path)
-}
-
-function lastCard(path: string): RecordedRequest {
-  const found = cardRequests(path)
-  expect(found, `a card request to ${path}`).not.toHaveLength(0)
-  return found[found.length - 1]
 }
 
 function decrypt(body: MhbPlayBody, key = settings.mhbPayKey): unknown {
@@ -171,7 +153,7 @@ describe('card-service requests', () => {
   ])('$fn: marker header, no bearer token, the reply as it came', async (c) => {
     const token = await signIn()
     await expect(c.call()).resolves.toMatchObject(c.reply as object)
-    const r = lastCard(c.path)
+    const r = standIn.received(c.path, 'card')
     expect(r.method).toBe(c.method)
     if (c.query) expect(r.query).toEqual(c.query)
     if (c.body) expect(r.body).toEqual(c.body)
@@ -248,7 +230,7 @@ describe('card payment', () => {
     const reply = await mhbPlay(given)
     expect(reply).toMatchObject({ code: 200, data: { payMoney: 12.5, storeName: '县机关食堂', storeId: 88, merchantId: 88, orderId: expect.any(String) } })
 
-    const sent = lastCard('/mhb/play/app')
+    const sent = standIn.received('/mhb/play/app', 'card')
     expect(sent.headers).toMatchObject({ 'x-mhb-request': 'true', 'content-type': expect.stringContaining('application/json') })
     const body = sent.body as MhbPlayBody
     expect(Object.keys(body)).toEqual(['playData', 'iv'])
@@ -267,7 +249,7 @@ describe('card payment', () => {
     { typed: '0.5', merchant: 'abc', merchantId: null, json: '"merchantId":null,"payMoney":"0.5"' },
   ])('the amount "$typed" goes out as typed; store id "$merchant" gives merchantId $merchantId', async ({ typed, merchant, json }) => {
     await mhbPlay(payment({ payMoney: typed, merchantId: Number.parseInt(merchant, 10) }))
-    expect(decrypt(lastCard('/mhb/play/app').body as MhbPlayBody)).toContain(json)
+    expect(decrypt(standIn.received('/mhb/play/app', 'card').body as MhbPlayBody)).toContain(json)
   })
 
   test('two payments of the same payload differ, each with its own vector', async () => {
@@ -337,7 +319,7 @@ describe('card payment', () => {
 
 describe('loadHolderPhone', () => {
   test("gives the signed-in member's profile mobile", async () => {
-    await signIn(CHEN.mobile, CHEN.password)
+    await signIn(CHEN)
     await expect(loadHolderPhone()).resolves.toBe(CHEN.mobile)
   })
 
@@ -363,7 +345,7 @@ describe("the member's card on the main server", () => {
     { who: 'a member without a card', member: WANG, account: null, bound: false },
   ])('$who', async ({ member, account, bound }) => {
     // 王芳 has no password: she signs in by SMS.
-    const token = member.password ? await signIn(member.mobile, member.password) : await signInBySms(member.mobile)
+    const token = await signIn(member)
     await expect(queryIsMhbAccount()).resolves.toEqual({ code: 0, data: account, msg: '' })
     await expect(queryIsBindMhb()).resolves.toEqual({ code: 0, data: bound, msg: '' })
     for (const path of [API.MHB.IS_MHB_ACCOUNT, API.MHB.IS_BIND_MHB]) {
@@ -381,7 +363,7 @@ describe("the member's card on the main server", () => {
   })
 
   test('binding without a card is refused with the toast of the request layer', async () => {
-    await signInBySms(WANG.mobile)
+    await signIn(WANG)
     await expect(bindMhb()).rejects.toMatchObject({ code: 1101 })
     expect(showToast).toHaveBeenCalledWith({ title: '未查询到沐禾贝账户，无法绑定', icon: 'none' })
   })
@@ -400,11 +382,3 @@ describe("the member's card on the main server", () => {
 afterEach(() => {
   vi.mocked(showToast).mockClear()
 })
-
-async function signInBySms(mobile: string): Promise<string> {
-  const { data } = await smsLogin(mobile, DEV_SMS_CODE)
-  useUserStore().setUserInfo({ token: data.accessToken, userid: data.userId, tenantId: MEMBER_TENANT, localStorageTime: Date.now() })
-  standIn.clear()
-  vi.mocked(showToast).mockClear()
-  return data.accessToken
-}

@@ -1,12 +1,11 @@
 // The meal-subsidy card "沐禾贝": its own card service (accounts, bills, stores, encrypted payments)
 // and the three main-server requests that tell whether the member holds a card and bind it.
-import { cbc } from '@noble/ciphers/aes.js'
-import { utf8ToBytes } from '@noble/hashes/utils.js'
 import { request, type RequestReply } from '@/platform/network'
 import { http } from '@/core/http'
 import { API } from '@/core/api'
 import { signedHeaders } from '@/core/signedHeaders'
 import { settings } from '@/settings'
+import { encryptAesCbc, freshIv } from '@/utils/aesCbc'
 import { getUserBaseInfo } from './member'
 
 // ---- records ----
@@ -240,31 +239,10 @@ export const mhbOrderRate = (params: OrderRating) =>
 
 // ---- the encrypted card payment ----
 
-const BLOCK = 16
 const ENCRYPTION_FAILED = '支付数据加密失败: '
 
-function bytesToBase64(bytes: Uint8Array): string {
-  let binary = ''
-  for (const byte of bytes) binary += String.fromCharCode(byte)
-  return btoa(binary)
-}
-
-/**
- * 16 bytes from the platform's secure random source. Without one we refuse: a CBC vector derived from
- * the clock and Math.random is predictable, and the payment then fails instead of going out weakly.
- */
-export function generateRandomIV(): Uint8Array {
-  const source = globalThis.crypto
-  if (!source || typeof source.getRandomValues !== 'function') throw new Error('no secure random source')
-  return source.getRandomValues(new Uint8Array(BLOCK))
-}
-
-function cardPayKey(): Uint8Array {
-  const key = utf8ToBytes(settings.mhbPayKey)
-  // A 24- or 32-byte text would quietly switch to AES-192/256, which the card service cannot read.
-  if (key.length !== BLOCK) throw new Error('the card payment key must be 16 bytes')
-  return key
-}
+/** The vector of a card payment: 16 bytes from the platform's secure random source, or a throw. */
+export const generateRandomIV = freshIv
 
 /** The body of a card payment: the payload's JSON text under AES-128-CBC/PKCS#7 with a fresh vector. */
 export function encryptMhbPayload(payload: MhbPayPayload): MhbPlayBody {
@@ -275,9 +253,8 @@ export function encryptMhbPayload(payload: MhbPayPayload): MhbPlayBody {
     payMoney: payload.payMoney,
     password: payload.password,
   })
-  const iv = generateRandomIV()
-  const cipher = cbc(cardPayKey(), iv).encrypt(utf8ToBytes(text))
-  return { playData: bytesToBase64(cipher), iv: bytesToBase64(iv) }
+  const { cipherText, iv } = encryptAesCbc(text, settings.mhbPayKey, 'card payment')
+  return { playData: cipherText, iv }
 }
 
 /**

@@ -1,19 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { describe, expect, test } from 'vitest'
 import { settings } from '@/settings'
-import { http, installRequestHook, type ApiResponse } from '@/core/http'
+import { http, type ApiResponse } from '@/core/http'
 import { API } from '@/core/api'
 import { getSign } from '@/core/sign'
 import { signedHeaders } from '@/core/signedHeaders'
 import { addRequestHook } from '@/platform/network'
-import { useUserStore } from '@/stores/user'
+import { signInAs, useRequestHook } from '@/test-utils/member'
 import { useStandIn } from '@/test-utils/standIn'
 import { buildPayPayload, encryptPayload, type PayPayload } from '@/utils/payCipher'
-import type { RecordedRequest } from '../../mock-server/server'
 import { memberFixtures } from '../../mock-server/fixtures/members'
 import { UNBOUND_HOLDER } from '../../mock-server/fixtures/card'
 import { decryptPayPayload, ordersOf, PAY_PAYLOAD_FIELDS } from '../../mock-server/routes/main/order'
-import { psdLogin } from './member'
 import { getCommentList } from './comment'
 import {
   createOrder,
@@ -39,27 +36,9 @@ const HOTPOT_SHOP = 1001
 
 const standIn = useStandIn({ signCheck: true, resetEach: true })
 
-let removeHook: () => void
-beforeAll(() => {
-  removeHook = installRequestHook()
-})
-afterAll(() => removeHook())
-beforeEach(() => {
-  setActivePinia(createPinia())
-})
+useRequestHook({ freshPinia: true })
 
-function received(path: string): RecordedRequest {
-  const found = standIn.records('main').filter((r) => r.path === path)
-  expect(found, `a request to ${path}`).not.toHaveLength(0)
-  return found[found.length - 1]
-}
-
-async function signIn(mobile = LIN.mobile, password = LIN.password): Promise<string> {
-  const { data } = await psdLogin({ mobile, password })
-  useUserStore().setUserInfo({ token: data.accessToken, userid: data.userId, tenantId: MEMBER_TENANT, localStorageTime: Date.now() })
-  standIn.clear()
-  return data.accessToken
-}
+const signIn = async (member = LIN) => (await signInAs(standIn, member, { tenantId: MEMBER_TENANT })).accessToken
 
 const stored = (id: number) => ordersOf(standIn.state).orders.find((o) => o.id === id)
 
@@ -164,7 +143,7 @@ describe('member order requests reach the stand-in signed with the member block'
   ])('$fn', async (c) => {
     const token = await signIn()
     await expect(c.call()).resolves.toEqual({ code: 0, data: c.data, msg: '' })
-    const r = received(c.path)
+    const r = standIn.received(c.path)
     expect(r.method).toBe(c.method)
     expect(r.query).toEqual(c.query)
     expect(r.body).toEqual(c.body)
@@ -184,7 +163,7 @@ describe('member order requests reach the stand-in signed with the member block'
       stop()
     }
     expect(sent.at(-1)).toEqual(['platform', 'Content-Type', 'X-Tenant-Id', 'Authorization', 'X-TIMESTAMP', 'X-Sign'])
-    const r = received(API.ORDER.PAY)
+    const r = standIn.received(API.ORDER.PAY)
     const body = r.body as { ciphertext: string; iv: string }
     expect(Object.keys(body)).toEqual(['ciphertext', 'iv'])
     expect(r.headers).toMatchObject({
@@ -225,7 +204,7 @@ describe('a purchase, end to end', () => {
     await expect(request).resolves.toEqual({ code: 0, data: true, msg: '' })
 
     // The stand-in reads back exactly the record the app built, member for member, in the same order.
-    const plain = decryptPayPayload(received(API.ORDER.PAY).body as Record<string, unknown>)
+    const plain = decryptPayPayload(standIn.received(API.ORDER.PAY).body as Record<string, unknown>)
     expect(plain).toBeDefined()
     const decrypted = JSON.parse(plain as string) as PayPayload
     expect(Object.keys(decrypted)).toEqual([...PAY_PAYLOAD_FIELDS])
@@ -240,7 +219,7 @@ describe('a purchase, end to end', () => {
 
     // The back office scans the code and sends it back with its fixed IV and its shop id.
     await expect(merchant.writeOrder(merchant.employRequest(qr, HOTPOT_SHOP))).resolves.toEqual({ code: 0, data: id, msg: '' })
-    const employ = received('/app-api/group/qjapp-order/employ')
+    const employ = standIn.received('/app-api/group/qjapp-order/employ')
     expect(employ.body).toEqual({ ciphertext: qr, iv: settings.verifyIv, merchantId: HOTPOT_SHOP })
     expect(employ.headers['x-sign']).toBe(getSign('/app-api/group/qjapp-order/employ', { ciphertext: qr, iv: settings.verifyIv, merchantId: HOTPOT_SHOP }))
     expect(employ.headers).toHaveProperty('v-sign')
@@ -257,7 +236,7 @@ describe('a purchase, end to end', () => {
     const { payload, request } = await payFor(id)
     expect(payload.mhbStoreId).toBeUndefined()
     await expect(request).resolves.toMatchObject({ code: 0 })
-    const decrypted = JSON.parse(decryptPayPayload(received(API.ORDER.PAY).body as Record<string, unknown>) as string)
+    const decrypted = JSON.parse(decryptPayPayload(standIn.received(API.ORDER.PAY).body as Record<string, unknown>) as string)
     expect(Object.keys(decrypted)).toEqual(['qjzdOrderId', 'payOrderId', 'password', 'userPhone'])
     expect(stored(id)).toMatchObject({ payStatus: 10, payChannelCode: 'alipay_app' })
   })
@@ -356,7 +335,7 @@ describe('the stand-in refuses a pay request', () => {
   })
 
   test('for another member\'s order', async () => {
-    await signIn(CHEN.mobile, CHEN.password)
+    await signIn(CHEN)
     const { data } = await getOrderList({ pageNo: 1, pageSize: 50 })
     expect(data.list.map((o) => o.id)).not.toContain(UNPAID)
     await expect(getOrderDetail({ id: UNPAID })).rejects.toMatchObject({ code: 1104 })
@@ -367,7 +346,7 @@ describe('refunds and verification', () => {
   test('a member\'s refund is pending: the order still reads 10, a second request and a verification are refused', async () => {
     await signIn()
     await refundOrder({ id: PAID_CARD_STORE, reason: '', refundType: 1 })
-    expect(received(API.ORDER.REFUND).query).toEqual({ id: String(PAID_CARD_STORE), reason: '', refundType: '1' })
+    expect(standIn.received(API.ORDER.REFUND).query).toEqual({ id: String(PAID_CARD_STORE), reason: '', refundType: '1' })
     await expect(getOrderDetailPay({ id: PAID_CARD_STORE })).resolves.toMatchObject({ data: { payQjZdAppOrderRes: { payStatus: 10 } } })
     await expect(refundOrder({ id: PAID_CARD_STORE, reason: '', refundType: 1 })).rejects.toMatchObject({ code: 1116 })
     const qr = stored(PAID_CARD_STORE)?.orderQrcode ?? ''
@@ -396,7 +375,7 @@ describe('refunds and verification', () => {
     await signIn()
     const { reason, refundType } = merchant.MERCHANT_REFUND
     await expect(merchant.refundOrder({ id: VERIFIED, reason, refundType })).resolves.toEqual({ code: 0, data: true, msg: '' })
-    const r = received(API.ORDER.REFUND)
+    const r = standIn.received(API.ORDER.REFUND)
     expect(r.query).toEqual({ id: String(VERIFIED), reason, refundType: '9' })
     expect(r.headers['x-sign']).toBe(getSign(`${API.ORDER.REFUND}?id=${VERIFIED}&reason=${encodeURIComponent(reason)}&refundType=9`))
     expect(r.body).toBeNull()
@@ -431,7 +410,7 @@ describe('merchant order requests carry the default block', () => {
   ])('$fn', async ({ call, query }) => {
     const token = await signIn()
     await expect(call()).resolves.toMatchObject({ code: 0 })
-    const r = received('/app-api/group/qjapp-order/member/page')
+    const r = standIn.received('/app-api/group/qjapp-order/member/page')
     expect(r.query).toEqual(query)
     expect(r.headers).toMatchObject({ 'x-access-token': token, 'x-sign': getSign('/app-api/group/qjapp-order/member/page', query), authorization: `Bearer ${token}` })
     expect(r.headers).not.toHaveProperty('tenant-id')
@@ -448,10 +427,10 @@ describe('merchant order requests carry the default block', () => {
   test('getOrderDetail puts the id into the address; getOrderDetailPay sends a copy of the query', async () => {
     await signIn()
     await expect(merchant.getOrderDetail({ id: 2101 })).resolves.toMatchObject({ data: { id: 2101, payStatus: 10 } })
-    expect(received(API.ORDER.DETAIL).query).toEqual({ id: '2101' })
+    expect(standIn.received(API.ORDER.DETAIL).query).toEqual({ id: '2101' })
     const query = { id: 2101 }
     await expect(merchant.getOrderDetailPay(query)).resolves.toMatchObject({ data: { payQjZdAppOrderRes: { id: 2101 } } })
     expect(query.id).toBe(2101)
-    expect(received(API.ORDER.DETAIL_PAY).headers['x-sign']).toBe(getSign(API.ORDER.DETAIL_PAY, { id: '2101' }))
+    expect(standIn.received(API.ORDER.DETAIL_PAY).headers['x-sign']).toBe(getSign(API.ORDER.DETAIL_PAY, { id: '2101' }))
   })
 })

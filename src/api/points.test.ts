@@ -1,14 +1,10 @@
 // The points requests over real HTTP against the stand-in with its sign check on: a reply with code 0
 // means the server recomputed "X-Sign" over the record as it arrived and found it equal.
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { installRequestHook } from '@/core/http'
-import { useUserStore } from '@/stores/user'
+import { describe, expect, test } from 'vitest'
+import { useSignedInMember } from '@/test-utils/member'
 import { useStandIn } from '@/test-utils/standIn'
-import type { RecordedRequest } from '../../mock-server/server'
 import { memberFixtures } from '../../mock-server/fixtures/members'
 import { membersOf } from '../../mock-server/routes/main/member'
-import { psdLogin } from './member'
 import {
   checkInDay,
   getPointsTaskList,
@@ -23,35 +19,15 @@ const [LIN] = memberFixtures()
 const MEMBER_TENANT = 3
 
 const standIn = useStandIn({ signCheck: true, resetEach: true })
-let removeHook: () => void
-let token = ''
-
-beforeAll(() => {
-  removeHook = installRequestHook()
-})
-afterAll(() => removeHook())
-
-beforeEach(async () => {
-  setActivePinia(createPinia())
-  const { data } = await psdLogin({ mobile: LIN.mobile, password: LIN.password })
-  token = data.accessToken
-  useUserStore().setUserInfo({ token, userid: data.userId, tenantId: MEMBER_TENANT, localStorageTime: Date.now() })
-  standIn.clear()
-})
-
-function received(path: string): RecordedRequest {
-  const found = standIn.records('main').filter((r) => r.path === path)
-  expect(found, `a request to ${path}`).not.toHaveLength(0)
-  return found[found.length - 1]
-}
+const member = useSignedInMember(standIn, LIN, { tenantId: MEMBER_TENANT })
 
 const rulesOf = (data: CheckInRule[] | { list: CheckInRule[] }) => (Array.isArray(data) ? data : data.list)
 
 describe('member header block', () => {
   test('every points request carries the member tenant, the bearer token and a signature', async () => {
     await getUserCheckInRules()
-    const { headers } = received('/app-api/point/signConfig/list')
-    expect(headers).toMatchObject({ 'tenant-id': '3', 'x-tenant-id': '3', authorization: `Bearer ${token}` })
+    const { headers } = standIn.received('/app-api/point/signConfig/list')
+    expect(headers).toMatchObject({ 'tenant-id': '3', 'x-tenant-id': '3', authorization: `Bearer ${member.token}` })
     expect(headers['x-timestamp']).toMatch(/^\d{13}$/)
     expect(headers['x-sign']).toMatch(/^[0-9A-F]{32}$/)
     expect(headers['v-sign']).toBeUndefined()
@@ -70,7 +46,7 @@ describe('weekly check-in', () => {
 
   test('a Sunday check-in sends day 7 as a number, earns that day, and shows in the rules', async () => {
     const { data: reward } = await userCheckIn({ day: checkInDay(new Date('2025-06-01T09:00:00')) })
-    expect(received('/app-api/point/user/sign').body).toEqual({ day: 7 })
+    expect(standIn.received('/app-api/point/user/sign').body).toEqual({ day: 7 })
     expect(reward).toEqual({ point: 30, experience: 15 })
 
     const rules = rulesOf((await getUserCheckInRules()).data)
@@ -100,7 +76,7 @@ describe('points tasks', () => {
       extraParams: '',
     }
     const { data } = await getPointsTaskList(query)
-    expect(received('/app-api/point/pointTask/page').query).toEqual({ ...query, pageNo: '1', pageSize: '100' })
+    expect(standIn.received('/app-api/point/pointTask/page').query).toEqual({ ...query, pageNo: '1', pageSize: '100' })
     expect(data.list.map((task) => task.id)).toEqual([51, 52, 53, 54, 61, 62])
     expect(data.list[0]).toMatchObject({ taskName: '阅读新闻资讯', userDoneTimes: 0, maxTimes: 3, status: 0 })
     // the caller's own paging values stay numbers
@@ -111,7 +87,7 @@ describe('points tasks', () => {
 describe('news reading rewards', () => {
   test('the body arrives with pointTaskId and newsId as texts; a second claim for the article gives false', async () => {
     expect((await readNewsPoint({ pointTaskId: 51, newsId: 1024 })).data).toBe(true)
-    expect(received('/app-api/point/news-point').body).toEqual({ pointTaskId: '51', newsId: '1024' })
+    expect(standIn.received('/app-api/point/news-point').body).toEqual({ pointTaskId: '51', newsId: '1024' })
     expect((await readNewsPoint({ pointTaskId: 51, newsId: 1024 })).data).toBe(false)
     expect((await readNewsPoint({ pointTaskId: 52, newsId: 1024 })).data).toBe(true)
 
@@ -128,14 +104,14 @@ describe('points ledger', () => {
   ])('addStatus $addStatus', async ({ addStatus, query, sign }) => {
     const { data } = await userPointsPagination(addStatus === undefined ? { pageNo: 1, pageSize: 20 } : { pageNo: 1, pageSize: 20, addStatus })
     // "all" carries no addStatus key at all
-    expect(received('/app-api/point/user/query/point/page').query).toEqual(query)
+    expect(standIn.received('/app-api/point/user/query/point/page').query).toEqual(query)
     expect(data.list.length).toBeGreaterThan(0)
     expect(data.list.every((entry) => sign(entry.point))).toBe(true)
   })
 
   test('an absent addStatus given as undefined is not sent either', async () => {
     await userPointsPagination({ pageNo: 2, pageSize: 20, addStatus: undefined })
-    expect(Object.keys(received('/app-api/point/user/query/point/page').query)).toEqual(['pageNo', 'pageSize'])
+    expect(Object.keys(standIn.received('/app-api/point/user/query/point/page').query)).toEqual(['pageNo', 'pageSize'])
   })
 
   test('a check-in shows first in the earned ledger', async () => {

@@ -1,10 +1,9 @@
 // Both upload modes over real HTTP: the app's request hook and request layer, the stand-in's file
 // service with its sign check on, and its object storage under another origin.
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { installRequestHook } from '@/core/interceptor'
 import { chooseImage, registerTempFile } from '@/platform/media'
-import { useUserStore } from '@/stores/user'
+import { storeMember, useRequestHook } from '@/test-utils/member'
 import { useStandIn } from '@/test-utils/standIn'
 import { filesOf } from '../../mock-server/routes/main/file'
 import { useMediaUpload, type UploadResult } from './useMediaUpload'
@@ -15,19 +14,14 @@ vi.mock('@/platform/media', async (importOriginal) => {
 })
 
 const standIn = useStandIn({ signCheck: true, resetEach: true })
-let removeHook: () => void
-
-beforeAll(() => {
-  removeHook = installRequestHook()
-})
-afterAll(() => removeHook())
+useRequestHook()
 
 // A PNG signature and a few bytes: enough for the server to keep and hand back.
 const BYTES = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 1, 2, 3, 4, 5, 6, 7, 8])
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  useUserStore().setUserInfo({ token: 'member-token', tenantId: 7, localStorageTime: Date.now() })
+  storeMember({ token: 'member-token', tenantId: 7 })
   const file = new File([BYTES], 'river.png', { type: 'image/png' })
   const path = registerTempFile(file)
   vi.mocked(chooseImage).mockResolvedValue({ tempFilePaths: [path], tempFiles: [{ path, name: file.name, size: file.size, type: file.type, file }] })

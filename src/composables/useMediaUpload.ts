@@ -135,6 +135,18 @@ async function sizeOf(path: string): Promise<number> {
   return (await getFileInfo({ filePath: path })).size
 }
 
+const uncompressed = (filePath: string, size: number): CompressionResult => ({ filePath, originalSize: size, compressedSize: size, compressionRatio: 1 })
+
+/** The compressed file's real size; when it cannot be read, `guessedRatio` of the original. */
+async function measured(filePath: string, originalSize: number, guessedRatio: number): Promise<CompressionResult> {
+  try {
+    const compressedSize = await sizeOf(filePath)
+    return { filePath, originalSize, compressedSize, compressionRatio: originalSize > 0 ? compressedSize / originalSize : 1 }
+  } catch {
+    return { filePath, originalSize, compressedSize: originalSize * guessedRatio, compressionRatio: guessedRatio }
+  }
+}
+
 /** True for the picture types worth re-encoding (a gif would lose its animation). */
 export function isImageFile(path: string): boolean {
   const name = localFileName(path)
@@ -169,14 +181,9 @@ export function useMediaUpload(options: MaybeRefOrGetter<MediaUploadOptions> = {
     try {
       filePath = (await compressPicture({ src: path, quality })).tempFilePath
     } catch {
-      return { filePath: path, originalSize, compressedSize: originalSize, compressionRatio: 1 }
+      return uncompressed(path, originalSize)
     }
-    try {
-      const compressedSize = await sizeOf(filePath)
-      return { filePath, originalSize, compressedSize, compressionRatio: originalSize > 0 ? compressedSize / originalSize : 1 }
-    } catch {
-      return { filePath, originalSize, compressedSize: originalSize * 0.7, compressionRatio: 0.7 }
-    }
+    return measured(filePath, originalSize, 0.7)
   }
 
   async function compressVideoWith(path: string, settings: CompressSettings): Promise<CompressionResult> {
@@ -194,15 +201,9 @@ export function useMediaUpload(options: MaybeRefOrGetter<MediaUploadOptions> = {
       filePath = done.tempFilePath
     } catch {
       // Browsers cannot re-encode video: the original goes as it is.
-      return { filePath: path, originalSize, compressedSize: originalSize, compressionRatio: 1 }
+      return uncompressed(path, originalSize)
     }
-    try {
-      const compressedSize = await sizeOf(filePath)
-      return { filePath, originalSize, compressedSize, compressionRatio: originalSize > 0 ? compressedSize / originalSize : 1 }
-    } catch {
-      const ratio = VIDEO_RATIO_GUESS[quality] ?? 0.7
-      return { filePath, originalSize, compressedSize: originalSize * ratio, compressionRatio: ratio }
-    }
+    return measured(filePath, originalSize, VIDEO_RATIO_GUESS[quality] ?? 0.7)
   }
 
   const compressImage = (path: string) => compressImageWith(path, config.value.compress)

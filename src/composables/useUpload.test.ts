@@ -1,9 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { settings } from '@/settings'
-import { installRequestHook } from '@/core/interceptor'
 import { chooseImage, registerTempFile } from '@/platform/media'
-import { useUserStore } from '@/stores/user'
+import { storeMember, useRequestHook } from '@/test-utils/member'
 import { useStandIn } from '@/test-utils/standIn'
 import { useUpload } from './useUpload'
 
@@ -13,17 +12,12 @@ vi.mock('@/platform/media', async (importOriginal) => {
 })
 
 const standIn = useStandIn({ resetEach: true })
-let removeHook: () => void
-
-beforeAll(() => {
-  removeHook = installRequestHook()
-})
-afterAll(() => removeHook())
+useRequestHook()
 
 beforeEach(() => {
   vi.mocked(chooseImage).mockReset()
   setActivePinia(createPinia())
-  useUserStore().setUserInfo({ token: 'member-token', tenantId: 7, localStorageTime: Date.now() })
+  storeMember({ token: 'member-token', tenantId: 7 })
   const file = new File([new Uint8Array([1, 2, 3, 4])], 'badge.png', { type: 'image/png' })
   const path = registerTempFile(file)
   vi.mocked(chooseImage).mockResolvedValue({ tempFilePaths: [path], tempFiles: [{ path, name: file.name, size: file.size, type: file.type, file }] })

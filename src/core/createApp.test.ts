@@ -2,7 +2,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, inject, type App as VueApp, type Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { ENTRY_PAGE, TAB_PAGES } from '@/pages'
+import { ENTRY_PAGE } from '@/pages'
 import {
   getCurrentPages,
   navigateTo,
@@ -10,7 +10,6 @@ import {
   resetPageStackForTests,
   startPageStack,
   whenPageStackIdle,
-  type PlatformRoute,
 } from '@/platform/pageStack'
 import { appEvents } from '@/platform/pageStackContext'
 import { installPushTestHook } from '@/platform/push'
@@ -21,7 +20,8 @@ import { store } from '@/stores'
 import { useUserStore } from '@/stores/user'
 import { AppStartup } from '@/core/tokenLifetime'
 import { globalComponents } from '@/components/registerGlobComp'
-import { routes, useRouter } from './router'
+import { stubbedPlatformRoutes } from '@/test-utils/pageRoutes'
+import { useRouter } from './router'
 import { createApp, getTransitionMode, initNavigationListener, navigateBack, pageStack } from './createApp'
 
 const beacon = vi.hoisted(() => vi.fn(async () => undefined))
@@ -38,16 +38,7 @@ const probe: Component = defineComponent({
 })
 const blank: Component = defineComponent({ render: () => h('div') })
 
-const platformRoutes: PlatformRoute[] = routes.map((route) => {
-  const path = route.path.slice(1)
-  const tabIndex = (TAB_PAGES as readonly string[]).indexOf(path)
-  return {
-    path,
-    ...(path === ENTRY_PAGE ? { entry: true } : {}),
-    ...(tabIndex >= 0 ? { tabIndex } : {}),
-    load: () => Promise.resolve({ default: path === ENTRY_PAGE ? probe : blank }),
-  }
-})
+const platformRoutes = stubbedPlatformRoutes((path) => (path === ENTRY_PAGE ? probe : blank))
 
 const stack = () => getCurrentPages().map((page) => page.route)
 

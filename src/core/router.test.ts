@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { createApp, defineComponent, h, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
-import { TAB_PAGES, ENTRY_PAGE, pagesJson } from '@/pages'
+import { pagesJson } from '@/pages'
 import {
   getCurrentPages,
   navigateTo,
@@ -12,26 +12,17 @@ import {
   resetPageStackForTests,
   startPageStack,
   switchTab,
-  type PlatformRoute,
 } from '@/platform/pageStack'
 import { createAppStore } from '@/stores'
 import { useUserStore } from '@/stores/user'
 import { settings } from '@/settings'
+import { stubbedPlatformRoutes } from '@/test-utils/pageRoutes'
 import { loginPage, resolveUrl, router, routes, uninstallRouterForTests, useRouter, whiteList } from './router'
 
 const blank: Component = defineComponent({ render: () => h('div') })
 
 // Every page of the table can open here; the real page files do not matter to the router.
-const platformRoutes: PlatformRoute[] = routes.map((route) => {
-  const path = route.path.slice(1)
-  const tabIndex = (TAB_PAGES as readonly string[]).indexOf(path)
-  return {
-    path,
-    ...(path === ENTRY_PAGE ? { entry: true } : {}),
-    ...(tabIndex >= 0 ? { tabIndex } : {}),
-    load: () => Promise.resolve({ default: blank }),
-  }
-})
+const platformRoutes = stubbedPlatformRoutes(() => blank)
 
 const stack = () => getCurrentPages().map((page) => page.fullPath)
 

@@ -3,7 +3,7 @@ import { settings } from '@/settings'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { createAppStore } from '@/stores'
 import { tokenChecker } from '@/core/tokenLifetime'
-import { useUserStore } from './user'
+import { hasStoredToken, useUserStore } from './user'
 
 vi.mock('@/platform/pageStack', () => ({
   getCurrentPages: () => [],
@@ -118,5 +118,27 @@ describe('user store', () => {
     expect(tokenChecker.timer).toBeNull()
     await vi.advanceTimersByTimeAsync(settings.tokenCheckInterval * 3)
     expect(check).not.toHaveBeenCalled()
+  })
+})
+
+describe('hasStoredToken', () => {
+  test.each([
+    { stored: undefined, has: false, label: 'nothing stored' },
+    { stored: '', has: false, label: 'an empty text' },
+    { stored: '{"userInfo":', has: false, label: 'text that is no JSON' },
+    { stored: 'null', has: false, label: 'a stored null' },
+    { stored: '{"cameraPermission":false}', has: false, label: 'a record without userInfo' },
+    { stored: '{"userInfo":{"token":""}}', has: false, label: 'an empty token' },
+    { stored: '{"userInfo":{"token":42}}', has: false, label: 'a token that is no text' },
+    { stored: ' {"userInfo":{"token":"t-1"}} ', has: true, label: 'a token' },
+  ])('$label: $has', ({ stored, has }) => {
+    if (stored !== undefined) setStorageSync('user', stored)
+    expect(hasStoredToken()).toBe(has)
+  })
+
+  test('reads the stored text, not the store in memory', () => {
+    useUserStore().setUserInfo({ token: 'tok-7f3a' })
+    setStorageSync('user', '{"userInfo":{"token":""}}')
+    expect(hasStoredToken()).toBe(false)
   })
 })

@@ -1,6 +1,7 @@
 import { ref, toRaw } from 'vue'
 import { defineStore, getActivePinia, type Pinia } from 'pinia'
 import { settings } from '@/settings'
+import { getStorageSync } from '@/platform/storage'
 import { store as appStore } from '@/stores'
 import { AppStartup } from '@/core/tokenLifetime'
 
@@ -124,3 +125,19 @@ export function useUserStore(pinia?: Pinia | null): UserStore {
   return user as UserStore
 }
 useUserStore.$id = 'user' as const
+
+/**
+ * Whether the user store's stored record (JSON text under its id) holds a token. The splash and home pages
+ * decide by the stored record; whether the token is still valid is the router guard's business.
+ */
+export function hasStoredToken(): boolean {
+  const stored = getStorageSync(useUserStore.$id)
+  if (typeof stored !== 'string') return false
+  try {
+    const record = JSON.parse(stored) as { userInfo?: { token?: unknown } } | null
+    const token = record?.userInfo?.token
+    return typeof token === 'string' && token !== ''
+  } catch {
+    return false
+  }
+}

@@ -25,6 +25,14 @@ describe('useStandIn', () => {
   test('resetEach starts every test without records', () => {
     expect(standIn.records()).toEqual([])
   })
+
+  test('received gives the latest request of a service on a path, and fails the test when there is none', async () => {
+    for (const x of ['1', '2']) await fetch(`${standIn.urls.main}/app-api/nothing?x=${x}`)
+    await fetch(`${standIn.urls.card}/app-api/nothing?x=3`)
+    expect(standIn.received('/app-api/nothing').query).toEqual({ x: '2' })
+    expect(standIn.received('/app-api/nothing', 'card').query).toEqual({ x: '3' })
+    expect(() => standIn.received('/app-api/elsewhere')).toThrow('a main request to /app-api/elsewhere')
+  })
 })
 
 describe('pointedSettings', () => {

@@ -1,5 +1,5 @@
 // Vitest integration tests against the stand-in servers: the app's own request code, real HTTP on loopback.
-import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
 import { settings, type Settings } from '@/settings'
 import {
   SERVICE_NAMES,
@@ -36,6 +36,8 @@ export interface StandInOptions {
 export interface StandIn {
   /** Recorded requests, oldest first; all services when none is named. */
   records(service?: ServiceName): RecordedRequest[]
+  /** The latest request `service` (main when none is named) got on `path`; fails the test when it got none. */
+  received(path: string, service?: ServiceName): RecordedRequest
   clear(): void
   config(patch: MockConfigPatch): MockConfig
   reset(): void
@@ -98,6 +100,11 @@ export function useStandIn(opts: StandInOptions = {}): StandIn {
 
   return {
     records: (service) => running().state.records.filter((r) => !service || r.service === service),
+    received: (path, service = 'main') => {
+      const found = running().state.records.filter((r) => r.service === service && r.path === path)
+      expect(found, `a ${service} request to ${path}`).not.toHaveLength(0)
+      return found[found.length - 1]
+    },
     clear: () => running().state.clearRecords(),
     config: (patch) => running().state.configure(patch),
     reset: () => running().state.reset(),

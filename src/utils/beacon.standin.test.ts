@@ -1,24 +1,15 @@
 // The beacon over real HTTP: the app's request hook, the request layer and the stand-in servers.
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { installRequestHook } from '@/core/interceptor'
-import { useUserStore } from '@/stores/user'
+import { beforeEach, describe, expect, test } from 'vitest'
+import { storeMember, useRequestHook } from '@/test-utils/member'
 import { useStandIn } from '@/test-utils/standIn'
 import { getStorageWithExpire } from './cache'
 import { sendSPMLogRequest, VISITOR_ID_KEY } from './beacon'
 
 const standIn = useStandIn({ signCheck: true, resetEach: true })
-let removeHook: () => void
-
-beforeAll(() => {
-  removeHook = installRequestHook()
-})
-
-afterAll(() => {
-  removeHook()
-})
+useRequestHook()
 
 beforeEach(() => {
-  useUserStore().setUserInfo({ token: 'member-token', userid: 2048, tenantId: 7, localStorageTime: Date.now() })
+  storeMember({ token: 'member-token', userid: 2048, tenantId: 7 })
 })
 
 const beaconsReceived = () => standIn.records('log').filter((r) => r.path.startsWith('/logserver/'))

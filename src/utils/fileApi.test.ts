@@ -1,10 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { settings } from '@/settings'
-import { installRequestHook } from '@/core/interceptor'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { compressImage, registerTempFile } from '@/platform/media'
-import { useUserStore } from '@/stores/user'
+import { storeMember, useRequestHook } from '@/test-utils/member'
 import { useStandIn } from '@/test-utils/standIn'
 import { FileApi } from './fileApi'
 
@@ -21,19 +20,14 @@ const MB = 1048576
 const UPLOAD = '/app-api/infra/file/upload'
 
 const standIn = useStandIn({ resetEach: true })
-let removeHook: () => void
-
-beforeAll(() => {
-  removeHook = installRequestHook()
-})
-afterAll(() => removeHook())
+useRequestHook()
 
 let compressedPath = ''
 
 beforeEach(() => {
   vi.resetAllMocks()
   setActivePinia(createPinia())
-  useUserStore().setUserInfo({ token: 'member-token', tenantId: 7, localStorageTime: Date.now() })
+  storeMember({ token: 'member-token', tenantId: 7 })
   compressedPath = registerTempFile(new File([new Uint8Array(64)], 'avatar.jpg', { type: 'image/jpeg' }))
   vi.mocked(compressImage).mockResolvedValue({ tempFilePath: compressedPath })
 })

@@ -1,7 +1,8 @@
 import { createDecipheriv } from 'node:crypto'
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { settings } from '@/settings'
-import { base64ToBytes, buildPayPayload, bytesToBase64, encryptPayload, PayEncryptionError } from './payCipher'
+import { base64ToBytes, bytesToBase64 } from './aesCbc'
+import { buildPayPayload, encryptPayload, PayEncryptionError } from './payCipher'
 
 const decrypt = (ciphertext: string, iv: string, key = settings.orderPayKey) => {
   const decipher = createDecipheriv('aes-128-cbc', Buffer.from(key, 'utf8'), Buffer.from(iv, 'base64'))
@@ -84,10 +85,4 @@ describe('encryptPayload', () => {
       settings.orderPayKey = saved
     }
   })
-})
-
-test('Base64 round trip of every byte value', () => {
-  const all = Uint8Array.from({ length: 256 }, (_, i) => i)
-  expect(base64ToBytes(bytesToBase64(all))).toEqual(all)
-  expect(bytesToBase64(new TextEncoder().encode('Ma'))).toBe('TWE=')
 })

@@ -1,15 +1,14 @@
 // The member's position over real HTTP: a browser fix, the GCJ-02 shift, the app's request hook and
 // the stand-in's reverse geocoding.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
-import { installRequestHook } from '@/core/interceptor'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { getStorageSync } from '@/platform/storage'
 import { settings } from '@/settings'
-import { useUserStore } from '@/stores/user'
+import { storeMember, useRequestHook } from '@/test-utils/member'
 import { useStandIn } from '@/test-utils/standIn'
 import { LOCATION_CACHE_KEY, getSimpleLocation, type LocationRecord } from './simpleLocation'
 
 const standIn = useStandIn({ signCheck: true, resetEach: true })
-let removeHook: () => void
+useRequestHook()
 
 // A WGS-84 fix by the county seat; on the national maps (GCJ-02) it lies about 460 m to the east.
 const WGS84_FIX = { longitude: 120.1505, latitude: 30.2765 }
@@ -31,15 +30,9 @@ const storedRecord = (): LocationRecord | undefined => {
 
 const regeoRequests = () => standIn.records('amap').filter((r) => r.path === '/v3/geocode/regeo')
 
-beforeAll(() => {
-  removeHook = installRequestHook()
-})
-
-afterAll(() => removeHook())
-
 beforeEach(() => {
   // signed in, so that a bearer token exists that must not travel to the map service
-  useUserStore().setUserInfo({ token: 'member-token', userid: 2048, tenantId: 7, localStorageTime: Date.now() })
+  storeMember({ token: 'member-token', userid: 2048, tenantId: 7 })
 })
 
 afterEach(() => {

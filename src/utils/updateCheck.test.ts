@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { installRequestHook } from '@/core/interceptor'
 import { getSystemInfoSync, openURL, type SystemInfo } from '@/platform/device'
 import { showModal, showToast } from '@/platform/feedback'
+import { useRequestHook } from '@/test-utils/member'
 import { useStandIn } from '@/test-utils/standIn'
 import { latestVersionOf, type AppVersionFixture } from '../../mock-server/routes/main/version'
 import { checkAppUpdate, componentConfig, getServerNo, showUpdatePrompt, type AppUpdateInfo, type InstalledVersion } from './updateCheck'
@@ -18,12 +18,7 @@ vi.mock('@/platform/feedback', async (importOriginal) => {
 
 const VERSION_PATH = '/app-api/system/app-version/latest'
 const standIn = useStandIn({ signCheck: true, resetEach: true })
-let removeHook: () => void
-
-beforeAll(() => {
-  removeHook = installRequestHook()
-})
-afterAll(() => removeHook())
+useRequestHook()
 
 function onPhone(platform: string) {
   vi.mocked(getSystemInfoSync).mockReturnValue({ platform } as SystemInfo)
