@@ -1,59 +1,16 @@
 import QRCode from 'qrcode'
-import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { getSign } from '../src/core/sign'
 import { COUNTY } from '../mock-server/fixtures/common'
+import { LAST_PLACE, signIn } from './session'
 
 const HOME = '/#/pages/home/home'
-const LOGIN_PATH = '/app-api/member/auth/login'
 const CAROUSEL_PATH = '/app-api/group/qj-zd-app-carousel/app-page'
 const BIND_PATH = '/app-api/group/user/bind/mhb'
 
-const BOUND_MEMBER = { mobile: '13905710002', password: 'qiao8866', nickname: '陈建国' }
-const UNBOUND_MEMBER = { mobile: '13805710001', password: 'lqt2024', nickname: '林晓雨' }
-
-type Member = typeof BOUND_MEMBER
-
-// Where the member was found on an earlier day: the page shows it at once and asks for no fix.
-const LAST_PLACE = {
-  latitude: 30.263,
-  longitude: 120.1731,
-  address: '砚岭街道砚岭东路56号',
-  city: '岑洄市',
-  district: '翠漪县',
-  province: '浙江省',
-  timestamp: Date.now() - 86_400_000,
-}
-
-// Signed in at the stand-in the way the app does it, then the session the login page would store.
-async function signIn(page: Page, request: APIRequestContext, mainUrl: string, member: Member): Promise<void> {
-  const body = { mobile: member.mobile, password: member.password }
-  const reply = await request.post(mainUrl + LOGIN_PATH, {
-    data: body,
-    headers: { 'tenant-id': '1', 'X-Tenant-Id': '1', 'X-TIMESTAMP': String(Date.now()), 'X-Sign': getSign(LOGIN_PATH, { ...body }) },
-  })
-  const login = (await reply.json()) as { code: number; data: { accessToken: string; userId: number; tenantId?: number } }
-  expect(login.code).toBe(0)
-  const user = {
-    userInfo: {
-      token: login.data.accessToken,
-      userid: login.data.userId,
-      tenantId: login.data.tenantId ?? 1,
-      localStorageTime: Date.now(),
-      nickname: member.nickname,
-      username: member.nickname,
-      mobile: member.mobile,
-    },
-    cameraPermission: false,
-  }
-  await page.addInitScript(
-    ([userText, placeText]) => {
-      if (!localStorage.getItem('user')) localStorage.setItem('user', userText)
-      if (!localStorage.getItem('last_location_record')) localStorage.setItem('last_location_record', placeText)
-    },
-    [JSON.stringify(user), JSON.stringify(LAST_PLACE)],
-  )
-}
+const BOUND_MEMBER = '13905710002'
+const UNBOUND_MEMBER = '13805710001'
 
 const byTest = (page: Page, name: string) => page.locator(`[data-test="${name}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
@@ -66,8 +23,8 @@ test.use({
 })
 
 test.describe('the home tab', () => {
-  test('greets the member and shows notices, slides, tiles and hot deals in two columns', async ({ page, request, standIn }) => {
-    await signIn(page, request, standIn.url('main'), BOUND_MEMBER)
+  test('greets the member and shows notices, slides, tiles and hot deals in two columns', async ({ page, standIn }) => {
+    await signIn(page, standIn, BOUND_MEMBER)
     await page.goto(HOME)
 
     await expect(byTest(page, 'home-greeting')).toHaveText(/^(上午好|中午好|下午好|晚上好)，陈建国$/)
@@ -134,8 +91,8 @@ test.describe('the home tab', () => {
     }
   })
 
-  test('a holder whose card is not bound is asked to bind it; once bound, the next start shows the card tile', async ({ page, request, standIn }) => {
-    await signIn(page, request, standIn.url('main'), UNBOUND_MEMBER)
+  test('a holder whose card is not bound is asked to bind it; once bound, the next start shows the card tile', async ({ page, standIn }) => {
+    await signIn(page, standIn, UNBOUND_MEMBER)
     await page.goto(HOME)
 
     const prompt = byTest(page, 'bind-prompt')
@@ -170,9 +127,9 @@ test.describe('the home tab', () => {
   test.describe('with the carousel failing', () => {
     test.use({ allowedConsoleErrors: [/Failed to load resource: the server responded with a status of 500/] })
 
-    test('shows the two placeholder slides and the rest of the page', async ({ page, request, standIn }) => {
+    test('shows the two placeholder slides and the rest of the page', async ({ page, standIn }) => {
       await standIn.config({ fail: { [CAROUSEL_PATH]: { status: 500 } } })
-      await signIn(page, request, standIn.url('main'), BOUND_MEMBER)
+      await signIn(page, standIn, BOUND_MEMBER)
       const failed = page.waitForResponse((r) => new URL(r.url()).pathname === CAROUSEL_PATH && r.request().method() === 'GET')
       await page.goto(HOME)
       expect((await failed).status()).toBe(500)
@@ -190,8 +147,8 @@ test.describe('the home tab', () => {
     })
   })
 
-  test('a QR picture of a card store payment, picked in the scanner’s album, tries to open paying that store', async ({ page, request, standIn }) => {
-    await signIn(page, request, standIn.url('main'), BOUND_MEMBER)
+  test('a QR picture of a card store payment, picked in the scanner’s album, tries to open paying that store', async ({ page, standIn }) => {
+    await signIn(page, standIn, BOUND_MEMBER)
     await page.goto(HOME)
     await expect(byTest(page, 'deal-card').first()).toBeVisible()
 

@@ -1,5 +1,14 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { getLocation, wgs84ToGcj02 } from './location'
+import { getLocation, openLocation, wgs84ToGcj02 } from './location'
+
+const maps = vi.hoisted(() => ({ opened: [] as string[], taken: true }))
+vi.mock('./device', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./device')>()),
+  openURL: (url: string) => {
+    maps.opened.push(url)
+    return maps.taken ? Promise.resolve() : Promise.reject({ errMsg: 'openURL:fail no app for this address' })
+  },
+}))
 
 describe('wgs84ToGcj02', () => {
   test('a point in Beijing gets the published offset', () => {
@@ -78,5 +87,30 @@ describe('getLocation', () => {
 
   test('a browser without geolocation rejects', async () => {
     await expect(getLocation()).rejects.toEqual({ errMsg: 'getLocation:fail unsupported' })
+  })
+})
+
+describe('openLocation', () => {
+  afterEach(() => {
+    maps.opened = []
+    maps.taken = true
+  })
+
+  test('hands the point with its name and address to the map app', async () => {
+    await openLocation({ latitude: 30.2741, longitude: 120.1551, name: '溪畔老火锅', address: '西河古街8号' })
+    expect(maps.opened).toEqual([`geo:30.2741,120.1551?q=30.2741,120.1551(${encodeURIComponent('溪畔老火锅 西河古街8号')})`])
+  })
+
+  test('fails when no app takes it', async () => {
+    maps.taken = false
+    await expect(openLocation({ latitude: 30.2741, longitude: 120.1551 })).rejects.toEqual({ errMsg: 'openLocation:fail no map app' })
+  })
+
+  test.each([
+    { latitude: Number.NaN, longitude: 120 },
+    { latitude: 30, longitude: 181 },
+  ])('refuses a point that is no place ($latitude, $longitude) without asking any app', async (point) => {
+    await expect(openLocation(point)).rejects.toEqual({ errMsg: 'openLocation:fail invalid coordinates' })
+    expect(maps.opened).toEqual([])
   })
 })

@@ -1,4 +1,5 @@
-// Position fixes from the Geolocation API, in WGS-84 or converted to GCJ-02.
+// Position fixes from the Geolocation API, in WGS-84 or converted to GCJ-02, and showing a place in a map app.
+import { openURL } from './device'
 
 export interface LocationOptions {
   type?: 'wgs84' | 'gcj02'
@@ -102,4 +103,24 @@ export function getLocation(opts: LocationOptions = {}): Promise<LocationResult>
       { enableHighAccuracy: opts.highAccuracy ?? false, timeout: opts.timeout, maximumAge: 0 },
     )
   })
+}
+
+export interface PlaceOptions {
+  latitude: number
+  longitude: number
+  name?: string
+  address?: string
+}
+
+/**
+ * Shows a place on the phone's map: a browser has no map page of its own, so the place goes to the
+ * map app as a "geo:" address; with no app to take it, this fails as a platform without maps would.
+ */
+export function openLocation({ latitude, longitude, name = '', address = '' }: PlaceOptions): Promise<void> {
+  const valid = Number.isFinite(latitude) && Number.isFinite(longitude) && Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180
+  if (!valid) return Promise.reject({ errMsg: 'openLocation:fail invalid coordinates' } satisfies LocationFailure)
+  const point = `${latitude},${longitude}`
+  const label = [name, address].filter(Boolean).join(' ')
+  const url = `geo:${point}?q=${point}${label ? `(${encodeURIComponent(label)})` : ''}`
+  return openURL(url).catch(() => Promise.reject({ errMsg: 'openLocation:fail no map app' } satisfies LocationFailure))
 }

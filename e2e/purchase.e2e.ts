@@ -1,0 +1,192 @@
+// The money road: a hot deal bought with the card's pay password, its verification QR code shown,
+// verified by the shop, and the order then reported as verified.
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import type { Locator, Page } from '@playwright/test'
+import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader'
+import { test, expect, type StandIn } from './fixtures'
+import { signIn, type Session } from './session'
+import { getSign } from '../src/core/sign'
+import { dealFixtures } from '../mock-server/fixtures/deals'
+import { merchantFixtures } from '../mock-server/fixtures/merchants'
+import { decryptPayPayload } from '../mock-server/routes/main/order'
+
+const HOME = '/#/pages/home/home'
+const ORDER = '/app-api/group/qjapp-order'
+const LIN = { mobile: '13805710001', payPassword: '123456' }
+
+// The decoder the app scans with, its .wasm read from node_modules rather than fetched.
+const wasm = readFileSync(createRequire(import.meta.url).resolve('zxing-wasm/reader/zxing_reader.wasm'))
+prepareZXingModule({ overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) }, fireImmediately: true })
+
+const byTest = (page: Page, name: string) => page.locator(`[data-test="${name}"]`)
+
+interface PayDetailReply {
+  code: number
+  data: {
+    payQjZdAppOrderRes: { id: number; payStatus: number; orderQrcode: string; orderCode: string }
+    qjZdMerchantsRes: { id: number; name: string }
+  }
+}
+
+interface OrderReply {
+  code: number
+  data: { id: number; payOrderId?: string | number | null; mhbStoreId?: string | number | null }
+}
+
+/** The block a member's own order requests carry, signed over the bare path and the query. */
+function memberHeaders(session: Session, path: string, record: Record<string, unknown>): Record<string, string> {
+  return {
+    'tenant-id': String(session.tenantId),
+    'X-Tenant-Id': String(session.tenantId),
+    Authorization: `Bearer ${session.token}`,
+    'X-TIMESTAMP': String(Date.now()),
+    'X-Sign': getSign(path, { ...record }),
+  }
+}
+
+/** What the stand-in itself reports for an order, asked the way the member's app asks. */
+async function askOrder<T>(page: Page, standIn: StandIn, session: Session, path: string, id: number): Promise<T> {
+  const query = { id: String(id) }
+  const reply = await page.request.get(`${standIn.url('main')}${path}?id=${id}`, { headers: memberHeaders(session, path, query) })
+  const body = (await reply.json()) as T & { code: number }
+  expect(body.code).toBe(0)
+  return body
+}
+
+/**
+ * The shop's verification, sent the way the merchant back office sends it: the scanned text unchanged,
+ * the fixed IV, the shop id, under `http`'s default headers and the signed-in member's token.
+ */
+async function verifyAtShop(page: Page, standIn: StandIn, session: Session, code: string, merchantId: number): Promise<void> {
+  const path = `${ORDER}/employ`
+  const body = { ciphertext: code, iv: process.env.VITE_VERIFY_IV ?? '', merchantId: String(merchantId) }
+  const reply = await page.request.post(standIn.url('main') + path, {
+    data: body,
+    headers: {
+      'X-Access-Token': session.token,
+      'X-Tenant-Id': String(session.tenantId),
+      Authorization: `Bearer ${session.token}`,
+      'X-TIMESTAMP': String(Date.now()),
+      'X-Sign': getSign(path, { ...body }),
+    },
+  })
+  expect(await reply.json()).toMatchObject({ code: 0 })
+}
+
+/** The text of the QR code drawn in the canvas, read by the app's own decoder, with its correction level. */
+async function decodeCanvas(canvas: Locator): Promise<{ text: string; ecLevel: string }[]> {
+  const dataUrl = await canvas.evaluate((el: HTMLCanvasElement) => el.toDataURL('image/png'))
+  const png = Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64')
+  const found = await readBarcodes(new Uint8Array(png), { formats: ['QRCode'] })
+  return found.map(({ text, ecLevel }) => ({ text, ecLevel }))
+}
+
+async function expectVerificationCode(page: Page, orderQrcode: string): Promise<void> {
+  const canvas = byTest(page, 'order-qr')
+  await expect(canvas).toBeVisible()
+  await expect.poll(() => decodeCanvas(canvas)).toEqual([{ text: orderQrcode, ecLevel: 'H' }])
+}
+
+const orderIdInAddress = (page: Page) => Number(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? '').get('id'))
+
+test.describe('buying a deal', () => {
+  test('home → deal → pay with the card password → the order’s QR code → verified at the shop', async ({ page, standIn }) => {
+    const session = await signIn(page, standIn, LIN.mobile)
+    const deal = dealFixtures().find((d) => d.id === 1)!
+    const shop = merchantFixtures().find((m) => m.id === deal.merchantId)!
+
+    await page.goto(HOME)
+    // 林晓雨 holds a card she has not bound: the home tab asks first.
+    await byTest(page, 'bind-later').click()
+    const card = byTest(page, 'deal-card').filter({ has: page.getByText(deal.title, { exact: true }) })
+    await card.locator('[data-test="deal-picture"]').click()
+
+    await expect(page).toHaveURL(/#\/pages-home\/groupBuying\/groupBuying\?id=1$/)
+    // The home tab stays mounted below, with deal cards of its own.
+    const dealPage = byTest(page, 'gb-page')
+    const onDeal = (name: string) => dealPage.locator(`[data-test="${name}"]`)
+    await expect(onDeal('gb-title')).toHaveText(deal.title)
+    await expect(onDeal('gb-price')).toHaveText(`¥${deal.discountPrice}`)
+    await expect(onDeal('gb-original')).toHaveText(`¥${deal.originalPrice}`)
+    await expect(onDeal('gb-discount')).toHaveText(`${((deal.discountPrice / deal.originalPrice) * 10).toFixed(2)}折`)
+    await expect(onDeal('gb-shop-name')).toHaveText(shop.name)
+
+    await onDeal('gb-buy').click()
+    await expect(page).toHaveURL(/#\/pages-home\/payMent\/payMent\?qjzdOrderId=\d+&spuId=1$/)
+    await expect(byTest(page, 'pay-amount')).toHaveText(`¥${deal.discountPrice.toFixed(2)}`)
+
+    await standIn.clear()
+    await byTest(page, 'pay-submit').click()
+    await expect(page.getByText('请输入支付密码', { exact: true })).toBeVisible()
+    // Digit by digit, as a member types: the sixth one submits.
+    await byTest(page, 'pay-password-input').pressSequentially(LIN.payPassword, { delay: 30 })
+    await expect(byTest(page, 'pay-success-popup')).toBeVisible()
+    await expect(byTest(page, 'pay-success-popup').getByText('支付成功', { exact: true })).toBeVisible()
+
+    const orderId = Number(new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('qjzdOrderId'))
+    const pays = (await standIn.records('main')).filter((r) => r.method === 'POST' && r.path === `${ORDER}/pay`)
+    expect(pays).toHaveLength(1)
+    const { data: order } = await askOrder<OrderReply>(page, standIn, session, `${ORDER}/get`, orderId)
+    // The JSON text itself: its field order is part of what the server reads.
+    expect(decryptPayPayload(pays[0].body as Record<string, unknown>)).toBe(
+      JSON.stringify({ qjzdOrderId: String(orderId), payOrderId: order.payOrderId, password: LIN.payPassword, mhbStoreId: order.mhbStoreId, userPhone: LIN.mobile }),
+    )
+
+    await byTest(page, 'pay-success-view').click()
+    await expect(page).toHaveURL(new RegExp(`#/pages-home/orderDetail/orderDetail\\?id=${orderId}&fromPayment=true$`))
+    await expect(byTest(page, 'order-state-text')).toHaveText('待使用')
+    const { data: paid } = await askOrder<PayDetailReply>(page, standIn, session, `${ORDER}/get/paydata`, orderId)
+    expect(paid.payQjZdAppOrderRes.payStatus).toBe(10)
+    await expectVerificationCode(page, paid.payQjZdAppOrderRes.orderQrcode)
+    await expect(byTest(page, 'order-code')).toHaveText(paid.payQjZdAppOrderRes.orderCode)
+
+    await verifyAtShop(page, standIn, session, paid.payQjZdAppOrderRes.orderQrcode, paid.qjZdMerchantsRes.id)
+
+    // Away to the deal again and back: the detail asks the server once more.
+    await byTest(page, 'order-again').click()
+    await expect(page).toHaveURL(/#\/pages-home\/groupBuying\/groupBuying\?id=1$/)
+    await page.goBack()
+    await expect(page).toHaveURL(new RegExp(`#/pages-home/orderDetail/orderDetail\\?id=${orderId}`))
+    await expect(byTest(page, 'order-state-text')).toHaveText('已核销')
+    await expect(byTest(page, 'order-verification')).toHaveCount(0)
+    await expect(byTest(page, 'order-qr')).toHaveCount(0)
+    await expect(byTest(page, 'order-review')).toHaveText('去评论')
+  })
+})
+
+test.describe('the order detail of a paid order', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
+
+  test('shows 待使用 with the server’s code as a QR code, copies the code number, and after verification shows 已核销 without it', async ({ page, standIn }) => {
+    const session = await signIn(page, standIn, LIN.mobile)
+    const { data: paid } = await askOrder<PayDetailReply>(page, standIn, session, `${ORDER}/get/paydata`, 2002)
+    expect(paid.payQjZdAppOrderRes.payStatus).toBe(10)
+
+    await page.goto('/#/pages-home/orderDetail/orderDetail?id=2002')
+    expect(orderIdInAddress(page)).toBe(2002)
+    await expect(byTest(page, 'order-state-text')).toHaveText('待使用')
+    await expect(byTest(page, 'order-shop-name')).toHaveText(paid.qjZdMerchantsRes.name)
+    await expectVerificationCode(page, paid.payQjZdAppOrderRes.orderQrcode)
+    // The member's code number is what is copied, not the verification token.
+    await byTest(page, 'order-copy').click()
+    await expect(page.locator('.van-toast').getByText('内容已复制', { exact: true })).toBeVisible()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(paid.payQjZdAppOrderRes.orderCode)
+
+    await verifyAtShop(page, standIn, session, paid.payQjZdAppOrderRes.orderQrcode, paid.qjZdMerchantsRes.id)
+    await page.reload()
+    await expect(byTest(page, 'order-state-text')).toHaveText('已核销')
+    await expect(byTest(page, 'order-state-line')).toHaveText('订单已核销，感谢您的使用')
+    await expect(byTest(page, 'order-qr')).toHaveCount(0)
+    await expect(byTest(page, 'order-code')).toHaveCount(0)
+  })
+
+  test('opened after a refund request, a paid order shows 退款中 and no QR code', async ({ page, standIn }) => {
+    await signIn(page, standIn, LIN.mobile)
+    await page.goto('/#/pages-home/orderDetail/orderDetail?id=2003&refundStatus=1')
+    await expect(byTest(page, 'order-state-text')).toHaveText('退款中')
+    await expect(byTest(page, 'order-state-line')).toHaveText('退款申请已提交，请耐心等待处理')
+    await expect(byTest(page, 'order-qr')).toHaveCount(0)
+    await expect(byTest(page, 'order-refund')).toHaveCount(0)
+  })
+})

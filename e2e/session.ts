@@ -1,0 +1,81 @@
+// Signing a journey in: a real password sign-in at the stand-in, then the session stored the way the
+// login page stores it, seeded before the app loads so that the first page already counts as signed in.
+import { expect, type Page } from '@playwright/test'
+import { getSign } from '../src/core/sign'
+import { memberFixtures } from '../mock-server/fixtures/members'
+import type { StandIn } from './fixtures'
+
+const LOGIN_PATH = '/app-api/member/auth/login'
+
+/** A position found on an earlier day, as the app keeps it: pages show it at once and ask for no fix. */
+export interface SeededPlace {
+  latitude: number
+  longitude: number
+  address: string
+  city: string
+  district: string
+  province: string
+  timestamp: number
+}
+
+export const LAST_PLACE: SeededPlace = {
+  latitude: 30.263,
+  longitude: 120.1731,
+  address: '砚岭街道砚岭东路56号',
+  city: '岑洄市',
+  district: '翠漪县',
+  province: '浙江省',
+  timestamp: Date.now() - 86_400_000,
+}
+
+export interface Session {
+  token: string
+  userid: number
+  tenantId: number
+  nickname: string
+}
+
+export interface SignInOptions {
+  /** The last good position to seed; none when null. */
+  place?: SeededPlace | null
+}
+
+/** Signs the fixture member with this mobile number in and seeds the session (and a last position) for every load of `page`. */
+export async function signIn(page: Page, standIn: StandIn, mobile: string, { place = LAST_PLACE }: SignInOptions = {}): Promise<Session> {
+  const member = memberFixtures().find((one) => one.mobile === mobile)
+  if (!member?.password) throw new Error(`no fixture member with a password for ${mobile}`)
+  const body = { mobile: member.mobile, password: member.password }
+  const reply = await page.request.post(standIn.url('main') + LOGIN_PATH, {
+    data: body,
+    headers: { 'tenant-id': '1', 'X-Tenant-Id': '1', 'X-TIMESTAMP': String(Date.now()), 'X-Sign': getSign(LOGIN_PATH, { ...body }) },
+  })
+  const login = (await reply.json()) as { code: number; data: { accessToken: string; userId: number; tenantId?: number } }
+  expect(login.code).toBe(0)
+  const session: Session = {
+    token: login.data.accessToken,
+    userid: login.data.userId,
+    tenantId: login.data.tenantId ?? 1,
+    nickname: member.nickname,
+  }
+  const user = {
+    userInfo: {
+      token: session.token,
+      userid: session.userid,
+      tenantId: session.tenantId,
+      localStorageTime: Date.now(),
+      nickname: member.nickname,
+      username: member.nickname,
+      mobile: member.mobile,
+    },
+    cameraPermission: false,
+  }
+  // Only when absent: a reload keeps what the app itself stored since.
+  await page.addInitScript(
+    ([userText, placeText]) => {
+      if (!localStorage.getItem('user')) localStorage.setItem('user', userText)
+      if (placeText && !localStorage.getItem('last_location_record')) localStorage.setItem('last_location_record', placeText)
+    },
+    [JSON.stringify(user), place ? JSON.stringify(place) : ''] as const,
+  )
+  return session
+}
