@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type StandIn } from './fixtures'
-import { signIn, type Session } from './session'
-import { getSign } from '../src/core/sign'
+import { askAsMember, signIn, type Session } from './session'
 import { decryptPayPayload } from '../mock-server/routes/main/order'
 
 const MEMBER = '13805710001'
@@ -22,33 +21,16 @@ interface OrderOnServer {
   mhbStoreId?: number
 }
 
-// The member's own order requests, signed as the app signs them (numbers go out as text).
-function signedBlock(session: Session, path: string, record: Record<string, string>): Record<string, string> {
-  return {
-    'tenant-id': String(session.tenantId),
-    'X-Tenant-Id': String(session.tenantId),
-    Authorization: `Bearer ${session.token}`,
-    'X-TIMESTAMP': String(Date.now()),
-    'X-Sign': getSign(path, { ...record }),
-  }
-}
+const orderOnServer = (page: Page, standIn: StandIn, session: Session, id: number) =>
+  askAsMember<OrderOnServer>(page, standIn, session, `${ORDER_BASE}/get`, { query: { id: String(id) } })
 
-async function createOrder(page: Page, standIn: StandIn, session: Session, dealId: number): Promise<number> {
-  const path = `${ORDER_BASE}/create`
-  const body = { spuId: String(dealId) }
-  const reply = await page.request.post(standIn.url('main') + path, { data: body, headers: signedBlock(session, path, body) })
-  const created = (await reply.json()) as { code: number; data: number }
-  expect(created.code).toBe(0)
-  return created.data
-}
-
-async function orderOnServer(page: Page, standIn: StandIn, session: Session, id: number): Promise<OrderOnServer> {
-  const path = `${ORDER_BASE}/get`
-  const query = { id: String(id) }
-  const reply = await page.request.get(standIn.url('main') + path, { params: query, headers: signedBlock(session, path, query) })
-  const read = (await reply.json()) as { code: number; data: OrderOnServer }
-  expect(read.code).toBe(0)
-  return read.data
+/** Signed in, with a fresh unpaid order of the deal as the stand-in holds it; the records start empty. */
+async function unpaidOrder(page: Page, standIn: StandIn, dealId: number): Promise<{ session: Session; id: number; created: OrderOnServer }> {
+  const session = await signIn(page, standIn, MEMBER)
+  const id = await askAsMember<number>(page, standIn, session, `${ORDER_BASE}/create`, { body: { spuId: String(dealId) } })
+  const created = await orderOnServer(page, standIn, session, id)
+  await standIn.clear()
+  return { session, id, created }
 }
 
 /** What the stand-in decrypted of each pay request it received, oldest first. */
@@ -77,10 +59,7 @@ async function typePassword(page: Page, digits: string): Promise<void> {
 
 test.describe('paying a group-buy order', () => {
   test('with the card: the amount, six digits, the payload the stand-in decrypted, "支付成功", the order detail; never paid twice', async ({ page, standIn }) => {
-    const session = await signIn(page, standIn, MEMBER)
-    const id = await createOrder(page, standIn, session, CARD_DEAL)
-    const created = await orderOnServer(page, standIn, session, id)
-    await standIn.clear()
+    const { session, id, created } = await unpaidOrder(page, standIn, CARD_DEAL)
 
     await openPayment(page, id, CARD_DEAL)
     await expect(byTest(page, 'pay-amount')).toHaveText('¥128.00')
@@ -123,9 +102,7 @@ test.describe('paying a group-buy order', () => {
   })
 
   test('a wrong password shows "支付密码错误，请重新输入" and nothing more is sent until the member types again', async ({ page, standIn }) => {
-    const session = await signIn(page, standIn, MEMBER)
-    const id = await createOrder(page, standIn, session, CARD_DEAL)
-    await standIn.clear()
+    const { id } = await unpaidOrder(page, standIn, CARD_DEAL)
 
     await openPayment(page, id, CARD_DEAL)
     await askForPassword(page)
@@ -150,10 +127,8 @@ test.describe('paying a group-buy order', () => {
   })
 
   test('the sixth digit typed twice fast under a slow reply still makes exactly one pay request', async ({ page, standIn }) => {
-    const session = await signIn(page, standIn, MEMBER)
-    const id = await createOrder(page, standIn, session, CARD_DEAL)
+    const { id } = await unpaidOrder(page, standIn, CARD_DEAL)
     await standIn.config({ fail: { [PAY_PATH]: { delayMs: 1500 } } })
-    await standIn.clear()
 
     await openPayment(page, id, CARD_DEAL)
     await askForPassword(page)
@@ -171,10 +146,7 @@ test.describe('paying a group-buy order', () => {
   })
 
   test('a shop without the card pays by Alipay with the same password and payload, then the order detail replaces the page', async ({ page, standIn }) => {
-    const session = await signIn(page, standIn, MEMBER)
-    const id = await createOrder(page, standIn, session, OTHER_DEAL)
-    const created = await orderOnServer(page, standIn, session, id)
-    await standIn.clear()
+    const { id, created } = await unpaidOrder(page, standIn, OTHER_DEAL)
 
     await openPayment(page, id, OTHER_DEAL)
     await expect(byTest(page, 'pay-method-name')).toHaveText(['支付宝', '微信支付'])

@@ -5,7 +5,7 @@ import { createRequire } from 'node:module'
 import type { Locator, Page } from '@playwright/test'
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader'
 import { test, expect, type StandIn } from './fixtures'
-import { signIn, type Session } from './session'
+import { askAsMember, signIn, type Session } from './session'
 import { getSign } from '../src/core/sign'
 import { dealFixtures } from '../mock-server/fixtures/deals'
 import { merchantFixtures } from '../mock-server/fixtures/merchants'
@@ -21,38 +21,20 @@ prepareZXingModule({ overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset,
 
 const byTest = (page: Page, name: string) => page.locator(`[data-test="${name}"]`)
 
-interface PayDetailReply {
-  code: number
-  data: {
-    payQjZdAppOrderRes: { id: number; payStatus: number; orderQrcode: string; orderCode: string }
-    qjZdMerchantsRes: { id: number; name: string }
-  }
+interface PayDetail {
+  payQjZdAppOrderRes: { id: number; payStatus: number; orderQrcode: string; orderCode: string }
+  qjZdMerchantsRes: { id: number; name: string }
 }
 
-interface OrderReply {
-  code: number
-  data: { id: number; payOrderId?: string | number | null; mhbStoreId?: string | number | null }
-}
-
-/** The block a member's own order requests carry, signed over the bare path and the query. */
-function memberHeaders(session: Session, path: string, record: Record<string, unknown>): Record<string, string> {
-  return {
-    'tenant-id': String(session.tenantId),
-    'X-Tenant-Id': String(session.tenantId),
-    Authorization: `Bearer ${session.token}`,
-    'X-TIMESTAMP': String(Date.now()),
-    'X-Sign': getSign(path, { ...record }),
-  }
+interface OrderOnServer {
+  id: number
+  payOrderId?: string | number | null
+  mhbStoreId?: string | number | null
 }
 
 /** What the stand-in itself reports for an order, asked the way the member's app asks. */
-async function askOrder<T>(page: Page, standIn: StandIn, session: Session, path: string, id: number): Promise<T> {
-  const query = { id: String(id) }
-  const reply = await page.request.get(`${standIn.url('main')}${path}?id=${id}`, { headers: memberHeaders(session, path, query) })
-  const body = (await reply.json()) as T & { code: number }
-  expect(body.code).toBe(0)
-  return body
-}
+const askOrder = <T>(page: Page, standIn: StandIn, session: Session, path: string, id: number) =>
+  askAsMember<T>(page, standIn, session, path, { query: { id: String(id) } })
 
 /**
  * The shop's verification, sent the way the merchant back office sends it: the scanned text unchanged,
@@ -127,7 +109,7 @@ test.describe('buying a deal', () => {
     const orderId = Number(new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('qjzdOrderId'))
     const pays = (await standIn.records('main')).filter((r) => r.method === 'POST' && r.path === `${ORDER}/pay`)
     expect(pays).toHaveLength(1)
-    const { data: order } = await askOrder<OrderReply>(page, standIn, session, `${ORDER}/get`, orderId)
+    const order = await askOrder<OrderOnServer>(page, standIn, session, `${ORDER}/get`, orderId)
     // The JSON text itself: its field order is part of what the server reads.
     expect(decryptPayPayload(pays[0].body as Record<string, unknown>)).toBe(
       JSON.stringify({ qjzdOrderId: String(orderId), payOrderId: order.payOrderId, password: LIN.payPassword, mhbStoreId: order.mhbStoreId, userPhone: LIN.mobile }),
@@ -136,7 +118,7 @@ test.describe('buying a deal', () => {
     await byTest(page, 'pay-success-view').click()
     await expect(page).toHaveURL(new RegExp(`#/pages-home/orderDetail/orderDetail\\?id=${orderId}&fromPayment=true$`))
     await expect(byTest(page, 'order-state-text')).toHaveText('待使用')
-    const { data: paid } = await askOrder<PayDetailReply>(page, standIn, session, `${ORDER}/get/paydata`, orderId)
+    const paid = await askOrder<PayDetail>(page, standIn, session, `${ORDER}/get/paydata`, orderId)
     expect(paid.payQjZdAppOrderRes.payStatus).toBe(10)
     await expectVerificationCode(page, paid.payQjZdAppOrderRes.orderQrcode)
     await expect(byTest(page, 'order-code')).toHaveText(paid.payQjZdAppOrderRes.orderCode)
@@ -160,7 +142,7 @@ test.describe('the order detail of a paid order', () => {
 
   test('shows 待使用 with the server’s code as a QR code, copies the code number, and after verification shows 已核销 without it', async ({ page, standIn }) => {
     const session = await signIn(page, standIn, LIN.mobile)
-    const { data: paid } = await askOrder<PayDetailReply>(page, standIn, session, `${ORDER}/get/paydata`, 2002)
+    const paid = await askOrder<PayDetail>(page, standIn, session, `${ORDER}/get/paydata`, 2002)
     expect(paid.payQjZdAppOrderRes.payStatus).toBe(10)
 
     await page.goto('/#/pages-home/orderDetail/orderDetail?id=2002')

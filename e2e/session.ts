@@ -1,24 +1,16 @@
 // Signing a journey in: a real password sign-in at the stand-in, then the session stored the way the
 // login page stores it, seeded before the app loads so that the first page already counts as signed in.
+// With that session a journey can also ask the stand-in itself, signed as the member's app signs.
 import { expect, type Page } from '@playwright/test'
 import { getSign } from '../src/core/sign'
 import { memberFixtures } from '../mock-server/fixtures/members'
+import type { LocationRecord } from '../src/utils/simpleLocation'
 import type { StandIn } from './fixtures'
 
 const LOGIN_PATH = '/app-api/member/auth/login'
 
 /** A position found on an earlier day, as the app keeps it: pages show it at once and ask for no fix. */
-export interface SeededPlace {
-  latitude: number
-  longitude: number
-  address: string
-  city: string
-  district: string
-  province: string
-  timestamp: number
-}
-
-export const LAST_PLACE: SeededPlace = {
+export const LAST_PLACE: LocationRecord = {
   latitude: 30.263,
   longitude: 120.1731,
   address: '砚岭街道砚岭东路56号',
@@ -37,7 +29,7 @@ export interface Session {
 
 export interface SignInOptions {
   /** The last good position to seed; none when null. */
-  place?: SeededPlace | null
+  place?: LocationRecord | null
 }
 
 /** Signs the fixture member with this mobile number in and seeds the session (and a last position) for every load of `page`. */
@@ -78,4 +70,30 @@ export async function signIn(page: Page, standIn: StandIn, mobile: string, { pla
     [JSON.stringify(user), place ? JSON.stringify(place) : ''] as const,
   )
   return session
+}
+
+/** The block a member's own requests carry, signed as the app signs them: over the bare path and the record. */
+export function memberHeaders(session: Session, path: string, record: Record<string, unknown>): Record<string, string> {
+  return {
+    'tenant-id': String(session.tenantId),
+    'X-Tenant-Id': String(session.tenantId),
+    Authorization: `Bearer ${session.token}`,
+    'X-TIMESTAMP': String(Date.now()),
+    'X-Sign': getSign(path, { ...record }),
+  }
+}
+
+/** A GET with its query, or a POST with its JSON body; numbers go out as text, as the app sends them. */
+export type MemberAsk = { query: Record<string, string> } | { body: Record<string, string> }
+
+/** One of the member's own requests, straight to the main stand-in as the member's app sends it; the reply must say code 0. */
+export async function askAsMember<T>(page: Page, standIn: StandIn, session: Session, path: string, ask: MemberAsk): Promise<T> {
+  const url = standIn.url('main') + path
+  const reply =
+    'body' in ask
+      ? await page.request.post(url, { data: ask.body, headers: memberHeaders(session, path, ask.body) })
+      : await page.request.get(url, { params: ask.query, headers: memberHeaders(session, path, ask.query) })
+  const answer = (await reply.json()) as { code: number; data: T }
+  expect(answer.code).toBe(0)
+  return answer.data
 }

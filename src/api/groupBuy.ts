@@ -22,6 +22,11 @@ export interface DealItem {
   deleted?: boolean
 }
 
+/** A deal's items in their display order: by position, one without a position counting as 0, equal ones as they came. */
+export function sortDealItems(list: readonly DealItem[] | null | undefined): DealItem[] {
+  return [...(list ?? [])].sort((a, b) => (Number(a.sort) || 0) - (Number(b.sort) || 0))
+}
+
 /** The group-buy deal, as members read it and the merchant back office writes it. */
 export interface GroupBuyDeal {
   id: number

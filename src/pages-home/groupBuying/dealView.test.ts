@@ -9,10 +9,8 @@ import {
   reviewPictures,
   reviewTags,
   reviewTimeText,
-  sortedItems,
   timeLeft,
 } from './dealView'
-import type { DealItem } from '@/api/groupBuy'
 
 const NOW = new Date(2024, 5, 15, 12, 0, 0).getTime()
 const MINUTE = 60_000
@@ -76,17 +74,6 @@ test('dates read as year, month and day without leading zeros', () => {
   expect(dateText(new Date(2024, 0, 5).getTime())).toBe('2024年1月5日')
   expect(dateText(String(new Date(2024, 10, 30).getTime()))).toBe('2024年11月30日')
   expect(dateText(undefined)).toBe('')
-})
-
-test('items go by their position, one without a position first', () => {
-  const item = (name: string, sort?: number) => ({ id: name.length, buyId: 1, name, count: 1, sort }) as DealItem
-  expect(sortedItems([item('酸梅汤', 3), item('锅底', 1), item('赠品'), item('毛肚', 2)]).map((i) => i.name)).toEqual([
-    '赠品',
-    '锅底',
-    '毛肚',
-    '酸梅汤',
-  ])
-  expect(sortedItems(undefined)).toEqual([])
 })
 
 describe('review tags from the review total', () => {

@@ -3,7 +3,7 @@
 import dayjs from 'dayjs'
 import { settings } from '@/settings'
 import type { CommentRecord } from '@/api/comment'
-import type { DealItem, GroupBuyDeal } from '@/api/groupBuy'
+import type { GroupBuyDeal } from '@/api/groupBuy'
 
 const DAY_MS = 86_400_000
 const HOUR_MS = 3_600_000
@@ -84,11 +84,6 @@ export function timeLeft(deal: Pick<GroupBuyDeal, 'endDate' | 'status'>, now: nu
   if (days > 0) return { text: `剩余${days}天${hours}小时`, ended }
   if (hours > 0) return { text: `剩余${hours}小时`, ended }
   return { text: `剩余${Math.floor((rest % HOUR_MS) / MINUTE_MS)}分钟`, ended }
-}
-
-/** The deal's items in their display order; an item without a position counts as 0. */
-export function sortedItems(list: readonly DealItem[] | null | undefined): DealItem[] {
-  return [...(list ?? [])].sort((a, b) => (Number(a.sort) || 0) - (Number(b.sort) || 0))
 }
 
 export interface ReviewTag {

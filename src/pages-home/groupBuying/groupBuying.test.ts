@@ -1,29 +1,16 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { defineComponent, h, inject } from 'vue'
-import { PAGE_CONTEXT, PageEvents, type PageContext } from '@/platform/pageStackContext'
 import { settings } from '@/settings'
 import { useUserStore } from '@/stores/user'
 import type { CommentRecord } from '@/api/comment'
 import type { GroupBuyDeal } from '@/api/groupBuy'
+import { nav, resetNavigation } from '@/test-utils/navigation'
+import { answerNodeNameAsBrowsers } from '@/test-utils/nodeName'
+import { mountPage, type MountedPage } from '@/test-utils/pageMount'
 import GroupBuying from './groupBuying.vue'
 
-// DOMPurify reads nodeName through Node.prototype's getter, as browsers define it; happy-dom leaves
-// that getter empty, so the sanitiser would see nameless elements.
-vi.hoisted(() => {
-  const base = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')
-  Object.defineProperty(Node.prototype, 'nodeName', {
-    configurable: true,
-    get(this: Node) {
-      for (let proto = Object.getPrototypeOf(this); proto && proto !== Node.prototype; proto = Object.getPrototypeOf(proto)) {
-        const own = Object.getOwnPropertyDescriptor(proto, 'nodeName')
-        if (own?.get) return own.get.call(this)
-      }
-      return base?.get?.call(this)
-    },
-  })
-})
+answerNodeNameAsBrowsers()
 
 const api = vi.hoisted(() => ({
   getGroupBuyGoodsDetail: vi.fn(),
@@ -32,7 +19,8 @@ const api = vi.hoisted(() => ({
   getCommentList: vi.fn(),
   createOrder: vi.fn(),
 }))
-vi.mock('@/api/groupBuy', () => ({
+vi.mock('@/api/groupBuy', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/groupBuy')>()),
   getGroupBuyGoodsDetail: api.getGroupBuyGoodsDetail,
   isCollectGroupBuyGoods: api.isCollectGroupBuyGoods,
   collectGroupBuyGoods: api.collectGroupBuyGoods,
@@ -43,25 +31,11 @@ vi.mock('@/api/order', async (importOriginal) => ({
   createOrder: api.createOrder,
 }))
 
-// Plain functions, not vi.fn: a failed navigation must reach the page as a real rejection.
-const nav = vi.hoisted(() => ({ opened: [] as string[], switched: [] as string[], backs: 0, openFails: false, backFails: false }))
 vi.mock('@/platform/pageStack', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/pageStack')>()),
-  navigateTo: (url: string) => {
-    nav.opened.push(url)
-    return nav.openFails ? Promise.reject(new Error('navigateTo:fail page not found')) : Promise.resolve()
-  },
-  switchTab: (url: string) => {
-    nav.switched.push(url)
-    return Promise.resolve()
-  },
+  ...(await import('@/test-utils/navigation')).recordedPageStack,
 }))
-vi.mock('@/core/createApp', () => ({
-  navigateBack: () => {
-    nav.backs++
-    return nav.backFails ? Promise.reject(new Error('navigateBack:fail cannot navigate back at first page.')) : Promise.resolve()
-  },
-}))
+vi.mock('@/core/createApp', async () => (await import('@/test-utils/navigation')).recordedCreateApp)
 
 type Toast = { title: string; icon?: string; duration?: number }
 const feedback = vi.hoisted(() => ({ toasts: [] as Toast[], loading: [] as ({ title?: string; mask?: boolean } | 'hide')[] }))
@@ -140,29 +114,14 @@ const signedIn = () => useUserStore().setUserInfo({ token: 'token-1', userid: 10
 
 let pinia: Pinia
 
-async function mountDeal(query: Record<string, string> = { id: '12' }): Promise<VueWrapper> {
-  const context: PageContext = {
-    page: { id: 3, route: 'pages-home/groupBuying/groupBuying', query, fullPath: '/pages-home/groupBuying/groupBuying' },
-    events: new PageEvents(),
-  }
-  const seen = { tabbarHide: undefined as unknown }
-  const Layout = defineComponent({
-    name: 'DefaultLayout',
-    setup: (_, { slots }) => {
-      seen.tabbarHide = inject('tabbar_hide', 'not provided')
-      return () => h('div', { 'data-tabbar-hide': String(seen.tabbarHide) }, slots.default?.())
-    },
-  })
-  const wrapper = mount(GroupBuying, {
-    attachTo: document.body,
-    global: { plugins: [pinia], provide: { [PAGE_CONTEXT as symbol]: context }, stubs: { DefaultLayout: Layout } },
-  })
-  context.events.emit('load', query)
-  context.events.emit('show')
+async function openDeal(query: Record<string, string> = { id: '12' }): Promise<MountedPage> {
+  const page = await mountPage(GroupBuying, { route: 'pages-home/groupBuying/groupBuying', query, id: 3, pinia })
   await vi.dynamicImportSettled()
   await flushPromises()
-  return wrapper
+  return page
 }
+
+const mountDeal = async (query?: Record<string, string>): Promise<VueWrapper> => (await openDeal(query)).wrapper
 
 const byTest = (wrapper: VueWrapper, name: string) => wrapper.find(`[data-test="${name}"]`)
 const textOf = (wrapper: VueWrapper, name: string) => byTest(wrapper, name).text()
@@ -174,7 +133,7 @@ beforeEach(() => {
   vi.setSystemTime(NOW)
   pinia = createPinia()
   setActivePinia(pinia)
-  Object.assign(nav, { opened: [], switched: [], backs: 0, openFails: false, backFails: false })
+  resetNavigation()
   Object.assign(feedback, { toasts: [], loading: [] })
   Object.assign(device, { dialled: [], previews: [], shares: [] })
   vi.clearAllMocks()
@@ -203,8 +162,8 @@ describe('loading the deal', () => {
   })
 
   test('provides "tabbar_hide" true to its layout', async () => {
-    const wrapper = await mountDeal()
-    expect(wrapper.find('[data-tabbar-hide]').attributes('data-tabbar-hide')).toBe('true')
+    const page = await openDeal()
+    expect(page.tabbarHide).toBe(true)
   })
 
   test('starts the entry animation 100 ms after everything is there', async () => {
@@ -609,7 +568,7 @@ describe('navigation bar', () => {
     const wrapper = await mountDeal()
     await byTest(wrapper, 'gb-back').trigger('click')
     await flushPromises()
-    expect(nav.backs).toBe(1)
+    expect(nav.back).toBe(1)
     expect(nav.switched).toEqual([])
 
     nav.backFails = true

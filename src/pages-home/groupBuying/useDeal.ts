@@ -5,6 +5,7 @@ import { getCommentList, type CommentRecord } from '@/api/comment'
 import { collectGroupBuyGoods, getGroupBuyGoodsDetail, isCollectGroupBuyGoods, type GroupBuyDeal } from '@/api/groupBuy'
 import type { MerchantRecord } from '@/api/merchant'
 import { createOrder } from '@/api/order'
+import { loadRecord } from '@/composables/loadRecord'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { onLoad } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/pageStack'
@@ -130,20 +131,8 @@ export function useDeal() {
       return
     }
     dealId.value = id
-    showLoading({ title: '加载中...' })
-    let loaded: GroupBuyDeal | undefined
-    try {
-      loaded = (await getGroupBuyGoodsDetail({ id })).data ?? undefined
-    } catch {
-      hideLoading()
-      showToast({ title: '获取商品信息失败', icon: 'none' })
-      return
-    }
-    hideLoading()
-    if (!loaded) {
-      showToast({ title: '未找到商品信息', icon: 'none' })
-      return
-    }
+    const loaded = await loadRecord(() => getGroupBuyGoodsDetail({ id }), { failed: '获取商品信息失败', missing: '未找到商品信息' })
+    if (!loaded) return
     deal.value = loaded
     shop.value = loaded.merchants ?? undefined
     await loadPreview(loaded, id)

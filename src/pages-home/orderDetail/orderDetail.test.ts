@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
-import { defineComponent, h, inject } from 'vue'
-import { PAGE_CONTEXT, PageEvents, type PageContext } from '@/platform/pageStackContext'
-import { TABBAR_HIDE } from '@/stores/tabbar'
 import type { GroupBuyDeal } from '@/api/groupBuy'
 import type { MerchantRecord } from '@/api/merchant'
 import type { OrderPayDetail, OrderPayPart } from '@/api/order'
 import MoreActionsPopup from '@/components/MoreActionsPopup.vue'
 import ShareModal from '@/components/ShareModal.vue'
+import { nav, resetNavigation } from '@/test-utils/navigation'
+import { mountPage, type MountedPage } from '@/test-utils/pageMount'
 import OrderDetail from './orderDetail.vue'
 
 const api = vi.hoisted(() => ({ getOrderDetailPay: vi.fn() }))
@@ -20,28 +19,11 @@ vi.mock('@/api/order', async (importOriginal) => ({
 const qr = vi.hoisted(() => ({ toCanvas: vi.fn() }))
 vi.mock('qrcode', () => ({ default: { toCanvas: qr.toCanvas } }))
 
-const nav = vi.hoisted(() => ({ opened: [] as string[], relaunched: [] as string[], switched: [] as string[], back: 0, openFails: false }))
 vi.mock('@/platform/pageStack', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/pageStack')>()),
-  navigateTo: (url: string) => {
-    nav.opened.push(url)
-    return nav.openFails ? Promise.reject(new Error('navigateTo:fail page not found')) : Promise.resolve()
-  },
-  reLaunch: (url: string) => {
-    nav.relaunched.push(url)
-    return Promise.resolve()
-  },
-  switchTab: (url: string) => {
-    nav.switched.push(url)
-    return Promise.resolve()
-  },
+  ...(await import('@/test-utils/navigation')).recordedPageStack,
 }))
-vi.mock('@/core/createApp', () => ({
-  navigateBack: () => {
-    nav.back++
-    return Promise.resolve()
-  },
-}))
+vi.mock('@/core/createApp', async () => (await import('@/test-utils/navigation')).recordedCreateApp)
 
 const feedback = vi.hoisted(() => ({ toasts: [] as { title: string; icon?: string }[], loading: [] as string[] }))
 vi.mock('@/platform/feedback', async (importOriginal) => ({
@@ -132,52 +114,18 @@ function detailOf(payStatus: number, fields: Partial<OrderPayDetail> = {}, order
 
 const ok = (data: OrderPayDetail | null) => Promise.resolve({ code: 0, data, msg: '' })
 
-interface MountedPage {
-  wrapper: VueWrapper
-  /** The page comes back on top. */
-  show(): Promise<void>
+interface OpenedPage extends MountedPage {
   /** Past the moment after a load at which the page settles. */
   settle(): Promise<void>
 }
 
-let tabbarHidden: unknown
-
-async function openPage(query: Record<string, string>): Promise<MountedPage> {
-  const context: PageContext = {
-    page: { id: 3, route: 'pages-home/orderDetail/orderDetail', query, fullPath: '/pages-home/orderDetail/orderDetail' },
-    events: new PageEvents(),
-  }
-  const Layout = defineComponent({
-    name: 'DefaultLayout',
-    setup: (_, { slots }) => {
-      tabbarHidden = inject(TABBAR_HIDE, 'not provided')
-      return () => h('div', slots.default?.())
-    },
-  })
-  const wrapper = mount(OrderDetail, {
-    attachTo: document.body,
-    global: {
-      plugins: [createPinia()],
-      provide: { [PAGE_CONTEXT as symbol]: context, [TABBAR_HIDE]: false },
-      stubs: { DefaultLayout: Layout },
-    },
-  })
-  // as the page stack does: load with the query, then show
-  context.events.emit('load', query)
-  context.events.emit('show')
-  await flushPromises()
+async function openPage(query: Record<string, string>): Promise<OpenedPage> {
+  const page = await mountPage(OrderDetail, { route: 'pages-home/orderDetail/orderDetail', query, id: 3, pinia: createPinia() })
   const settle = async () => {
     await vi.advanceTimersByTimeAsync(100)
     await flushPromises()
   }
-  return {
-    wrapper,
-    settle,
-    show: async () => {
-      context.events.emit('show')
-      await flushPromises()
-    },
-  }
+  return Object.assign(page, { settle })
 }
 
 async function openSettled(query: Record<string, string> = { id: '2002' }): Promise<VueWrapper> {
@@ -193,11 +141,10 @@ const toastTitles = () => feedback.toasts.map((t) => t.title)
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  Object.assign(nav, { opened: [], relaunched: [], switched: [], back: 0, openFails: false })
+  resetNavigation()
   Object.assign(feedback, { toasts: [], loading: [] })
   Object.assign(device, { copied: [], copyFails: false, dialled: [] })
   Object.assign(maps, { opened: [], fails: false })
-  tabbarHidden = undefined
   vi.clearAllMocks()
   qr.toCanvas.mockResolvedValue(undefined)
   api.getOrderDetailPay.mockImplementation(() => ok(detailOf(10)))
@@ -316,8 +263,9 @@ describe('loading', () => {
   })
 
   test('keeps the tab bar away from its subtree', async () => {
-    await openSettled()
-    expect(tabbarHidden).toBe(true)
+    const page = await openPage({ id: '2002' })
+    await page.settle()
+    expect(page.tabbarHide).toBe(true)
   })
 })
 

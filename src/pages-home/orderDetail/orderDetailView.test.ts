@@ -1,8 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { settings } from '@/settings'
-import type { DealItem } from '@/api/groupBuy'
 import type { OrderPayDetail } from '@/api/order'
-import { dateTimeText, dealItems, orderShareData, readOrderDetailQuery, refundLine, useByDate, validDays } from './orderDetailView'
+import { dateTimeText, orderShareData, readOrderDetailQuery, refundLine, useByDate, validDays } from './orderDetailView'
 
 describe('readOrderDetailQuery', () => {
   test.each([
@@ -41,22 +40,6 @@ describe('refundLine', () => {
     { useRule: undefined, line: '随时退 · 过期自动退 · 无需预约' },
   ])('$useRule', ({ useRule, line }) => {
     expect(refundLine({ useRule })).toBe(line)
-  })
-})
-
-describe('dealItems', () => {
-  const item = (id: number, sort?: number): DealItem => ({ id, buyId: 5, name: `菜品${id}`, count: 1, sort: sort as number })
-
-  test('sorts by position, a missing one counting as 0, equal ones in the order they came', () => {
-    const sorted = dealItems([item(1, 3), item(2), item(3, 1), item(4, 0), item(5, 1)])
-    expect(sorted.map((i) => i.id)).toEqual([2, 4, 3, 5, 1])
-  })
-
-  test('leaves the server list untouched and takes no list as none', () => {
-    const list = [item(1, 2), item(2, 1)]
-    dealItems(list)
-    expect(list.map((i) => i.id)).toEqual([1, 2])
-    expect(dealItems(undefined)).toEqual([])
   })
 })
 

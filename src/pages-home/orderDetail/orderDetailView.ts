@@ -1,7 +1,7 @@
 // What the member's order detail shows, worked out from one pay-detail reply and the route's refunding flag.
 import { settings } from '@/settings'
 import { formatTime } from '@/utils/date'
-import type { DealItem, GroupBuyDeal } from '@/api/groupBuy'
+import type { GroupBuyDeal } from '@/api/groupBuy'
 import { PayStatus, formatOrderPrice, orderDetailStatusText, type EpochMs, type OrderPayDetail } from '@/api/order'
 import type { ShareData } from '@/components/ShareModal.vue'
 
@@ -77,11 +77,6 @@ export function validDays(deal: Pick<GroupBuyDeal, 'indate'> | null | undefined)
 export function refundLine(deal: Pick<GroupBuyDeal, 'useRule'> | null | undefined): string {
   const booking = deal?.useRule?.includes('需要预约') ? '需要预约' : '无需预约'
   return `随时退 · 过期自动退 · ${booking}`
-}
-
-/** The deal's items by their position; an item without one counts as 0, equal ones keep the server's order. */
-export function dealItems(list: DealItem[] | null | undefined): DealItem[] {
-  return [...(list ?? [])].sort((a, b) => (a.sort ?? 0) - (b.sort ?? 0))
 }
 
 export const orderAmount = (detail: OrderPayDetail | undefined) => formatOrderPrice(detail?.payQjZdAppOrderRes?.price)

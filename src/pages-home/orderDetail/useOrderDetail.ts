@@ -2,7 +2,8 @@
 // verification, refund or review done meanwhile shows. A failed load keeps what was shown before.
 import { onUnmounted, ref, shallowRef } from 'vue'
 import { getOrderDetailPay, type OrderPayDetail } from '@/api/order'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { loadRecord } from '@/composables/loadRecord'
+import { showToast } from '@/platform/feedback'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { orderState, readOrderDetailQuery, type OrderDetailQuery } from './orderDetailView'
 
@@ -24,18 +25,8 @@ export function useOrderDetail() {
       showToast({ title: '订单ID不存在', icon: 'none' })
       return
     }
-    showLoading({ title: '加载中...' })
-    let data: OrderPayDetail | undefined
-    try {
-      data = (await getOrderDetailPay({ id })).data ?? undefined
-    } catch {
-      data = undefined
-    }
-    hideLoading()
-    if (!data) {
-      showToast({ title: '获取订单信息失败', icon: 'none' })
-      return
-    }
+    const data = await loadRecord(() => getOrderDetailPay({ id }), { failed: '获取订单信息失败' })
+    if (!data) return
     detail.value = data
     loadedOnce = true
     clearTimeout(settle)

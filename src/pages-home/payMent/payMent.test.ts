@@ -1,14 +1,14 @@
 import { createDecipheriv } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
 import type { GroupBuyOrder } from '@/api/order'
 import type { ToastOptions } from '@/platform/feedback'
 import type { RequestOptions, RequestReply } from '@/platform/network'
-import { PAGE_CONTEXT, PageEvents, type PageContext } from '@/platform/pageStackContext'
 import { settings } from '@/settings'
 import { useUserStore } from '@/stores/user'
+import { nav, resetNavigation } from '@/test-utils/navigation'
+import { mountPage } from '@/test-utils/pageMount'
 import PayMent from './payMent.vue'
 
 // The servers, one level below the request functions: every request the page makes goes through the
@@ -44,28 +44,11 @@ vi.mock('@/platform/feedback', async (importOriginal) => ({
   },
 }))
 
-const nav = vi.hoisted(() => ({ opened: [] as string[], redirected: [] as string[], switched: [] as string[], back: 0, redirectFails: false }))
 vi.mock('@/platform/pageStack', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/pageStack')>()),
-  navigateTo: (url: string) => {
-    nav.opened.push(url)
-    return url.startsWith('/pages-home/resetPassword/') ? Promise.reject(new Error('navigateTo:fail page not found')) : Promise.resolve()
-  },
-  redirectTo: (url: string) => {
-    nav.redirected.push(url)
-    return nav.redirectFails ? Promise.reject(new Error('redirectTo:fail')) : Promise.resolve()
-  },
-  switchTab: (url: string) => {
-    nav.switched.push(url)
-    return Promise.resolve()
-  },
+  ...(await import('@/test-utils/navigation')).recordedPageStack,
 }))
-vi.mock('@/core/createApp', () => ({
-  navigateBack: () => {
-    nav.back++
-    return Promise.resolve()
-  },
-}))
+vi.mock('@/core/createApp', async () => (await import('@/test-utils/navigation')).recordedCreateApp)
 
 const calls = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/device', async (importOriginal) => ({
@@ -128,18 +111,7 @@ interface Page {
 }
 
 async function openPage(query: Record<string, string> = { qjzdOrderId: '2001', spuId: '1' }): Promise<Page> {
-  const context: PageContext = {
-    page: { id: 1, route: 'pages-home/payMent/payMent', query, fullPath: '/pages-home/payMent/payMent' },
-    events: new PageEvents(),
-  }
-  const Layout = defineComponent({ name: 'DefaultLayout', setup: (_, { slots }) => () => h('div', slots.default?.()) })
-  const wrapper = mount(PayMent, {
-    attachTo: document.body,
-    global: { provide: { [PAGE_CONTEXT as symbol]: context }, stubs: { DefaultLayout: Layout } },
-  })
-  context.events.emit('load', query)
-  context.events.emit('show')
-  await flushPromises()
+  const { wrapper } = await mountPage(PayMent, { route: 'pages-home/payMent/payMent', query })
   await vi.advanceTimersByTimeAsync(100)
   const find = (name: string) => wrapper.find(`[data-test="${name}"]`)
   const type = async (value: string) => {
@@ -184,7 +156,9 @@ beforeEach(() => {
   server.sent = []
   server.handlers.clear()
   Object.assign(feedback, { toasts: [], loading: [], shownLoading: undefined })
-  Object.assign(nav, { opened: [], redirected: [], switched: [], back: 0, redirectFails: false })
+  resetNavigation()
+  // not in the page table: opening it fails, as on the phone
+  nav.openFails = (url) => url.startsWith('/pages-home/resetPassword/')
   calls.length = 0
   order = cardOrder()
   balance = 286.5

@@ -7,6 +7,7 @@
 import { computed, onUnmounted, ref, shallowRef } from 'vue'
 import { PayStatus, getOrderDetail, payOrderWithEncryption, type EncryptedPayload, type GroupBuyOrder } from '@/api/order'
 import { loadHolderPhone, queryMhbUserInfo } from '@/api/mhb'
+import { loadRecord } from '@/composables/loadRecord'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { onLoad } from '@/platform/lifecycle'
 import { navigateTo, redirectTo } from '@/platform/pageStack'
@@ -89,17 +90,9 @@ export function usePayment({ focusInput }: PaymentOptions) {
       return
     }
     orderId.value = id
-    showLoading({ title: '加载中...' })
-    let data: GroupBuyOrder | undefined
-    try {
-      data = (await getOrderDetail({ id: Number(id) })).data ?? undefined
-    } catch {
-      data = undefined
-    }
-    hideLoading()
+    const data = await loadRecord(() => getOrderDetail({ id: Number(id) }), { failed: '获取订单信息失败' })
     if (!data) {
       loadFailed.value = true
-      showToast({ title: '获取订单信息失败', icon: 'none' })
       return
     }
     order.value = data

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { defineComponent, h } from 'vue'
-import { PAGE_CONTEXT, PageEvents, type PageContext } from '@/platform/pageStackContext'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useUserStore } from '@/stores/user'
 import { setCachedLocation, getCachedLocation } from '@/utils/lastLocation'
@@ -10,6 +8,8 @@ import { isPermissionExplained, setPermissionExplainedCache } from '@/utils/perm
 import type { LocationRecord } from '@/utils/simpleLocation'
 import type { GroupBuyDeal } from '@/api/groupBuy'
 import type { RollNotice } from '@/api/home'
+import { nav, resetNavigation } from '@/test-utils/navigation'
+import { mountPage } from '@/test-utils/pageMount'
 import { HOT_GOODS_KEY } from './homeContent'
 import Home from './home.vue'
 
@@ -32,22 +32,9 @@ vi.mock('@/utils/updateCheck', () => ({
   },
 }))
 
-// Plain functions, not vi.fn: a failed navigation must reach the page as a real rejection.
-const nav = vi.hoisted(() => ({ opened: [] as string[], relaunched: [] as string[], switched: [] as string[], openFails: false }))
 vi.mock('@/platform/pageStack', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/pageStack')>()),
-  navigateTo: (url: string) => {
-    nav.opened.push(url)
-    return nav.openFails ? Promise.reject(new Error('navigateTo:fail page not found')) : Promise.resolve()
-  },
-  reLaunch: (url: string) => {
-    nav.relaunched.push(url)
-    return Promise.resolve()
-  },
-  switchTab: (url: string) => {
-    nav.switched.push(url)
-    return Promise.resolve()
-  },
+  ...(await import('@/test-utils/navigation')).recordedPageStack,
 }))
 
 const feedback = vi.hoisted(() => ({ toasts: [] as { title: string; icon?: string; duration?: number }[] }))
@@ -121,34 +108,8 @@ const signedIn = (token = 'token-1') => {
 
 let pinia: Pinia
 
-interface MountedHome {
-  wrapper: VueWrapper
-  context: PageContext
-  show(): Promise<void>
-}
-
-async function mountHome(): Promise<MountedHome> {
-  const context: PageContext = {
-    page: { id: 1, route: 'pages/home/home', query: {}, fullPath: '/pages/home/home' },
-    events: new PageEvents(),
-  }
-  const Layout = defineComponent({ name: 'DefaultLayout', setup: (_, { slots }) => () => h('div', slots.default?.()) })
-  const wrapper = mount(Home, {
-    attachTo: document.body,
-    global: { plugins: [pinia], provide: { [PAGE_CONTEXT as symbol]: context }, stubs: { DefaultLayout: Layout } },
-  })
-  // the page stack shows a page right after it has rendered it
-  context.events.emit('show')
-  await flushPromises()
-  return {
-    wrapper,
-    context,
-    show: async () => {
-      context.events.emit('show')
-      await flushPromises()
-    },
-  }
-}
+// home has no load handler: only shown, as the page stack shows a page right after rendering it
+const mountHome = () => mountPage(Home, { route: 'pages/home/home', pinia })
 
 const texts = (wrapper: VueWrapper, name: string) => wrapper.findAll(`[data-test="${name}"]`).map((el) => el.text())
 const toastTitles = () => feedback.toasts.map((t) => t.title)
@@ -158,7 +119,7 @@ beforeEach(() => {
   vi.setSystemTime(NOON)
   pinia = createPinia()
   setActivePinia(pinia)
-  Object.assign(nav, { opened: [], relaunched: [], switched: [], openFails: false })
+  resetNavigation()
   Object.assign(device, { opened: [], openFails: true })
   feedback.toasts = []
   Object.assign(permissions, { camera: 'prompt', location: 'prompt', answer: 'granted' })

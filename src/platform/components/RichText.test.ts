@@ -1,23 +1,9 @@
 import { flushPromises, mount as mountNow } from '@vue/test-utils'
 import { describe, expect, test, vi } from 'vitest'
+import { answerNodeNameAsBrowsers } from '@/test-utils/nodeName'
 import RichText from './RichText.vue'
 
-// DOMPurify reads nodeName through Node.prototype's getter, as browsers define it. happy-dom
-// defines it again on each element class and leaves the base getter empty, so the sanitiser
-// would see nameless elements. Make the base getter answer as a browser's does.
-vi.hoisted(() => {
-  const base = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')
-  Object.defineProperty(Node.prototype, 'nodeName', {
-    configurable: true,
-    get(this: Node) {
-      for (let proto = Object.getPrototypeOf(this); proto && proto !== Node.prototype; proto = Object.getPrototypeOf(proto)) {
-        const own = Object.getOwnPropertyDescriptor(proto, 'nodeName')
-        if (own?.get) return own.get.call(this)
-      }
-      return base?.get?.call(this)
-    },
-  })
-})
+answerNodeNameAsBrowsers()
 
 // The sanitiser arrives a moment after the view is created.
 async function mount(props: InstanceType<typeof RichText>['$props']) {
