@@ -4,6 +4,7 @@ import { fail, ok, pageOf } from '../../core/reply'
 import type { MockContext, RecordedRequest } from '../../core/types'
 import { registerState, type MockState } from '../../state'
 import { dealFixtures, favouriteFixtures, type DealFixture, type FavouriteFixture } from '../../fixtures/deals'
+import { harbourDeals } from '../../fixtures/harbour'
 import { fileUrl, merchantById, merchantRecord } from './merchant'
 import { memberOf } from './member'
 
@@ -15,7 +16,7 @@ interface DealState {
 
 export const dealsOf = registerState<DealState>('deals', () => {
   const favourites = favouriteFixtures()
-  return { deals: dealFixtures(), favourites, nextFavourite: Math.max(...favourites.map((f) => f.id)) + 1 }
+  return { deals: [...dealFixtures(), ...harbourDeals()], favourites, nextFavourite: Math.max(...favourites.map((f) => f.id)) + 1 }
 })
 
 const NOT_SIGNED_IN = () => fail(401, '账号未登录')
