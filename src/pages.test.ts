@@ -39,7 +39,6 @@ const PAGES_WITHOUT_FILE = [
   'pages-home/localProducts/index',
   'pages-home/map/map',
   'pages-home/report/report',
-  'pages-home/shopDetail/shopDetail',
   'pages-home/smartAssistant/aiService',
   'pages-home/smartAssistant/index',
   'pages-home/smartAssistant/lifeTips',

@@ -69,10 +69,12 @@ export const settings = {
 
 export type Settings = typeof settings
 
-/** AMap's web services: the key and the addresses of the services the route and bus-line pages call. */
+/** AMap's web services: the key, and the paths of the services the route and bus-line pages call on the web-service host (`amapWebBaseUrl`). */
 export const AMAP_CONFIG = {
-  WEB_API_KEY: settings.amapWebKey,
+  get WEB_API_KEY(): string {
+    return settings.amapWebKey
+  },
   ENDPOINTS: {
-    DIRECTION: `${settings.amapWebBaseUrl}/v3/direction/driving`,
+    DIRECTION: '/v3/direction/driving',
   },
 } as const

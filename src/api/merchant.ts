@@ -2,6 +2,7 @@
 import { http, type PageResult } from '@/core/http'
 import { API } from '@/core/api'
 import { signedHeaders } from '@/core/signedHeaders'
+import type { MerchantCommodity } from './groupBuy'
 
 /** Shop kinds as the server numbers them; a directory asks for one kind by its directory id. */
 export const MERCHANT_TYPES: Readonly<Record<number, string>> = Object.freeze({
@@ -121,4 +122,23 @@ export const getMerchantDetail = (params: MerchantDetailQuery) =>
     method: 'GET',
     query: params,
     header: signedHeaders(API.MERCHANT.DETAIL, params),
+  })
+
+export interface MerchantGoodsQuery {
+  merchantId: string
+  pageNo: string
+  pageSize: string
+  /** The back office's own filters. */
+  status?: string
+  commodityTitle?: string
+  [field: string]: unknown
+}
+
+/** A shop's featured goods; signed over the empty record, not over the query it sends. */
+export const getMerchantGoodsPage = (query: MerchantGoodsQuery) =>
+  http<PageResult<MerchantCommodity>>({
+    url: API.MERCHANT.PRODUCT_LIST,
+    method: 'GET',
+    query,
+    header: signedHeaders(API.MERCHANT.PRODUCT_LIST, {}),
   })

@@ -23,6 +23,11 @@ export const PAGES = {
   shopDetail: '/pages-home/shopDetail/shopDetail',
   myOrders: '/pages-user/myOrder/myOrder',
   uploadTest: '/pages-work/uploadTest/uploadTest',
+  foodShop: '/pages-home/categoryShop/foodShop',
+  leisureShop: '/pages-home/categoryShop/leisureShop',
+  clothShop: '/pages-home/categoryShop/clothShop',
+  merchantReviews: '/pages-home/comments/comments',
+  routeMap: '/pages-home/map/map',
 } as const satisfies Record<string, PagePath>
 
 export type QueryValue = string | number | boolean | null | undefined

@@ -1,9 +1,9 @@
 // The driving route page's rules: reading its query, AMap's route reply, the straight-line estimate,
 // and the two ways of handing the trip to AMap. Pure functions over plain values.
+import { PAGES, pageUrl, type PageUrl } from '@/core/routes'
 import { settings } from '@/settings'
 import { wgs84ToGcj02 } from '@/utils/simpleLocation'
 
-export const MAP_PAGE = '/pages-home/map/map'
 export const DEFAULT_SHOP_NAME = '商家'
 export const COMPUTING = '计算中...'
 
@@ -60,11 +60,14 @@ export function readRouteQuery(query: Record<string, string | undefined>): Route
  * The route page's address for a trip from `user` to `shop`. The name is encoded: raw, a "&" or "#"
  * in it would cut it short or add query keys of its own (a "&coordsType=wgs84" would move the points).
  */
-export function routePageUrl(user: LatLng, shop: LatLng, shopName: string): string {
-  return (
-    `${MAP_PAGE}?userLat=${user.latitude}&userLng=${user.longitude}` +
-    `&shopLat=${shop.latitude}&shopLng=${shop.longitude}&shopName=${encodeURIComponent(shopName)}`
-  )
+export function routePageUrl(user: LatLng, shop: LatLng, shopName: string): PageUrl {
+  return pageUrl(PAGES.routeMap, {
+    userLat: user.latitude,
+    userLng: user.longitude,
+    shopLat: shop.latitude,
+    shopLng: shop.longitude,
+    shopName,
+  })
 }
 
 /** One step's line: "lng,lat;lng,lat", blank segments and points lacking a part skipped. */
