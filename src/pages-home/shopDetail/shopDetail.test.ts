@@ -104,7 +104,7 @@ describe('opening the shop', () => {
   test.each([
     { query: { merchantId: '7' }, asked: 7 },
     { query: { id: '5', merchantId: '7' }, asked: 5 },
-  ])('$query loads merchant $asked', async ({ query, asked }) => {
+  ] as { query: Record<string, string>; asked: number }[])('$query loads merchant $asked', async ({ query, asked }) => {
     await open(query)
     expect(api.getMerchantDetail).toHaveBeenCalledWith({ id: asked })
   })
@@ -145,7 +145,7 @@ describe('the distance', () => {
     { name: 'from a fresh fix when the cache holds no position', cache: JSON.stringify({ latitude: 0, longitude: 0, address: '' }), answers: { gcj02: { latitude: 30.2741, longitude: 120.1551 } }, text: '距离我直线1.2km' },
     { name: 'failing without cache and fix', cache: '', answers: {}, text: '距离我直线获取位置失败' },
     { name: 'for an unreadable cache', cache: '{oops', answers: {}, text: '距离我直线获取距离失败' },
-  ])('$name', async ({ cache, answers, text }) => {
+  ] as { name: string; cache: string; answers: typeof place.answers; text: string }[])('$name', async ({ cache, answers, text }) => {
     if (cache) localStorage.setItem('simple_location_cache', cache)
     place.answers = answers
     const { wrapper } = await open({ id: '1101' })
