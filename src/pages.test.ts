@@ -31,7 +31,6 @@ const PAGES_WITHOUT_FILE = [
   'pages-home/comments/comments',
   'pages-home/comments/createComment',
   'pages-home/localProducts/index',
-  'pages-home/map/map',
   'pages-home/report/report',
   'pages-home/smartAssistant/aiService',
   'pages-home/smartAssistant/index',

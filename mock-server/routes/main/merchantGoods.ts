@@ -5,11 +5,12 @@ import type { MockContext } from '../../core/types'
 import { registerState } from '../../state'
 import { merchantGoodsFixtures, type MerchantGoodsFixture } from '../../fixtures/harbour'
 import { fileUrl } from './merchant'
+import { API } from '../../../src/core/api'
 
 export const merchantGoodsOf = registerState<{ goods: MerchantGoodsFixture[] }>('merchant-goods', () => ({ goods: merchantGoodsFixtures() }))
 
 export function register(app: Hono, ctx: MockContext): void {
-  app.get('/app-api/group/qj-zd-merchants-commodity/page', ctx.signed(() => ({})), (c) => {
+  app.get(API.MERCHANT.PRODUCT_LIST, ctx.signed(() => ({})), (c) => {
     const q = ctx.recordOf(c).query
     const merchantId = (q.merchantId ?? '').trim()
     // Members' lists carry no status: they get the shown items; the back office asks for one status.
