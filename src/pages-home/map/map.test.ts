@@ -13,7 +13,7 @@ vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await import('@/test-utils/feedback')).recordedFeedback,
 }))
 
-const device = vi.hoisted(() => ({ opened: [] as string[], refuses: (_url: string) => false }))
+const device = vi.hoisted(() => ({ opened: [] as string[], refuses: (_url: string): boolean => false }))
 vi.mock('@/platform/device', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/device')>()),
   openURL: (url: string) => {
