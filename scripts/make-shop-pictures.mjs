@@ -57,7 +57,7 @@ pictures['home/category/shop-default.png'] = png(160, 160, (x, y) => {
   if (y >= 62 && y < 130 && x > 32 && x < 128) return x > 66 && x < 94 && y > 88 ? [120, 80, 60] : [250, 236, 214]
   return [240, 242, 246]
 })
-pictures['home/shop-header.png'] = png(375, 200, (x, y) => mix([255, 170, 110], [255, 110, 90], band(x, 25) / 375))
+pictures['home/shop-header.png'] = png(375, 200, (x) => mix([255, 170, 110], [255, 110, 90], band(x, 25) / 375))
 pictures['iconfont/default-goods.png'] = png(160, 160, (x, y) => (x > 40 && x < 120 && y > 50 && y < 120 ? (y < 62 ? [255, 180, 120] : [255, 214, 180]) : [246, 246, 248]))
 pictures['app/avator.png'] = png(80, 80, (x, y) => {
   if (within(x, y, 40, 30, 14)) return [255, 255, 255]

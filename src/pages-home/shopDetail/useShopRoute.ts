@@ -1,6 +1,7 @@
 // "地图": the route page from the member's GCJ-02 position, a converted WGS-84 one where the phone has
 // no GCJ-02, else the platform's own map page at the shop.
 import type { MerchantRecord } from '@/api/merchant'
+import type { PageUrl } from '@/core/routes'
 import { showToast } from '@/platform/feedback'
 import { getLocation, openLocation } from '@/platform/location'
 import { wgs84ToGcj02 } from '@/utils/simpleLocation'
@@ -31,7 +32,7 @@ async function memberPosition(): Promise<LatLng | undefined> {
   }
 }
 
-export function useShopRoute(open: (url: string) => unknown) {
+export function useShopRoute(open: (url: PageUrl) => unknown) {
   return async function openRoute(shop: MerchantRecord | undefined): Promise<void> {
     const place = shopPosition(shop)
     if (!shop || !place) {
