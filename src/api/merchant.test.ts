@@ -4,9 +4,11 @@ import { getSign } from '@/core/sign'
 import { useSignedInMember } from '@/test-utils/member'
 import { useStandIn } from '@/test-utils/standIn'
 import { memberFixtures } from '../../mock-server/fixtures/members'
+import { HARBOUR_SHOP_ID } from '../../mock-server/fixtures/harbour'
 import {
   getMerchantDetail,
   getMerchantGetegoryList,
+  getMerchantGoodsPage,
   getMerchantList,
   merchantRows,
   type MerchantCategory,
@@ -71,5 +73,17 @@ describe('merchantRows', () => {
     { what: 'a text', data: 'list', rows: [] },
   ])('$what gives $rows.length rows', ({ data, rows }) => {
     expect(merchantRows(data)).toEqual(rows)
+  })
+})
+
+describe('featured goods', () => {
+  test('signed over the empty record, not the query; hidden items stay off a member’s list', async () => {
+    const { data } = await getMerchantGoodsPage({ merchantId: String(HARBOUR_SHOP_ID), pageNo: '1', pageSize: '6' })
+    const r = standIn.received(API.MERCHANT.PRODUCT_LIST)
+    expect(r.query).toEqual({ merchantId: String(HARBOUR_SHOP_ID), pageNo: '1', pageSize: '6' })
+    expect(r.headers['x-sign']).toBe(getSign(API.MERCHANT.PRODUCT_LIST, {}))
+    expect(r.headers['x-sign']).not.toBe(getSign(API.MERCHANT.PRODUCT_LIST, r.query))
+    expect(data.list.map((g) => g.commodityTitle)).toEqual(['招牌牛油锅底', '鲜切毛肚', '手工虾滑', '自制酸梅汤'])
+    expect(data.list[0].commodityImg.startsWith(standIn.urls.main)).toBe(true)
   })
 })
