@@ -6,6 +6,7 @@ import { API } from '@/core/api'
 import { JSON_BODY } from '@/core/signedHeaders'
 import type { GroupBuyDeal } from '@/api/groupBuy'
 import type { MerchantRecord } from '@/api/merchant'
+import type { EncryptedPayload } from '@/utils/payCipher'
 
 /** States of an order; only the server moves an order between them. A pending refund is no state. */
 export const PayStatus = {
@@ -88,11 +89,7 @@ export interface OrderPayDetail {
   comment?: boolean
 }
 
-/** Body of the pay request: Base64 of the AES-128-CBC cipher bytes and of the IV. */
-export interface EncryptedPayload {
-  ciphertext: string
-  iv: string
-}
+export type { EncryptedPayload }
 
 /** Body of the merchant's verification of a scanned order code. */
 export interface OrderEmployRequest {
