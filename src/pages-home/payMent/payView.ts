@@ -1,5 +1,6 @@
 // What the payment page shows and says, worked out from the order and from whatever a failed step threw.
-import { formatOrderPrice, type GroupBuyOrder } from '@/api/order'
+import type { GroupBuyOrder } from '@/api/order'
+import { formatOrderPrice } from '@/utils/orderView'
 import type { MhbReply, MhbUserInfo } from '@/api/mhb'
 
 export type PayMethodType = 'mhb' | 'alipay' | 'wechat'
