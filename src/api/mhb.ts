@@ -5,6 +5,7 @@ import { createServiceClient, type ServiceFailure, type ServiceRequest } from '@
 import { API } from '@/core/api'
 import { settings } from '@/settings'
 import { encryptAesCbc, freshIv } from '@/utils/aesCbc'
+import { errorText } from '@/utils/errorText'
 import { getUserBaseInfo } from './member'
 
 // ---- records ----
@@ -239,10 +240,6 @@ const PROFILE_FAILED = '获取用户基本信息失败'
 const NO_MOBILE = '用户基本信息中未包含手机号'
 const LOOKUP_FAILED = '获取用户信息失败，请重试'
 
-function ownMessage(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : ''
-}
-
 /** The card holder's phone: the mobile of the member's profile. Fails with an Error whose message a page shows. */
 export async function loadHolderPhone(): Promise<string> {
   let reply: Awaited<ReturnType<typeof getUserBaseInfo>>
@@ -250,7 +247,7 @@ export async function loadHolderPhone(): Promise<string> {
     reply = await getUserBaseInfo({})
   } catch (error) {
     // The request layer has already toasted the server's msg; a rejection carries no message of its own.
-    throw new Error(ownMessage(error) || LOOKUP_FAILED, { cause: error })
+    throw new Error(errorText(error, { errMsg: false }) || LOOKUP_FAILED, { cause: error })
   }
   const code = Number(reply.code)
   if ((code !== 200 && code !== 0) || !reply.data) throw new Error(reply.msg || PROFILE_FAILED)

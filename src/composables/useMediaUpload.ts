@@ -12,7 +12,7 @@ import {
   getFileInfo,
   type MediaSourceType,
 } from '@/platform/media'
-import type { RequestFailure } from '@/platform/network'
+import { errorText } from '@/utils/errorText'
 import { localFileName } from '@/composables/fileApi'
 
 export type UploadType = 'server' | 'client'
@@ -105,10 +105,6 @@ function checkFile(file: PickedFile, maxSize: number, allowedTypes: readonly str
   return undefined
 }
 
-function errMsgOf(error: unknown): string {
-  if (typeof error === 'object' && error !== null && 'errMsg' in error) return String((error as RequestFailure).errMsg ?? '')
-  return error instanceof Error ? error.message : ''
-}
 
 function parseJson(text: string): unknown {
   try {
@@ -243,7 +239,7 @@ export function useMediaUpload(options: MaybeRefOrGetter<MediaUploadOptions> = {
         },
       })
     } catch (error) {
-      return fail(errMsgOf(error) || '网络错误')
+      return fail(errorText(error) || '网络错误')
     }
     const body = parseJson(reply.data)
     if (typeof body !== 'object' || body === null) return fail('解析响应失败')
@@ -269,7 +265,7 @@ export function useMediaUpload(options: MaybeRefOrGetter<MediaUploadOptions> = {
       // A storage that refuses the PUT (an expired address) holds no file: not a success.
       if (reply.statusCode < 200 || reply.statusCode > 299) return fail('上传到云存储失败')
     } catch (error) {
-      return fail(errMsgOf(error) || '上传到云存储失败')
+      return fail(errorText(error) || '上传到云存储失败')
     }
     const { configId, url, path } = presigned
     createFile({ configId, url, path, name: file.name ?? fileName, type: file.type, size: file.size ?? bytes.size }).catch(() => undefined)
