@@ -47,6 +47,8 @@ export const settings = {
   amapWebKey: text('VITE_AMAP_WEB_KEY'),
   tencentMapKey: text('VITE_TENCENT_MAP_KEY'),
   travelMiniProgramAppId: text('VITE_TRAVEL_MP_APPID'),
+  /** The parking mini-program the travel home hands "停车场" to. */
+  parkingMiniProgramAppId: text('VITE_PARKING_MP_APPID'),
   scanMiniProgramAppId: text('VITE_SCAN_MP_APPID'),
   /** Opened in the browser when the Alipay app is not installed. */
   alipayWebUrl: text('VITE_ALIPAY_WEB_URL', 'https://www.alipay.com'),
@@ -78,5 +80,6 @@ export const AMAP_CONFIG = {
   },
   ENDPOINTS: {
     DIRECTION: '/v3/direction/driving',
+    BUS_LINE: '/v3/bus/linename',
   },
 } as const

@@ -18,3 +18,30 @@ export const getDrivingRoute = (origin: LngLatPoint, destination: LngLatPoint) =
     url: AMAP_CONFIG.ENDPOINTS.DIRECTION,
     data: { origin: lngLat(origin), destination: lngLat(destination), key: AMAP_CONFIG.WEB_API_KEY, output: 'json', extensions: 'all' },
   })
+
+/** One line of the bus-line-by-name reply, as the line map reads it. */
+export interface AMapBusLine {
+  name?: string
+  company?: string
+  polyline?: string
+  busstops?: { id?: string; name?: string; location?: string }[]
+  end_stop?: string
+  distance?: string | number
+  basic_price?: string | number
+  [field: string]: unknown
+}
+
+export interface AMapBusLineReply {
+  status?: string
+  buslines?: AMapBusLine[]
+  [field: string]: unknown
+}
+
+/** The county's lines are searched in the prefecture city. */
+export const BUS_LINE_CITY = '岑洄'
+
+export const getBusLineByName = (name: string) =>
+  amapClient.request<AMapBusLineReply>({
+    url: AMAP_CONFIG.ENDPOINTS.BUS_LINE,
+    data: { key: AMAP_CONFIG.WEB_API_KEY, city: BUS_LINE_CITY, keywords: name, output: 'JSON', extensions: 'all' },
+  })

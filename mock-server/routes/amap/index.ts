@@ -3,6 +3,7 @@ import * as regeo from './regeo'
 import * as tiles from './tiles'
 import * as driving from './driving'
 import * as navigation from './navigation'
+import * as busLine from './busLine'
 
 // One import line and one entry per feature of this service.
 export const features: FeatureModule[] = [
@@ -10,4 +11,5 @@ export const features: FeatureModule[] = [
   tiles,
   driving,
   navigation,
+  busLine,
 ]
