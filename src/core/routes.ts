@@ -28,6 +28,17 @@ export const PAGES = {
   clothShop: '/pages-home/categoryShop/clothShop',
   merchantReviews: '/pages-home/comments/comments',
   routeMap: '/pages-home/map/map',
+  travel: '/pages-home/travel/index',
+  allGatewayLines: '/pages-home/travel/pages-gateways/allGatewayLines',
+  busRoute: '/pages-home/travel/pages-gateways/busRouteContainer',
+  parkingLot: '/pages-home/travel/parkingLot',
+  parkingDetail: '/pages-home/travel/parkingDetail',
+  carService: '/pages-home/travel/car-service',
+  carWash: '/pages-home/travel/car-wash',
+  assistant: '/pages-home/smartAssistant/index',
+  assistantChat: '/pages-home/smartAssistant/aiService',
+  assistantTips: '/pages-home/smartAssistant/lifeTips',
+  assistantPoints: '/pages-home/smartAssistant/pointsCenter',
 } as const satisfies Record<string, PagePath>
 
 export type QueryValue = string | number | boolean | null | undefined
