@@ -56,9 +56,7 @@ async function openWith(browser: Browser, seed: Record<string, string>): Promise
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
   page.on('console', (message) => {
-    const where = message.location().url
-    // Chromium asks for /favicon.ico by itself, as the shared fixture also lets pass
-    if (message.type() === 'error' && !(where && new URL(where).pathname === '/favicon.ico')) errors.push(`${message.text()} (${where})`)
+    if (message.type() === 'error') errors.push(`${message.text()} (${message.location().url})`)
   })
   await page.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
