@@ -80,3 +80,41 @@ export function getStorageKeys(): string[] {
   }
   return keys
 }
+
+// The session area: the same forms, kept for this run of the app only. It survives a reload of the
+// page but not a restart, as a phone keeps a running app's memory.
+
+function sessionArea(): Storage | undefined {
+  try {
+    return globalThis.sessionStorage
+  } catch {
+    return undefined
+  }
+}
+
+/** The value kept for this run under the key, or '' when there is none or it cannot be read. */
+export function getSessionStorageSync<T = unknown>(key: string): T | '' {
+  try {
+    const raw = sessionArea()?.getItem(key) ?? null
+    return raw === null ? '' : (decode(raw) as T | '')
+  } catch {
+    return ''
+  }
+}
+
+/** Keeps the value for this run; throws when the area is missing or full, as setStorageSync does. */
+export function setSessionStorageSync(key: string, value: unknown): void {
+  const storage = sessionArea()
+  if (!storage) throw new Error('setSessionStorageSync:fail storage unavailable')
+  const encoded = encode(value)
+  if (encoded === undefined) storage.removeItem(key)
+  else storage.setItem(key, encoded)
+}
+
+export function removeSessionStorageSync(key: string): void {
+  try {
+    sessionArea()?.removeItem(key)
+  } catch {
+    // blocked storage: there is nothing kept to remove
+  }
+}
