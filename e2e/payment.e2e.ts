@@ -52,7 +52,7 @@ test.describe('paying a group-buy order', () => {
     again.on('pageerror', (error) => errors.push(error.message))
     await openPayment(again, id, CARD_DEAL)
     await byTest(again, 'pay-submit').click()
-    await expect(toast(again, '订单已支付，请勿重复支付')).toBeVisible()
+    await expect(byTest(again, 'pay-success-popup').getByText('支付成功', { exact: true })).toBeVisible()
     await expect(byTest(again, 'pay-password-popup')).toHaveCount(0)
     await again.close()
     expect(errors).toEqual([])
