@@ -105,7 +105,10 @@ export function useDeal() {
   const preview = shallowRef<ReviewPreview>(emptyPreview())
   /** Set a moment after the content is there: starts the entry animation. */
   const entered = ref(false)
+  /** The last load did not get through: the page says so and offers to ask again. */
+  const loadFailed = ref(false)
   const heart = useFavourite(dealId)
+  let lastQuery: Record<string, string> = {}
   let entry: ReturnType<typeof setTimeout> | undefined
 
   async function loadPreview(loaded: GroupBuyDeal, id: number): Promise<void> {
@@ -131,7 +134,15 @@ export function useDeal() {
       return
     }
     dealId.value = id
-    const loaded = await loadRecord(() => getGroupBuyGoodsDetail({ id }), { failed: '获取商品信息失败', missing: '未找到商品信息' })
+    lastQuery = query
+    let failed = false
+    const ask = () =>
+      getGroupBuyGoodsDetail({ id }).catch((error: unknown) => {
+        failed = true
+        throw error
+      })
+    const loaded = await loadRecord(ask, { failed: '获取商品信息失败', missing: '未找到商品信息' })
+    loadFailed.value = failed
     if (!loaded) return
     deal.value = loaded
     shop.value = loaded.merchants ?? undefined
@@ -143,7 +154,9 @@ export function useDeal() {
   onLoad((query) => void load(query))
   onUnmounted(() => clearTimeout(entry))
 
-  return { dealId, deal, shop, preview, entered, heart }
+  const reload = () => load(lastQuery)
+
+  return { dealId, deal, shop, preview, entered, heart, loadFailed, reload }
 }
 
 /**
