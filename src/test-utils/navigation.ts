@@ -6,7 +6,7 @@
 //     ...(await importOriginal<typeof import('@/platform/pageStack')>()),
 //     ...(await import('@/test-utils/navigation')).recordedPageStack,
 //   }))
-//   vi.mock('@/core/createApp', async () => (await import('@/test-utils/navigation')).recordedCreateApp)
+//   vi.mock('@/core/navigation', async () => (await import('@/test-utils/navigation')).recordedBackStep)
 
 export const nav = {
   opened: [] as string[],
@@ -47,8 +47,8 @@ export const recordedPageStack = {
   },
 }
 
-/** Stands for src/core/createApp.ts, of which pages use only the back step. */
-export const recordedCreateApp = {
+/** Stands for src/core/navigation.ts, of which pages use only the back step. */
+export const recordedBackStep = {
   navigateBack(): Promise<void> {
     nav.back++
     return settle(nav.backFails, 'navigateBack:fail cannot navigate back at first page.')

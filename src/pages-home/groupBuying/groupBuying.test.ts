@@ -35,7 +35,7 @@ vi.mock('@/platform/pageStack', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/pageStack')>()),
   ...(await import('@/test-utils/navigation')).recordedPageStack,
 }))
-vi.mock('@/core/createApp', async () => (await import('@/test-utils/navigation')).recordedCreateApp)
+vi.mock('@/core/navigation', async () => (await import('@/test-utils/navigation')).recordedBackStep)
 
 type Toast = { title: string; icon?: string; duration?: number }
 const feedback = vi.hoisted(() => ({ toasts: [] as Toast[], loading: [] as ({ title?: string; mask?: boolean } | 'hide')[] }))
