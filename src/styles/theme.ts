@@ -6,8 +6,13 @@ import { rpx } from '@/platform/device'
 
 export const tokens = {
   brandColor: '#ff6b00',
+  /** The far end of the brand gradient on main buttons. */
+  brandColorDeep: '#ff5a00',
   /** The warm red of prices and "立即抢购". */
   accentColor: '#ff4d2e',
+  accentColorLight: '#ff7a45',
+  /** Failures, badges. */
+  dangerColor: '#ff4d4f',
   textColor: '#333333',
   textColorSecondary: '#666666',
   textColorTertiary: '#6b6b6b',

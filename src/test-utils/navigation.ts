@@ -17,12 +17,14 @@ export const nav = {
   /** navigateTo rejects: every time, or for the addresses this picks. */
   openFails: false as boolean | ((url: string) => boolean),
   redirectFails: false,
+  switchFails: false,
+  relaunchFails: false,
   backFails: false,
 }
 
 /** Empties the notes and lets every navigation succeed again; for a beforeEach. */
 export function resetNavigation(): void {
-  Object.assign(nav, { opened: [], redirected: [], relaunched: [], switched: [], back: 0, openFails: false, redirectFails: false, backFails: false })
+  Object.assign(nav, { opened: [], redirected: [], relaunched: [], switched: [], back: 0, openFails: false, redirectFails: false, switchFails: false, relaunchFails: false, backFails: false })
 }
 
 const settle = (fails: boolean, message: string): Promise<void> => (fails ? Promise.reject(new Error(message)) : Promise.resolve())
@@ -39,11 +41,11 @@ export const recordedPageStack = {
   },
   reLaunch(url: string): Promise<void> {
     nav.relaunched.push(url)
-    return Promise.resolve()
+    return settle(nav.relaunchFails, 'reLaunch:fail page not found')
   },
   switchTab(url: string): Promise<void> {
     nav.switched.push(url)
-    return Promise.resolve()
+    return settle(nav.switchFails, 'switchTab:fail page not found')
   },
 }
 
