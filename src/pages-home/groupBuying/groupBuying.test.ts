@@ -5,10 +5,12 @@ import { settings } from '@/settings'
 import { useUserStore } from '@/stores/user'
 import type { CommentRecord } from '@/api/comment'
 import type { GroupBuyDeal } from '@/api/groupBuy'
-import { device, resetDevice } from '@/test-utils/device'
-import { feedback, resetFeedback, toastTitles } from '@/test-utils/feedback'
-import { nav, resetNavigation } from '@/test-utils/navigation'
+import { device } from '@/test-utils/device'
+import { feedback, toastTitles } from '@/test-utils/feedback'
+import { nav } from '@/test-utils/navigation'
 import { answerNodeNameAsBrowsers } from '@/test-utils/nodeName'
+import { byTest, textOf, texts } from '@/test-utils/find'
+import { resetRecorders } from '@/test-utils/recorders'
 import { mountPage, type MountedPage } from '@/test-utils/pageMount'
 import GroupBuying from './groupBuying.vue'
 
@@ -117,18 +119,13 @@ async function openDeal(query: Record<string, string> = { id: '12' }): Promise<M
 
 const mountDeal = async (query?: Record<string, string>): Promise<VueWrapper> => (await openDeal(query)).wrapper
 
-const byTest = (wrapper: VueWrapper, name: string) => wrapper.find(`[data-test="${name}"]`)
-const textOf = (wrapper: VueWrapper, name: string) => byTest(wrapper, name).text()
-const texts = (wrapper: VueWrapper, name: string) => wrapper.findAll(`[data-test="${name}"]`).map((el) => el.text())
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   vi.setSystemTime(NOW)
   pinia = createPinia()
   setActivePinia(pinia)
-  resetNavigation()
-  resetFeedback()
-  resetDevice()
+  resetRecorders()
   Object.assign(shared, { previews: [], shares: [] })
   vi.clearAllMocks()
   api.getGroupBuyGoodsDetail.mockImplementation(() => ok(dealOf()))

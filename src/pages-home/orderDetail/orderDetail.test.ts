@@ -9,6 +9,7 @@ import ShareModal from '@/components/ShareModal.vue'
 import { device, resetDevice } from '@/test-utils/device'
 import { feedback, resetFeedback, toastTitles } from '@/test-utils/feedback'
 import { nav, resetNavigation } from '@/test-utils/navigation'
+import { byTest as find, has, textOf } from '@/test-utils/find'
 import { mountPage, type MountedPage } from '@/test-utils/pageMount'
 import OrderDetail from './orderDetail.vue'
 
@@ -124,9 +125,6 @@ async function openSettled(query: Record<string, string> = { id: '2002' }): Prom
   return page.wrapper
 }
 
-const find = (wrapper: VueWrapper, name: string) => wrapper.find(`[data-test="${name}"]`)
-const textOf = (wrapper: VueWrapper, name: string) => find(wrapper, name).text()
-const has = (wrapper: VueWrapper, name: string) => find(wrapper, name).exists()
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

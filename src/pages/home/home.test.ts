@@ -8,10 +8,12 @@ import { isPermissionExplained, setPermissionExplainedCache } from '@/utils/perm
 import type { LocationRecord } from '@/utils/simpleLocation'
 import type { GroupBuyDeal } from '@/api/groupBuy'
 import type { RollNotice } from '@/api/home'
-import { device, resetDevice } from '@/test-utils/device'
-import { feedback, resetFeedback, toastTitles } from '@/test-utils/feedback'
-import { nav, resetNavigation } from '@/test-utils/navigation'
-import { permissions, resetPermissions, scanner } from '@/test-utils/permissions'
+import { device } from '@/test-utils/device'
+import { feedback, toastTitles } from '@/test-utils/feedback'
+import { nav } from '@/test-utils/navigation'
+import { permissions, scanner } from '@/test-utils/permissions'
+import { texts } from '@/test-utils/find'
+import { resetRecorders } from '@/test-utils/recorders'
 import { mountPage } from '@/test-utils/pageMount'
 import { HOT_GOODS_KEY } from './homeContent'
 import Home from './home.vue'
@@ -91,20 +93,16 @@ let pinia: Pinia
 // home has no load handler: only shown, as the page stack shows a page right after rendering it
 const mountHome = () => mountPage(Home, { route: 'pages/home/home', pinia })
 
-const texts = (wrapper: VueWrapper, name: string) => wrapper.findAll(`[data-test="${name}"]`).map((el) => el.text())
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   vi.setSystemTime(NOON)
   pinia = createPinia()
   setActivePinia(pinia)
-  resetNavigation()
-  resetDevice()
+  resetRecorders()
   device.openFails = true
-  resetFeedback()
   // the settings guide after a refusal is turned down
   feedback.modalAnswer = false
-  resetPermissions()
   Object.assign(where, { next: undefined, refreshes: 0 })
   update.checks = []
   vi.clearAllMocks()
