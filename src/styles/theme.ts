@@ -19,15 +19,15 @@ export const tokens = {
   pageBackground: '#f5f6f8',
   cardBackground: '#ffffff',
   // sizes here are style values set from script, out of reach of the stylesheet's rpx step
-  radiusSm: rpx(8),
-  radiusMd: rpx(16),
-  radiusLg: rpx(24),
+  // named apart from Vant's own radius-sm/md/lg, which its controls keep
+  radiusTag: rpx(8),
+  radiusCard: rpx(16),
+  radiusPanel: rpx(24),
   cardShadow: `0 ${rpx(4)} ${rpx(16)} rgba(0, 0, 0, 0.06)`,
 }
 
 export const themeVars: ConfigProviderThemeVars = {
   ...tokens,
-  primaryColor: tokens.brandColor,
   // Vant's own text greys, lifted to the same contrast floor
   textColor2: tokens.textColorSecondary,
   textColor3: tokens.textColorTertiary,
