@@ -3,7 +3,6 @@ import { defineStore, getActivePinia, type Pinia } from 'pinia'
 import * as v from 'valibot'
 import { settings } from '@/settings'
 import { readStoredState, store as appStore, type StoredShape } from '@/stores'
-import { AppStartup } from '@/core/tokenLifetime'
 
 /** The signed-in member: session fields from the sign-in reply plus the merged profile. */
 export interface UserInfo {
@@ -42,6 +41,14 @@ export const storedUserShape = v.object({
   cameraPermission: v.optional(v.boolean()),
 }) satisfies StoredShape
 
+const signOutListeners = new Set<() => void>()
+
+/** Runs `listener` whenever the session is cleared; the session checks stop this way without the store knowing them. */
+export function onUserInfoCleared(listener: () => void): () => void {
+  signOutListeners.add(listener)
+  return () => signOutListeners.delete(listener)
+}
+
 function initialUserInfo(): UserInfo {
   return { token: '', userid: '', tenantId: 1, localStorageTime: 0 }
 }
@@ -62,7 +69,7 @@ const defineUserStore = defineStore(
 
     function clearUserInfo(): void {
       userInfo.value = initialUserInfo()
-      AppStartup.cleanupOnLogout()
+      for (const listener of [...signOutListeners]) listener()
     }
 
     function checkTokenExpired(): boolean {

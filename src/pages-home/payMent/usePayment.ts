@@ -6,12 +6,14 @@
 // never sends a pay request again. The order's state is read from the server again before the password
 // is asked for and after a failed pay reply, and a pay request of an earlier page (a reload) that may
 // still land holds a new one back: a paid order shows the paid outcome, never a retry.
-import { computed, onUnmounted, ref, shallowRef } from 'vue'
+import { computed, onUnmounted, ref } from 'vue'
+import { useTimeoutFn } from '@vueuse/core'
 import { PayStatus, getOrderDetail, payOrderWithEncryption, type EncryptedPayload, type GroupBuyOrder } from '@/api/order'
 import { loadHolderPhone, queryMhbUserInfo } from '@/api/mhb'
-import { loadRecord } from '@/composables/useDetail'
+import { useDetail } from '@/composables/useDetail'
+import { useSubmit } from '@/composables/useSubmit'
+import { PAGES, pageUrl } from '@/core/routes'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
-import { onLoad } from '@/platform/lifecycle'
 import { navigateTo, redirectTo } from '@/platform/pageStack'
 import { buildPayPayload, encryptPayload } from '@/utils/payCipher'
 import { markPayEnded, markPayStarted, payUnderWaySince } from './pendingPay'
@@ -29,15 +31,12 @@ import {
 } from './payView'
 
 export const PASSWORD_LENGTH = 6
-const LOADED_DELAY_MS = 100
 const FOCUS_DELAY_MS = 300
 const LEAVE_DELAY_MS = 1500
 const FAILURE_TOAST_MS = 3000
 
-export const ORDER_DETAIL = '/pages-home/orderDetail/orderDetail'
-
 export function orderDetailUrl(orderId: string): string {
-  return `${ORDER_DETAIL}?id=${orderId}&fromPayment=true`
+  return pageUrl(PAGES.orderDetail, { id: orderId, fromPayment: true })
 }
 
 /** The order is no longer open for payment, as the server last reported it. */
@@ -73,11 +72,19 @@ export interface PaymentOptions {
 }
 
 export function usePayment({ focusInput }: PaymentOptions) {
-  const orderId = ref('')
-  const order = shallowRef<GroupBuyOrder>()
-  const loadFailed = ref(false)
-  const loaded = ref(false)
   const selected = ref<string>('mhb')
+  const record = useDetail<GroupBuyOrder>({
+    id: (query) => query.qjzdOrderId || undefined,
+    fetch: (id) => getOrderDetail({ id: Number(id) }),
+    texts: { missingId: '订单ID不存在', failed: '获取订单信息失败' },
+    onData: (data) => {
+      selected.value = defaultMethod(data)
+    },
+  })
+  const orderId = computed(() => record.id.value ?? '')
+  const order = record.data
+  const loadFailed = computed(() => record.state.value === 'error')
+  const loaded = record.entered
   const password = ref('')
   const passwordVisible = ref(false)
   const errorVisible = ref(false)
@@ -86,46 +93,14 @@ export function usePayment({ focusInput }: PaymentOptions) {
   const methods = computed(() => payMethodsFor(order.value))
   const amount = computed(() => orderAmount(order.value))
 
-  let starting = false
-  let submitting = false
   let paid = false
   let unmounted = false
-  let leaving = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-
-  function later(ms: number, action: () => void): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      action()
-    }, ms)
-    timers.add(timer)
-  }
+  const focusSoon = useTimeoutFn(focusInput, FOCUS_DELAY_MS, { immediate: false })
+  const leaveSoon = useTimeoutFn(() => void openOrderDetail(), LEAVE_DELAY_MS, { immediate: false })
 
   onUnmounted(() => {
     unmounted = true
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
     password.value = ''
-  })
-
-  async function load(id: string | undefined): Promise<void> {
-    if (!id) {
-      showToast({ title: '订单ID不存在', icon: 'none' })
-      return
-    }
-    orderId.value = id
-    const data = await loadRecord(() => getOrderDetail({ id: Number(id) }), { failed: '获取订单信息失败' })
-    if (!data) {
-      loadFailed.value = true
-      return
-    }
-    order.value = data
-    selected.value = defaultMethod(data)
-    later(LOADED_DELAY_MS, () => (loaded.value = true))
-  }
-
-  onLoad((query) => {
-    void load(query.qjzdOrderId)
   })
 
   function select(type: string): void {
@@ -136,7 +111,7 @@ export function usePayment({ focusInput }: PaymentOptions) {
     password.value = ''
     errorVisible.value = false
     passwordVisible.value = true
-    later(FOCUS_DELAY_MS, focusInput)
+    focusSoon.start()
   }
 
   function closePasswordPopup(): void {
@@ -150,6 +125,30 @@ export function usePayment({ focusInput }: PaymentOptions) {
     if (problem) throw new Error(problem)
   }
 
+  /** The order's state read again, and for the card its balance, before the password pop-up opens. */
+  const checking = useSubmit(async (current: GroupBuyOrder, method: string) => {
+    // What the page loaded may be stale: another tab, or a request of an earlier page, may have paid.
+    const state = await readPayState(orderId.value)
+    if (state === 'paid') {
+      showPaid()
+      return
+    }
+    if (state !== 'unpaid') {
+      showToast({ title: STATE_TEXTS[state] ?? '获取订单信息失败', icon: 'none' })
+      return
+    }
+    if (method === 'mhb') {
+      try {
+        await checkCardBalance(current)
+      } catch (error) {
+        const msg = (error as { msg?: unknown } | null)?.msg
+        showToast({ title: messageOf(error) || (typeof msg === 'string' && msg) || '验证失败，请重试', icon: 'none', duration: FAILURE_TOAST_MS })
+        return
+      }
+    }
+    openPasswordPopup()
+  })
+
   /** "立即支付". */
   async function start(): Promise<void> {
     const current = order.value
@@ -162,37 +161,13 @@ export function usePayment({ focusInput }: PaymentOptions) {
       showPaid()
       return
     }
-    if (starting || submitting) return
+    if (checking.busy.value || paying.busy.value) return
     const method = selected.value
     if (method !== 'mhb' && method !== 'alipay' && method !== 'wechat') {
       showToast({ title: method ? '暂不支持该支付方式' : '请选择支付方式', icon: 'none' })
       return
     }
-    starting = true
-    try {
-      // What the page loaded may be stale: another tab, or a request of an earlier page, may have paid.
-      const state = await readPayState(orderId.value)
-      if (state === 'paid') {
-        showPaid()
-        return
-      }
-      if (state !== 'unpaid') {
-        showToast({ title: STATE_TEXTS[state] ?? '获取订单信息失败', icon: 'none' })
-        return
-      }
-      if (method === 'mhb') {
-        try {
-          await checkCardBalance(current)
-        } catch (error) {
-          const msg = (error as { msg?: unknown } | null)?.msg
-          showToast({ title: messageOf(error) || (typeof msg === 'string' && msg) || '验证失败，请重试', icon: 'none', duration: FAILURE_TOAST_MS })
-          return
-        }
-      }
-    } finally {
-      starting = false
-    }
-    openPasswordPopup()
+    await checking.run(current, method)
   }
 
   async function buildPayRequest(current: GroupBuyOrder, typed: string): Promise<EncryptedPayload> {
@@ -215,9 +190,7 @@ export function usePayment({ focusInput }: PaymentOptions) {
       return
     }
     showToast({ title: '支付成功', icon: 'success' })
-    if (leaving) return
-    leaving = true
-    later(LEAVE_DELAY_MS, () => void openOrderDetail())
+    if (!leaveSoon.isPending.value) leaveSoon.start()
   }
 
   /**
@@ -284,16 +257,8 @@ export function usePayment({ focusInput }: PaymentOptions) {
     return false
   }
 
-  async function submit(): Promise<void> {
-    const current = order.value
-    if (submitting || paid || !current || closedText(current)) return
-    const typed = password.value
-    if (typed.length < PASSWORD_LENGTH) {
-      showToast({ title: '请输入6位数字支付密码', icon: 'none' })
-      return
-    }
+  const paying = useSubmit(async (current: GroupBuyOrder, typed: string) => {
     const method = selected.value
-    submitting = true
     showLoading({ title: '支付处理中...' })
     try {
       if (!(await waitForEarlierPay())) return
@@ -308,9 +273,18 @@ export function usePayment({ focusInput }: PaymentOptions) {
         return
       }
       await fail(method === 'mhb' ? cardPayFailure(error) : otherPayFailure(error), error)
-    } finally {
-      submitting = false
     }
+  })
+
+  async function submit(): Promise<void> {
+    const current = order.value
+    if (paying.busy.value || paid || !current || closedText(current)) return
+    const typed = password.value
+    if (typed.length < PASSWORD_LENGTH) {
+      showToast({ title: '请输入6位数字支付密码', icon: 'none' })
+      return
+    }
+    await paying.run(current, typed)
   }
 
   /** Every change of the hidden input; digits only, at most six, and the sixth submits at once. */

@@ -5,12 +5,12 @@ import { getCarouselList, getNoticeList } from '@/api/home'
 import { getGroupBuyGoodsList } from '@/api/groupBuy'
 import type { HotDealCard } from '@/components/hotDealCard'
 import type { ListState } from '@/composables/usePagedList'
+import { withTimeout } from '@/utils/withTimeout'
 import {
   builtInNotices,
   builtInSlides,
   hotGoodsFresh,
   markHotGoods,
-  timeoutAfter,
   toHomeNotices,
   toHotDealCard,
   type HomeNotice,
@@ -25,7 +25,7 @@ export function useNotices() {
 
   async function load(): Promise<void> {
     try {
-      const reply = await Promise.race([getNoticeList({ pageNo: '1', pageSize: '10' }), timeoutAfter(NOTICE_TIMEOUT, '播报数据请求超时')])
+      const reply = await withTimeout(getNoticeList({ pageNo: '1', pageSize: '10' }), NOTICE_TIMEOUT, '播报数据请求超时')
       const list = reply.code === 0 ? reply.data?.list : undefined
       notices.value = Array.isArray(list) && list.length > 0 ? toHomeNotices(list) : builtInNotices()
     } catch {
@@ -65,10 +65,7 @@ export function useHotDeals() {
     let list: unknown
     state.value = 'loading'
     try {
-      const reply = await Promise.race([
-        getGroupBuyGoodsList({ pageNo: '1', pageSize: '10', orderBy: 0 }),
-        timeoutAfter(HOT_DEALS_TIMEOUT, '团购数据请求超时'),
-      ])
+      const reply = await withTimeout(getGroupBuyGoodsList({ pageNo: '1', pageSize: '10', orderBy: 0 }), HOT_DEALS_TIMEOUT, '团购数据请求超时')
       list = reply.data?.list
     } catch {
       // An empty area with no word would look like a county without deals.

@@ -1,16 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { setStorageSync } from '@/platform/storage'
+import { nav, resetNavigation } from '@/test-utils/navigation'
 import Splash from './splash.vue'
 
-// A plain function, not vi.fn: a mock function settles the promises it returns itself,
-// which would hide a relaunch failure that the page leaves unhandled.
-const nav = vi.hoisted(() => ({ relaunched: [] as string[], fail: false, failing: [] as string[] }))
-vi.mock('@/platform/pageStack', () => ({
-  reLaunch: (url: string) => {
-    nav.relaunched.push(url)
-    return nav.fail || nav.failing.includes(url) ? Promise.reject(new Error('reLaunch:fail page not found')) : Promise.resolve()
-  },
+vi.mock('@/platform/pageStack', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/pageStack')>()),
+  ...(await import('@/test-utils/navigation')).recordedPageStack,
 }))
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/feedback', () => ({ showToast: ({ title }: { title: string }) => void toasts.push(title) }))
@@ -25,9 +21,7 @@ async function mountSplash() {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  nav.relaunched = []
-  nav.fail = false
-  nav.failing = []
+  resetNavigation()
   toasts.length = 0
 })
 
@@ -65,7 +59,7 @@ describe('hand-off after 2000 ms', () => {
 
   test('a home tab that cannot open gives way to the login page', async () => {
     setStorageSync('user', '{"userInfo":{"token":"t-1"}}')
-    nav.failing = ['/pages/home/home']
+    nav.relaunchFails = (url) => url === '/pages/home/home'
     await mountSplash()
     vi.advanceTimersByTime(2000)
     await flushPromises()
@@ -81,7 +75,7 @@ describe('hand-off after 2000 ms', () => {
     const unhandled = vi.fn()
     process.on('unhandledRejection', unhandled)
     try {
-      nav.fail = true
+      nav.relaunchFails = true
       const wrapper = await mountSplash()
       vi.advanceTimersByTime(2000)
       vi.useRealTimers()
@@ -133,7 +127,7 @@ describe('skip button', () => {
 
   test('when the page outlives the hand-off, the countdown reaching 0 hands off once more and stops', async () => {
     setStorageSync('hasAgreedPrivacy', 1)
-    nav.fail = true
+    nav.relaunchFails = true
     await mountSplash()
 
     vi.advanceTimersByTime(4999)
