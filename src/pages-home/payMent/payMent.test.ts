@@ -205,6 +205,23 @@ describe('loading the order', () => {
     expect(page.find('pay-password-popup').exists()).toBe(false)
     expect(cardChecks()).toEqual([])
   })
+
+  test('a failed load says so with a retry, and the retry loads the order', async () => {
+    server.handlers.set(ORDER_PATH, () => ({ fail: { errMsg: 'request:fail' } }))
+    const page = await openPage()
+    const failure = page.find('state-error')
+    expect(failure.text()).toContain('获取订单信息失败')
+    server.handlers.set(ORDER_PATH, () => ok(order))
+    await failure.find('button').trigger('click')
+    await vi.advanceTimersByTimeAsync(100)
+    expect(page.texts('pay-method-name')).toEqual(['沐禾贝', '支付宝', '微信支付'])
+    expect(page.find('state-error').exists()).toBe(false)
+  })
+
+  test('without an order id there is nothing to retry', async () => {
+    const page = await openPage({})
+    expect(page.find('state-error').exists()).toBe(false)
+  })
 })
 
 describe('starting a payment', () => {

@@ -84,6 +84,8 @@ export function usePayment({ focusInput }: PaymentOptions) {
   const orderId = computed(() => record.id.value ?? '')
   const order = record.data
   const loadFailed = computed(() => record.state.value === 'error')
+  /** A first load of a known order that failed: the page says so and offers to ask again. */
+  const failed = computed(() => loadFailed.value && !!orderId.value && !order.value)
   const loaded = record.entered
   const password = ref('')
   const passwordVisible = ref(false)
@@ -321,6 +323,8 @@ export function usePayment({ focusInput }: PaymentOptions) {
   return {
     orderId,
     order,
+    failed,
+    reload: record.reload,
     loaded,
     methods,
     amount,
