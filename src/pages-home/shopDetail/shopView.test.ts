@@ -7,6 +7,7 @@ test.each([
   { query: { id: '', merchantId: '7' }, id: '7' },
   { query: {}, id: undefined },
   { query: { id: '  ' }, id: undefined },
+  { query: { id: 'abc' }, id: undefined },
 ])('the shop of $query is $id', ({ query, id }) => {
   expect(shopIdOf(query)).toBe(id)
 })

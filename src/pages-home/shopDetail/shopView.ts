@@ -9,10 +9,10 @@ export const DEALS_PAGE_SIZE = 5
 /** The expand control shows only for more deals than this. */
 export const EXPAND_ABOVE = 4
 
-/** The merchant id of the query: "id" wins over "merchantId". */
+/** The merchant id of the query: "id" wins over "merchantId". Only a whole number is an id (it is sent as a number). */
 export function shopIdOf(query: Record<string, string | undefined>): string | undefined {
   const id = query.id?.trim() || query.merchantId?.trim()
-  return id || undefined
+  return id && /^\d+$/.test(id) ? id : undefined
 }
 
 /** The kind's tag; the type is compared as a number, so a text "1" is no kind. */
