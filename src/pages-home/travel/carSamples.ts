@@ -49,6 +49,9 @@ export const CAR_WASH_SHOPS: readonly CarWashShop[] = [
   { id: 5, name: '星光洗车坊', address: '翠漪县霁川北大道300号', distance: '1.9km', rating: 4.5, price: 30, waitingCount: 2, isOpen: false, image: pic(1), services: ['普通洗车', '精洗', '打蜡'] },
 ]
 
+/** The query the shop pages to come will read: the id and the name, percent-encoded. */
+export const pageQuery = (shop: { id: number; name: string }) => `shopId=${shop.id}&shopName=${encodeURIComponent(shop.name)}`
+
 export const km = (distance: string) => parseFloat(distance)
 
 export type ServiceSort = 'distance' | 'rating' | 'name'
