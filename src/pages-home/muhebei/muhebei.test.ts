@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nav, resetNavigation } from '@/test-utils/navigation'
+import { createPinia } from 'pinia'
 import { mountPage } from '@/test-utils/pageMount'
 import Stores from './muhebei.vue'
 
@@ -25,7 +26,7 @@ const sent = () => api.queryMhbStores.mock.calls.map((call) => call[0])
 const names = (w: VueWrapper) => w.findAll('[data-test="store-name"]').map((e) => e.text())
 
 async function open() {
-  const { wrapper } = await mountPage(Stores, { route: 'pages-home/muhebei/muhebei' })
+  const { wrapper } = await mountPage(Stores, { pinia: createPinia(), route: 'pages-home/muhebei/muhebei' })
   await flushPromises()
   return wrapper
 }

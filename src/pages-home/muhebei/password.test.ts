@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nav, resetNavigation } from '@/test-utils/navigation'
+import { createPinia } from 'pinia'
 import { mountPage } from '@/test-utils/pageMount'
 import Password from './password.vue'
 
@@ -28,7 +29,7 @@ const submit = async (wrapper: VueWrapper) => {
   await wrapper.get('form').trigger('submit')
   await flushPromises()
 }
-const open = async () => (await mountPage(Password, { route: 'pages-home/muhebei/password' })).wrapper
+const open = async () => (await mountPage(Password, { pinia: createPinia(), route: 'pages-home/muhebei/password' })).wrapper
 
 beforeEach(() => {
   vi.clearAllMocks()

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { createPinia } from 'pinia'
 import { mountPage } from '@/test-utils/pageMount'
 import Qrcode from './qrcode.vue'
 
@@ -21,7 +22,7 @@ let issued = 0
 const drawnTexts = () => qr.toCanvas.mock.calls.map((call) => call[1])
 
 async function open() {
-  const page = await mountPage(Qrcode, { route: 'pages-home/muhebei/qrcode' })
+  const page = await mountPage(Qrcode, { pinia: createPinia(), route: 'pages-home/muhebei/qrcode' })
   await flushPromises()
   return page.wrapper
 }
