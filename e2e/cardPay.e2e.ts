@@ -47,7 +47,7 @@ test.describe('paying a card store', () => {
     const picture = await QRCode.toBuffer('https://example.invalid/pages/mhb/play/play?merchants=88')
     await scanner.locator('input[type="file"]').setInputFiles({ name: 'store.png', mimeType: 'image/png', buffer: picture })
 
-    await expect(byTest(page, 'card-title')).toHaveText('付款给商户', { timeout: 15_000 })
+    await expect(page.locator('.van-nav-bar__title:visible')).toHaveText('付款给商户', { timeout: 15_000 })
     await expect(byTest(page, 'pay-merchant')).toHaveText('县机关食堂')
     await expect(byTest(page, 'pay-balance')).toHaveText('1024.8元')
     await typeAmount(page, '12.5')

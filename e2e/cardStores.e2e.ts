@@ -38,7 +38,7 @@ test.describe('card stores', () => {
     await signIn(page, standIn, BOUND)
     await page.goto(STORES)
     await byTest(page, 'store-card').filter({ hasText: '县机关食堂' }).click()
-    await expect(byTest(page, 'card-title')).toHaveText('县机关食堂')
+    await expect(page.locator('.van-nav-bar__title:visible')).toHaveText('县机关食堂')
     await expect(byTest(page, 'store-map').locator('.leaflet-marker-icon')).toHaveCount(1)
     await expect(byTest(page, 'store-map').getByText('县机关食堂')).toBeVisible()
     await expect(byTest(page, 'ratings-heading')).toHaveText('用户评价(20条)')

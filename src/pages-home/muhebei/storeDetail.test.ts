@@ -7,7 +7,7 @@ import StoreDetail from './storeDetail.vue'
 
 const api = vi.hoisted(() => ({ queryMhbStoresInfo: vi.fn(), queryMhbStoresComment: vi.fn() }))
 vi.mock('@/api/mhb', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/mhb')>()), ...api }))
-vi.mock('@/core/createApp', async () => (await import('@/test-utils/navigation')).recordedCreateApp)
+vi.mock('@/core/navigation', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/core/navigation')>()), ...(await import('@/test-utils/navigation')).recordedCreateApp }))
 const mapProps = vi.hoisted(() => ({ last: undefined as Record<string, unknown> | undefined }))
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -83,7 +83,7 @@ describe('card store detail', () => {
     const w = await open()
     expect(api.queryMhbStoresInfo).toHaveBeenCalledWith({ storeId: '88' })
     expect(api.queryMhbStoresComment).toHaveBeenCalledWith({ storeId: '88', pageNum: '1', pageSize: '20' })
-    expect(w.get('[data-test="card-title"]').text()).toBe('县机关食堂')
+    expect(w.get('.van-nav-bar__title').text()).toBe('县机关食堂')
     expect(mapProps.last).toMatchObject({
       scale: 18,
       markers: [{ id: 1, latitude: 30.2745, longitude: 120.1549, title: '县机关食堂', width: 32, height: 32, callout: { content: '县机关食堂', display: 'ALWAYS' } }],

@@ -5,6 +5,7 @@ import { ref, shallowRef } from 'vue'
 import { mhbPlay, queryMhbStoresInfo, queryMhbUserInfo, type MhbStore, type MhbUserInfo } from '@/api/mhb'
 import { getUserBaseInfo } from '@/api/member'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
+import { useSubmit } from '@/composables/useSubmit'
 import { onLoad } from '@/platform/lifecycle'
 import { reLaunch } from '@/platform/pageStack'
 import { NETWORK_TROUBLE, cardSucceeded, failureText } from './cardReply'
@@ -33,7 +34,6 @@ export function useCardPay() {
   const amountText = ref('0.00')
   const popupOpen = ref(false)
   const password = ref('')
-  let paying = false
 
   async function loadStore(): Promise<void> {
     try {
@@ -125,11 +125,9 @@ export function useCardPay() {
     return undefined
   }
 
-  async function pay(): Promise<void> {
-    if (paying) return
+  async function payOnce(): Promise<void> {
     const refused = problem()
     if (refused) return say(refused)
-    paying = true
     const sent = { amount: amountText.value, store: store.value, merchantName: merchantName.value, storeId: storeId.value }
     showLoading({ title: '支付中...', mask: true })
     try {
@@ -150,10 +148,11 @@ export function useCardPay() {
       say(outcome.text, FAILURE_MS)
       password.value = ''
       if (!outcome.keepPopup) popupOpen.value = false
-    } finally {
-      paying = false
     }
   }
+
+  const payment = useSubmit(payOnce)
+  const pay = () => payment.run()
 
   return {
     merchantName,

@@ -2,6 +2,7 @@
 import { ref } from 'vue'
 import { useTimeoutFn } from '@vueuse/core'
 import { mhbOrderRate } from '@/api/mhb'
+import { useSubmit } from '@/composables/useSubmit'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { reLaunch } from '@/platform/pageStack'
 import { cardSucceeded, failureText } from './cardReply'
@@ -14,17 +15,14 @@ export function usePayRating(orderId: () => string) {
   const sheetOpen = ref(false)
   const score = ref(5)
   const text = ref('')
-  let sending = false
 
   const { start: homeLater } = useTimeoutFn(() => reLaunch(HOME_PAGE).catch(() => undefined), HOME_AFTER_MS, { immediate: false })
   const say = (title: string) => showToast({ title, icon: 'none' })
 
-  async function publish(): Promise<void> {
-    if (sending) return
+  async function publishOnce(): Promise<void> {
     if (!orderId()) return say('订单信息缺失，无法评价')
     const remark = text.value.trim()
     if (!remark) return say('请输入评价内容')
-    sending = true
     showLoading({ title: '发布中...', mask: true })
     try {
       const reply = await mhbOrderRate({ orderId: orderId(), rateRemake: remark, rateScore: String(score.value) })
@@ -36,10 +34,11 @@ export function usePayRating(orderId: () => string) {
     } catch (cause) {
       hideLoading()
       say(failureText(cause) || RATE_FAILED)
-    } finally {
-      sending = false
     }
   }
+
+  const rating = useSubmit(publishOnce)
+  const publish = () => rating.run()
 
   return { sheetOpen, score, text, publish }
 }
