@@ -3,7 +3,7 @@
 import { loadHolderPhone, queryMhbUserBill, queryMhbUserRecharge, type MhbBill, type MhbRecharge } from '@/api/mhb'
 import type { PageResult } from '@/core/http'
 import { showToast } from '@/platform/feedback'
-import { CardPageError, NETWORK_TROUBLE, cardSucceeded, failureText } from './cardReply'
+import { NETWORK_TROUBLE, askCard, failureText } from './cardReply'
 
 export const CARD_PAGE_SIZE = 10
 
@@ -16,9 +16,8 @@ function told(error: unknown): never {
 export async function billPage(pageNum: number, pageSize: number): Promise<PageResult<MhbBill>> {
   try {
     const phone = await loadHolderPhone()
-    const reply = await queryMhbUserBill({ phone, pageNum, pageSize })
     // A refused page is toasted like the page's other failures, not taken for "no bills".
-    if (!cardSucceeded(reply, { withData: true })) throw new CardPageError(reply?.msg || NETWORK_TROUBLE)
+    const reply = await askCard(() => queryMhbUserBill({ phone, pageNum, pageSize }), { withData: true }, NETWORK_TROUBLE)
     const rows = reply.data?.rows ?? []
     return { list: rows, total: rows.length }
   } catch (error) {
@@ -33,13 +32,7 @@ export async function billPage(pageNum: number, pageSize: number): Promise<PageR
 export async function rechargePage(pageNum: number, pageSize: number, shownBefore: number): Promise<PageResult<MhbRecharge>> {
   try {
     const phone = await loadHolderPhone()
-    let reply
-    try {
-      reply = await queryMhbUserRecharge({ phone, pageNum, pageSize })
-    } catch (cause) {
-      throw new CardPageError(failureText(cause) || NETWORK_TROUBLE)
-    }
-    if (!cardSucceeded(reply, { withData: true })) throw new CardPageError(reply?.msg || '加载充值记录失败')
+    const reply = await askCard(() => queryMhbUserRecharge({ phone, pageNum, pageSize }), { withData: true }, '加载充值记录失败', NETWORK_TROUBLE)
     const rows = reply.data?.rows ?? []
     const total = Number(reply.data?.total) || shownBefore + rows.length
     return { list: rows, total }

@@ -27,6 +27,8 @@ export function failureText(error: unknown): string {
   return textField(error, 'message') || textField(error, 'msg')
 }
 
+export const NETWORK_TROUBLE = '网络异常，请稍后重试'
+
 /** A failure carrying the page's own text, so that one catch can show it. */
 export class CardPageError extends Error {}
 
@@ -35,4 +37,18 @@ export function refuse(reply: MhbReply<unknown> | undefined, fallback: string): 
   throw new CardPageError(reply?.msg || fallback)
 }
 
-export const NETWORK_TROUBLE = '网络异常，请稍后重试'
+
+/**
+ * A card request judged by the page's rule: the reply, or a CardPageError worded by the reply's msg, else
+ * `failed`; a request that got no reply is worded by its own message, else `rejected`.
+ */
+export async function askCard<T>(ask: () => Promise<MhbReply<T>>, rule: SuccessRule, failed: string, rejected = failed): Promise<MhbReply<T>> {
+  let reply: MhbReply<T>
+  try {
+    reply = await ask()
+  } catch (cause) {
+    throw new CardPageError(failureText(cause) || rejected)
+  }
+  if (!cardSucceeded(reply, rule)) refuse(reply, failed)
+  return reply
+}

@@ -2,7 +2,7 @@
 import { ref, shallowRef } from 'vue'
 import { loadHolderPhone, queryMhbUserInfo, type MhbUserInfo } from '@/api/mhb'
 import { showToast } from '@/platform/feedback'
-import { CardPageError, NETWORK_TROUBLE, cardSucceeded, failureText } from './cardReply'
+import { NETWORK_TROUBLE, askCard, failureText } from './cardReply'
 
 const ACCOUNT_FAILED = '加载沐禾贝用户信息失败'
 
@@ -18,13 +18,7 @@ export function useCardHome() {
     error.value = ''
     try {
       phone.value = await loadHolderPhone()
-      let reply
-      try {
-        reply = await queryMhbUserInfo({ phone: phone.value })
-      } catch (cause) {
-        throw new CardPageError(failureText(cause) || ACCOUNT_FAILED)
-      }
-      if (!cardSucceeded(reply, { withData: true })) throw new CardPageError(reply.msg || ACCOUNT_FAILED)
+      const reply = await askCard(() => queryMhbUserInfo({ phone: phone.value }), { withData: true }, ACCOUNT_FAILED)
       account.value = reply.data
     } catch (cause) {
       error.value = failureText(cause) || NETWORK_TROUBLE

@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { useTimeoutFn } from '@vueuse/core'
 import { loadHolderPhone, queryMhbUserQrcode } from '@/api/mhb'
 import { showToast } from '@/platform/feedback'
-import { CardPageError, NETWORK_TROUBLE, cardSucceeded, failureText } from './cardReply'
+import { NETWORK_TROUBLE, askCard, failureText } from './cardReply'
 
 export const QR_RENEWAL_MS = 300_000
 const QR_FAILED = '获取二维码数据失败'
@@ -24,13 +24,7 @@ export function useCardQrcode() {
     error.value = ''
     try {
       phone.value = await loadHolderPhone()
-      let reply
-      try {
-        reply = await queryMhbUserQrcode({ phone: phone.value })
-      } catch (cause) {
-        throw new CardPageError(failureText(cause) || NETWORK_TROUBLE)
-      }
-      if (!cardSucceeded(reply, { withData: true })) throw new CardPageError(reply.msg || QR_FAILED)
+      const reply = await askCard(() => queryMhbUserQrcode({ phone: phone.value }), { withData: true }, QR_FAILED, NETWORK_TROUBLE)
       qrText.value = String(reply.data)
       renewal.stop()
       renewal.start()
