@@ -63,12 +63,14 @@ describe('the result of a payment', () => {
     })
   })
 
-  test('the link encodes the name and the time only, and reads back the same', () => {
+  test('the link reads back the same, and a receipt value cannot add query keys', () => {
     const q = payResultOf({ storeName: '溪畔&老火锅 100%', payTime: '2024-05-03 12:30:00', orderId: 7 }, sent, NOW)
     const url = payResultUrl(q)
     expect(url).toContain(`storeName=${encodeURIComponent('溪畔&老火锅 100%')}`)
     expect(url).toContain('payMoney=12.&')
     expect(readPayResult(parsePageUrl(url).query, NOW)).toEqual({ amount: '12.', storeName: '溪畔&老火锅 100%', payTime: '2024-05-03 12:30:00', serialNumber: q.serialNumber, orderId: '7' })
+    const forged = payResultUrl(payResultOf({ orderId: '7&orderId=8', serialNumber: 'MHB1&storeId=9' }, sent, NOW))
+    expect(parsePageUrl(forged).query).toMatchObject({ orderId: '7&orderId=8', serialNumber: 'MHB1&storeId=9', storeId: '88' })
   })
 
   test.each([

@@ -64,12 +64,11 @@ export function payResultOf(receipt: MhbPayReceipt | undefined, sent: SentPaymen
   }
 }
 
+// Every field is encoded, not only the name and the time: a receipt value holding "&" or "=" would
+// otherwise add or replace query keys (the order id that a rating then sends).
 export function payResultUrl(q: PayResultQuery): string {
-  return (
-    `${PAY_RESULT}?payMoney=${q.payMoney}&storeName=${encodeURIComponent(q.storeName)}` +
-    `&payTime=${encodeURIComponent(q.payTime)}&serialNumber=${q.serialNumber}&orderId=${q.orderId}` +
-    `&merchantId=${q.merchantId}&storeId=${q.storeId}`
-  )
+  const fields: (keyof PayResultQuery)[] = ['payMoney', 'storeName', 'payTime', 'serialNumber', 'orderId', 'merchantId', 'storeId']
+  return `${PAY_RESULT}?` + fields.map((key) => `${key}=${encodeURIComponent(q[key])}`).join('&')
 }
 
 export interface ShownResult {
