@@ -2,8 +2,8 @@
 // the result page's seven query fields with their fallbacks, and how a failed payment is told.
 import dayjs from 'dayjs'
 import type { MhbPayReceipt, MhbStore, MhbUserInfo } from '@/api/mhb'
+import { PAGES, pageUrl, type PageUrl } from '@/core/routes'
 
-export const PAY_RESULT = '/pages-home/muhebei/payResult'
 export const PASSWORD_DIGITS = 6
 export const START_BALANCE_TEXT = '0.00元'
 
@@ -66,9 +66,8 @@ export function payResultOf(receipt: MhbPayReceipt | undefined, sent: SentPaymen
 
 // Every field is encoded, not only the name and the time: a receipt value holding "&" or "=" would
 // otherwise add or replace query keys (the order id that a rating then sends).
-export function payResultUrl(q: PayResultQuery): string {
-  const fields: (keyof PayResultQuery)[] = ['payMoney', 'storeName', 'payTime', 'serialNumber', 'orderId', 'merchantId', 'storeId']
-  return `${PAY_RESULT}?` + fields.map((key) => `${key}=${encodeURIComponent(q[key])}`).join('&')
+export function payResultUrl(q: PayResultQuery): PageUrl {
+  return pageUrl(PAGES.cardPayResult, { ...q })
 }
 
 export interface ShownResult {

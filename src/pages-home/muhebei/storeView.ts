@@ -1,6 +1,7 @@
 // What the card store pages work out of a store: distance, open-now, picture, rating time, the place dialog.
 import dayjs from 'dayjs'
 import type { MhbStore } from '@/api/mhb'
+import { PAGES, pageUrl, type PageUrl } from '@/core/routes'
 import { settings } from '@/settings'
 import { calculateDistance, formatDistance, hasPosition, type LocationRecord } from '@/utils/simpleLocation'
 
@@ -70,8 +71,8 @@ export function placeText(store: Pick<MhbStore, 'storeName' | 'storeAddress' | '
   return `${store.storeName}\n地址：${store.storeAddress}\n坐标：${store.storeLat}, ${store.storeLng}`
 }
 
-export function storeDetailUrl(store: Pick<MhbStore, 'storeId' | 'storeName'>): string {
-  return `/pages-home/muhebei/storeDetail?storeId=${store.storeId}&name=${encodeURIComponent(store.storeName)}`
+export function storeDetailUrl(store: Pick<MhbStore, 'storeId' | 'storeName'>): PageUrl {
+  return pageUrl(PAGES.cardStore, { storeId: store.storeId, name: store.storeName })
 }
 
 export const RULE_SECTIONS = [

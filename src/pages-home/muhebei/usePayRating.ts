@@ -3,11 +3,12 @@ import { ref } from 'vue'
 import { useTimeoutFn } from '@vueuse/core'
 import { mhbOrderRate } from '@/api/mhb'
 import { useSubmit } from '@/composables/useSubmit'
+import { PAGES } from '@/core/routes'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { reLaunch } from '@/platform/pageStack'
 import { cardSucceeded, failureText } from './cardReply'
 
-export const HOME_PAGE = '/pages/home/home'
+export const HOME_PAGE = PAGES.home
 const HOME_AFTER_MS = 1500
 const RATE_FAILED = '评价发布失败'
 
