@@ -8,7 +8,7 @@ import Recharge from './recharge.vue'
 
 const api = vi.hoisted(() => ({ loadHolderPhone: vi.fn(), queryMhbUserBill: vi.fn(), queryMhbUserRecharge: vi.fn() }))
 vi.mock('@/api/mhb', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/mhb')>()), ...api }))
-vi.mock('@/core/navigation', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/core/navigation')>()), ...(await import('@/test-utils/navigation')).recordedCreateApp }))
+vi.mock('@/core/navigation', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/core/navigation')>()), ...(await import('@/test-utils/navigation')).recordedBackStep }))
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),
   ...(await import('@/test-utils/feedback')).recordedFeedback,

@@ -6,7 +6,7 @@ import Qrcode from './qrcode.vue'
 
 const api = vi.hoisted(() => ({ loadHolderPhone: vi.fn(), queryMhbUserQrcode: vi.fn() }))
 vi.mock('@/api/mhb', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/mhb')>()), ...api }))
-vi.mock('@/core/navigation', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/core/navigation')>()), ...(await import('@/test-utils/navigation')).recordedCreateApp }))
+vi.mock('@/core/navigation', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/core/navigation')>()), ...(await import('@/test-utils/navigation')).recordedBackStep }))
 const qr = vi.hoisted(() => ({ toCanvas: vi.fn() }))
 vi.mock('qrcode', () => ({ default: { toCanvas: qr.toCanvas } }))
 const toasts = vi.hoisted(() => [] as { title: string }[])

@@ -7,7 +7,7 @@ import StoreDetail from './storeDetail.vue'
 
 const api = vi.hoisted(() => ({ queryMhbStoresInfo: vi.fn(), queryMhbStoresComment: vi.fn() }))
 vi.mock('@/api/mhb', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/mhb')>()), ...api }))
-vi.mock('@/core/navigation', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/core/navigation')>()), ...(await import('@/test-utils/navigation')).recordedCreateApp }))
+vi.mock('@/core/navigation', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/core/navigation')>()), ...(await import('@/test-utils/navigation')).recordedBackStep }))
 const mapProps = vi.hoisted(() => ({ last: undefined as Record<string, unknown> | undefined }))
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
