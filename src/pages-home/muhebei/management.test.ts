@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { nav, resetNavigation } from '@/test-utils/navigation'
+import { feedback, resetFeedback } from '@/test-utils/feedback'
 import { mountPage } from '@/test-utils/pageMount'
 import Management from './management.vue'
 
@@ -11,10 +12,9 @@ vi.mock('@/platform/pageStack', async (importOriginal) => ({
   ...(await import('@/test-utils/navigation')).recordedPageStack,
 }))
 vi.mock('@/core/navigation', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/core/navigation')>()), ...(await import('@/test-utils/navigation')).recordedBackStep }))
-const toasts = vi.hoisted(() => [] as { title: string; icon?: string }[])
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),
-  showToast: (opts: { title: string; icon?: string }) => toasts.push(opts),
+  ...(await import('@/test-utils/feedback')).recordedFeedback,
 }))
 const activity = vi.hoisted(() => ({ count: 0 }))
 vi.mock('@/core/tokenLifetime', async (importOriginal) => ({
@@ -31,7 +31,7 @@ const byTest = (w: { findAll(s: string): { text(): string }[] }, name: string) =
 beforeEach(() => {
   vi.clearAllMocks()
   resetNavigation()
-  toasts.length = 0
+  resetFeedback()
   activity.count = 0
   api.loadHolderPhone.mockResolvedValue('13905710002')
   api.queryMhbUserInfo.mockResolvedValue({ code: 200, data: ACCOUNT })
@@ -61,7 +61,7 @@ describe('card home', () => {
   ])('$name: toast and error block, the menu still there; a good retry hides the block', async ({ arrange, text }) => {
     arrange()
     const { wrapper } = await open()
-    expect(toasts).toEqual([expect.objectContaining({ title: text, icon: 'none' })])
+    expect(feedback.toasts).toEqual([expect.objectContaining({ title: text, icon: 'none' })])
     expect(byTest(wrapper, 'card-error')[0]).toContain(text)
     expect(byTest(wrapper, 'card-menu')).toHaveLength(5)
     expect(byTest(wrapper, 'card-account')).toEqual([])

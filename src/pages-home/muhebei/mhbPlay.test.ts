@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { nav, resetNavigation } from '@/test-utils/navigation'
+import { feedback, resetFeedback, toastTitles } from '@/test-utils/feedback'
 import { mountPage } from '@/test-utils/pageMount'
 import { parsePageUrl } from '@/platform/hashRoute'
 import MhbPlay from './mhbPlay.vue'
@@ -19,13 +20,9 @@ vi.mock('@/platform/pageStack', async (importOriginal) => ({
   ...(await import('@/test-utils/navigation')).recordedPageStack,
 }))
 vi.mock('@/core/navigation', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/core/navigation')>()), ...(await import('@/test-utils/navigation')).recordedBackStep }))
-const shown = vi.hoisted(() => ({ toasts: [] as string[], modals: [] as string[] }))
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),
-  showToast: (o: { title: string }) => shown.toasts.push(o.title),
-  showModal: (o: { title: string; content: string }) => (shown.modals.push(`${o.title}: ${o.content}`), Promise.resolve({ confirm: true, cancel: false })),
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
+  ...(await import('@/test-utils/feedback')).recordedFeedback,
 }))
 
 enableAutoUnmount(afterEach)
@@ -53,8 +50,7 @@ async function confirmPay(w: VueWrapper): Promise<void> {
 beforeEach(() => {
   vi.clearAllMocks()
   resetNavigation()
-  shown.toasts.length = 0
-  shown.modals.length = 0
+  resetFeedback()
   api.queryMhbStoresInfo.mockResolvedValue({ code: 200, data: STORE })
   api.getUserBaseInfo.mockResolvedValue({ code: 0, data: { mobile: '13805710001' } })
   api.queryMhbUserInfo.mockResolvedValue({ code: 200, data: { name: '林晓雨', phone: '13805710001', balance: 286.5 } })
@@ -100,8 +96,8 @@ describe('paying a card store', () => {
     await keys(w, typed)
     await w.get('[data-key="confirm"]').trigger('click')
     expect(w.find('[data-test="pay-password"]').exists()).toBe(false)
-    expect(shown.toasts).toEqual(toast ? [toast] : [])
-    expect(shown.modals).toEqual(modal ? [modal] : [])
+    expect(toastTitles()).toEqual(toast ? [toast] : [])
+    expect(feedback.modals.map((m) => `${m.title}: ${m.content}`)).toEqual(modal ? [modal] : [])
   })
 
   test('the whole balance passes', async () => {
@@ -115,11 +111,11 @@ describe('paying a card store', () => {
     api.queryMhbStoresInfo.mockResolvedValue({ code: 0, data: STORE })
     api.queryMhbUserInfo.mockResolvedValue({ code: 500, msg: '未查询到沐禾贝账户信息' })
     const w = await open()
-    expect(shown.toasts).toEqual(['门店信息加载失败', '未查询到沐禾贝账户信息'])
+    expect(toastTitles()).toEqual(['门店信息加载失败', '未查询到沐禾贝账户信息'])
     expect(w.find('[data-test="pay-account"]').exists()).toBe(false)
     await keys(w, '1')
     await w.get('[data-key="confirm"]').trigger('click')
-    expect(shown.modals).toEqual(['余额不足: 当前余额0.00元，无法完成支付'])
+    expect(feedback.modals.map((m) => `${m.title}: ${m.content}`)).toEqual(['余额不足: 当前余额0.00元，无法完成支付'])
   })
 
   test('fewer than six digits: "请输入6位支付密码" and nothing sent', async () => {
@@ -128,7 +124,7 @@ describe('paying a card store', () => {
     await w.get('[data-key="confirm"]').trigger('click')
     await digits(w, '12345')
     await confirmPay(w)
-    expect(shown.toasts).toEqual(['请输入6位支付密码'])
+    expect(toastTitles()).toEqual(['请输入6位支付密码'])
     expect(api.mhbPlay).not.toHaveBeenCalled()
   })
 
@@ -143,7 +139,7 @@ describe('paying a card store', () => {
     await w.get('[data-key="confirm"]').trigger('click')
     await digits(w, '123456')
     await confirmPay(w)
-    expect(shown.toasts).toEqual([toast])
+    expect(toastTitles()).toEqual([toast])
     expect(w.find('[data-test="pay-password"]').exists()).toBe(stillOpen)
     if (stillOpen) expect(cells(w)).toBe(left)
     expect(nav.relaunched).toEqual([])

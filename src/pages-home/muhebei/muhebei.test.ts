@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nav, resetNavigation } from '@/test-utils/navigation'
 import { createPinia } from 'pinia'
+import { feedback, resetFeedback, toastTitles } from '@/test-utils/feedback'
 import { mountPage } from '@/test-utils/pageMount'
 import Stores from './muhebei.vue'
 
@@ -12,10 +13,9 @@ vi.mock('@/platform/pageStack', async (importOriginal) => ({
   ...(await import('@/test-utils/navigation')).recordedPageStack,
 }))
 vi.mock('@/core/navigation', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/core/navigation')>()), ...(await import('@/test-utils/navigation')).recordedBackStep }))
-const toasts = vi.hoisted(() => [] as { title: string }[])
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),
-  showToast: (opts: { title: string }) => toasts.push(opts),
+  ...(await import('@/test-utils/feedback')).recordedFeedback,
 }))
 
 enableAutoUnmount(afterEach)
@@ -39,7 +39,7 @@ async function type(w: VueWrapper, text: string): Promise<void> {
 beforeEach(() => {
   vi.clearAllMocks()
   resetNavigation()
-  toasts.length = 0
+  resetFeedback()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   vi.setSystemTime(new Date(2024, 4, 3, 23, 30))
   api.queryMhbStores.mockResolvedValue({ code: 200, rows: [CANTEEN, MARKET] })
@@ -106,13 +106,13 @@ describe('card store list', () => {
     await flushPromises()
     expect(names(w)).toEqual([])
     expect(w.get('[data-test="store-empty"]').text()).toContain('暂无门店数据')
-    expect(toasts.map((t) => t.title)).toEqual([text])
+    expect(toastTitles()).toEqual([text])
   })
 
   test('an empty rows list is no failure', async () => {
     api.queryMhbStores.mockResolvedValue({ code: 200, rows: [] })
     const w = await open()
-    expect(toasts).toEqual([])
+    expect(feedback.toasts).toEqual([])
     expect(w.find('[data-test="store-empty"]').exists()).toBe(true)
   })
 })

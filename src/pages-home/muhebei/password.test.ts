@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nav, resetNavigation } from '@/test-utils/navigation'
 import { createPinia } from 'pinia'
+import { feedback, resetFeedback, toastTitles } from '@/test-utils/feedback'
 import { mountPage } from '@/test-utils/pageMount'
 import Password from './password.vue'
 
@@ -12,10 +13,9 @@ vi.mock('@/platform/pageStack', async (importOriginal) => ({
   ...(await import('@/test-utils/navigation')).recordedPageStack,
 }))
 vi.mock('@/core/navigation', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/core/navigation')>()), ...(await import('@/test-utils/navigation')).recordedBackStep }))
-const toasts = vi.hoisted(() => [] as { title: string; icon?: string }[])
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),
-  showToast: (opts: { title: string; icon?: string }) => toasts.push(opts),
+  ...(await import('@/test-utils/feedback')).recordedFeedback,
 }))
 
 enableAutoUnmount(afterEach)
@@ -34,7 +34,7 @@ const open = async () => (await mountPage(Password, { pinia: createPinia(), rout
 beforeEach(() => {
   vi.clearAllMocks()
   resetNavigation()
-  toasts.length = 0
+  resetFeedback()
   api.loadHolderPhone.mockResolvedValue('13905710002')
   api.updateMhbUserPassword.mockResolvedValue({ code: 200, msg: '密码修改成功' })
 })
@@ -47,7 +47,7 @@ describe('pay password change', () => {
     await fill(wrapper, 'abc123', '654321')
     await submit(wrapper)
     expect(api.updateMhbUserPassword).toHaveBeenCalledWith({ phone: '13905710002', oldPassword: 'abc123', newPassword: '654321' })
-    expect(toasts).toEqual([expect.objectContaining({ title: '密码修改成功', icon: 'success' })])
+    expect(feedback.toasts).toEqual([expect.objectContaining({ title: '密码修改成功', icon: 'success' })])
     expect((wrapper.get('[data-test="new-password"]').element as HTMLInputElement).value).toBe('')
     vi.advanceTimersByTime(999)
     expect(nav.back).toBe(0)
@@ -72,7 +72,7 @@ describe('pay password change', () => {
     await fill(wrapper, values[0], values[1], values[2])
     await submit(wrapper)
     expect(api.updateMhbUserPassword).not.toHaveBeenCalled()
-    expect(toasts.map((t) => t.title)).toEqual(toast ? [toast] : [])
+    expect(toastTitles()).toEqual(toast ? [toast] : [])
   })
 
   test.each([
@@ -85,7 +85,7 @@ describe('pay password change', () => {
     const wrapper = await open()
     await fill(wrapper, '123456', '654321')
     await submit(wrapper)
-    expect(toasts.map((t) => t.title)).toEqual([text])
+    expect(toastTitles()).toEqual([text])
     expect((wrapper.get('[data-test="new-password"]').element as HTMLInputElement).value).toBe('654321')
     expect(wrapper.get('[data-test="password-submit"]').text()).toBe('确认修改')
     expect(nav.back).toBe(0)

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nav, resetNavigation } from '@/test-utils/navigation'
+import { resetFeedback, toastTitles } from '@/test-utils/feedback'
 import { mountPage } from '@/test-utils/pageMount'
 import PayResult from './payResult.vue'
 
@@ -10,12 +11,9 @@ vi.mock('@/platform/pageStack', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/pageStack')>()),
   ...(await import('@/test-utils/navigation')).recordedPageStack,
 }))
-const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),
-  showToast: (o: { title: string }) => toasts.push(o.title),
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
+  ...(await import('@/test-utils/feedback')).recordedFeedback,
 }))
 
 enableAutoUnmount(afterEach)
@@ -38,7 +36,7 @@ async function rate(w: VueWrapper, text: string): Promise<void> {
 beforeEach(() => {
   vi.clearAllMocks()
   resetNavigation()
-  toasts.length = 0
+  resetFeedback()
   api.mhbOrderRate.mockResolvedValue({ code: 200, msg: '评价成功' })
 })
 afterEach(() => vi.useRealTimers())
@@ -52,7 +50,7 @@ describe('card payment result', () => {
     expect(w.get('[data-test="result-serial"]').text()).toBe('MHB1')
     await rate(w, '  饭菜可口  ')
     expect(api.mhbOrderRate).toHaveBeenCalledWith({ orderId: '700001', rateRemake: '饭菜可口', rateScore: '5' })
-    expect(toasts).toEqual(['评价发布成功'])
+    expect(toastTitles()).toEqual(['评价发布成功'])
     await flushPromises()
     expect(w.get('[data-test="rating-sheet"]').isVisible()).toBe(false)
     vi.advanceTimersByTime(1499)
@@ -76,7 +74,7 @@ describe('card payment result', () => {
     const w = await open(query)
     await rate(w, text)
     expect(api.mhbOrderRate).not.toHaveBeenCalled()
-    expect(toasts).toEqual([toast])
+    expect(toastTitles()).toEqual([toast])
   })
 
   test.each([
@@ -88,7 +86,7 @@ describe('card payment result', () => {
     outcome()
     const w = await open()
     await rate(w, '好吃')
-    expect(toasts).toEqual([toast])
+    expect(toastTitles()).toEqual([toast])
     expect(w.get('[data-test="rating-sheet"]').isVisible()).toBe(true)
     vi.advanceTimersByTime(5000)
     expect(nav.relaunched).toEqual([])

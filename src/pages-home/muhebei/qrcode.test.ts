@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { createPinia } from 'pinia'
+import { resetFeedback, toastTitles } from '@/test-utils/feedback'
 import { mountPage } from '@/test-utils/pageMount'
 import Qrcode from './qrcode.vue'
 
@@ -9,10 +10,9 @@ vi.mock('@/api/mhb', async (importOriginal) => ({ ...(await importOriginal<typeo
 vi.mock('@/core/navigation', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/core/navigation')>()), ...(await import('@/test-utils/navigation')).recordedBackStep }))
 const qr = vi.hoisted(() => ({ toCanvas: vi.fn() }))
 vi.mock('qrcode', () => ({ default: { toCanvas: qr.toCanvas } }))
-const toasts = vi.hoisted(() => [] as { title: string }[])
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),
-  showToast: (opts: { title: string }) => toasts.push(opts),
+  ...(await import('@/test-utils/feedback')).recordedFeedback,
 }))
 
 enableAutoUnmount(afterEach)
@@ -34,7 +34,7 @@ async function idle(ms: number): Promise<void> {
 beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers()
-  toasts.length = 0
+  resetFeedback()
   issued = 0
   api.loadHolderPhone.mockResolvedValue('13905710002')
   api.queryMhbUserQrcode.mockImplementation(async () => ({ code: 200, data: `MHBPAY-${++issued}` }))
@@ -81,7 +81,7 @@ describe('consumption QR code', () => {
     await idle(5 * MINUTE)
     expect(wrapper.find('[data-test="qr-card"]').exists()).toBe(false)
     expect(wrapper.get('[data-test="qr-error"]').text()).toContain(text)
-    expect(toasts.map((t) => t.title)).toEqual([text])
+    expect(toastTitles()).toEqual([text])
     await idle(20 * MINUTE)
     expect(api.queryMhbUserQrcode).toHaveBeenCalledTimes(2)
 
