@@ -68,7 +68,7 @@ describe('card home', () => {
 
     api.loadHolderPhone.mockResolvedValue('13905710002')
     api.queryMhbUserInfo.mockResolvedValue({ code: 0, data: { ...ACCOUNT, balance: 0 } })
-    await wrapper.get('[data-test="card-retry"]').trigger('click')
+    await wrapper.get('[data-test="card-failure-retry"]').trigger('click')
     await flushPromises()
     expect(byTest(wrapper, 'card-error')).toEqual([])
     expect(byTest(wrapper, 'card-balance')).toEqual(['¥0'])

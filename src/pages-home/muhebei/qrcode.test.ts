@@ -85,7 +85,7 @@ describe('consumption QR code', () => {
     await idle(20 * MINUTE)
     expect(api.queryMhbUserQrcode).toHaveBeenCalledTimes(2)
 
-    await wrapper.get('[data-test="qr-retry"]').trigger('click')
+    await wrapper.get('[data-test="card-failure-retry"]').trigger('click')
     await flushPromises()
     expect(wrapper.find('[data-test="qr-card"]').exists()).toBe(true)
     await idle(5 * MINUTE)

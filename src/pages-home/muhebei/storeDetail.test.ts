@@ -103,7 +103,7 @@ describe('card store detail', () => {
     expect(api.queryMhbStoresInfo).not.toHaveBeenCalled()
     expect(api.queryMhbStoresComment).not.toHaveBeenCalled()
     expect(w.find('[data-test="store-failed"]').exists()).toBe(true)
-    await tapAndSettle(w, 'store-retry')
+    await tapAndSettle(w, 'card-failure-retry')
     expect(device.log).toEqual(['toast 门店ID不能为空', 'toast 门店ID不能为空'])
   })
 
@@ -112,7 +112,7 @@ describe('card store detail', () => {
     api.queryMhbStoresComment.mockResolvedValue({ code: 500, msg: '评价服务维护中' })
     const w = await open()
     expect(device.log).toEqual(['toast 门店不存在'])
-    await tapAndSettle(w, 'store-retry')
+    await tapAndSettle(w, 'card-failure-retry')
     expect(api.queryMhbStoresInfo).toHaveBeenCalledTimes(2)
     expect(api.queryMhbStoresComment).toHaveBeenCalledTimes(1)
     expect(w.text()).toContain('暂无用户评价')
