@@ -40,6 +40,15 @@ export const PAGES = {
   assistantChat: '/pages-home/smartAssistant/aiService',
   assistantTips: '/pages-home/smartAssistant/lifeTips',
   assistantPoints: '/pages-home/smartAssistant/pointsCenter',
+  cardHome: '/pages-home/muhebei/management',
+  cardStores: '/pages-home/muhebei/muhebei',
+  cardStore: '/pages-home/muhebei/storeDetail',
+  cardBills: '/pages-home/muhebei/bill',
+  cardRecharges: '/pages-home/muhebei/recharge',
+  cardPassword: '/pages-home/muhebei/password',
+  cardQrcode: '/pages-home/muhebei/qrcode',
+  cardPay: '/pages-home/muhebei/mhbPlay',
+  cardPayResult: '/pages-home/muhebei/payResult',
 } as const satisfies Record<string, PagePath>
 
 export type QueryValue = string | number | boolean | null | undefined
