@@ -19,7 +19,7 @@ const bundle = {
   'assets/field.js': chunk('assets/field.js', null, [], ['assets/field.css']),
   'assets/deal.js': chunk('assets/deal.js', `${ROOT}/src/pages-home/groupBuying/groupBuying.vue`, ['assets/field.js']),
   'assets/splash.js': chunk('assets/splash.js', `${ROOT}/src/pages/splash/splash.vue`),
-  'assets/logo.png': { type: 'asset' },
+  'assets/logo.png': { type: 'asset' as const },
 }
 
 describe('the files each first-screen page needs beside the entry', () => {

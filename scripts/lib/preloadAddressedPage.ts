@@ -13,7 +13,7 @@ interface BundledChunk {
   viteMetadata?: { importedCss: Set<string> }
 }
 
-type Bundle = Record<string, { type: string } & Partial<BundledChunk>>
+type Bundle = Record<string, BundledChunk | { type: 'asset' }>
 
 export interface PreloadOptions {
   /** Folder of the pages an address may name on a first load, e.g. "src/pages/". */
