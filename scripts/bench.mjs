@@ -216,13 +216,17 @@ async function openAndBack(browser, seed) {
   await page.goto(`${appUrl}#/${HOME_ROUTE}`)
   await page.locator(`[data-page="${HOME_ROUTE}"] [data-test="deal-card"]`).first().waitFor({ state: 'visible', timeout: 60_000 })
   const rounds = await page.evaluate(
-    async ({ target, dealRoute, count }) => {
+    async ({ target, dealRoute, homeRoute, count }) => {
       const stack = window.__pageStack
       if (!stack) throw new Error('this build has no page-stack test hook')
       const painted = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
       const titled = () => {
         const all = document.querySelectorAll(`[data-page="${dealRoute}"] [data-test="gb-title"]`)
         return all.length > 0 && all[all.length - 1].textContent.trim() !== ''
+      }
+      const homeOnTop = () => {
+        const home = document.querySelector(`[data-page="${homeRoute}"]`)
+        return home && home.style.display !== 'none' && !document.querySelector(`[data-page="${dealRoute}"]`)
       }
       await stack.whenPageStackIdle()
       const out = []
@@ -234,16 +238,19 @@ async function openAndBack(browser, seed) {
         while (!titled()) await new Promise((r) => requestAnimationFrame(r))
         await painted()
         const content = performance.now() - t0
+        // back counts until home is painted again; the address bar may settle a moment later
         const t1 = performance.now()
-        await stack.navigateBack()
+        const settled = stack.navigateBack()
+        while (!homeOnTop()) await new Promise((r) => requestAnimationFrame(r))
         await painted()
         const back = performance.now() - t1
+        await settled
         await stack.whenPageStackIdle()
         if (i > 0) out.push({ shown, content, back, round: content + back })
       }
       return out
     },
-    { target: `/${DEAL_ROUTE}?id=${DEAL_ID}`, dealRoute: DEAL_ROUTE, count: OPEN_AND_BACK_ROUNDS },
+    { target: `/${DEAL_ROUTE}?id=${DEAL_ID}`, dealRoute: DEAL_ROUTE, homeRoute: HOME_ROUTE, count: OPEN_AND_BACK_ROUNDS },
   )
   await context.close()
   const pick = (key) => median(rounds.map((one) => one[key]))
