@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { rpxToVw } from './scripts/rpx.ts'
 import { preloadAddressedPage } from './scripts/lib/preloadAddressedPage.ts'
 import { ENTRY_PAGE } from './src/entryPage.ts'
 
@@ -17,6 +18,7 @@ export default defineConfig(({ mode }) => {
       // the page the address names (splash, login or a tab) loads beside the entry
       preloadAddressedPage({ pagesDir: 'src/pages/', defaultRoute: ENTRY_PAGE }),
     ],
+    css: { postcss: { plugins: [rpxToVw()] } },
     // every component is written with <script setup>: the options API is dead weight in the entry
     define: { __VUE_OPTIONS_API__: 'false' },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
