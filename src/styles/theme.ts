@@ -8,6 +8,11 @@ export const tokens = {
   brandColor: '#ff6b00',
   /** The warm red of prices and "立即抢购". */
   accentColor: '#ff4d2e',
+  /** Orange and red for small text: the brand and accent fills are too light for it (these keep 4.5:1 on white and on the light orange tints). */
+  brandTextColor: '#c2410c',
+  accentTextColor: '#c9361c',
+  /** The green of card-payable tags, dark enough for white text on it. */
+  successFillColor: '#147a4d',
   textColor: '#333333',
   textColorSecondary: '#666666',
   textColorTertiary: '#6b6b6b',
