@@ -31,4 +31,7 @@ export const themeVars: ConfigProviderThemeVars = {
   // Vant's own text greys, lifted to the same contrast floor
   textColor2: tokens.textColorSecondary,
   textColor3: tokens.textColorTertiary,
+  // the selected tab's label is small text on white: the brand orange itself is too light for it
+  tabbarItemActiveColor: tokens.brandTextColor,
+  tabActiveTextColor: tokens.brandTextColor,
 }
