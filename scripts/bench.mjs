@@ -226,7 +226,7 @@ async function openAndBack(browser, seed) {
       }
       const homeOnTop = () => {
         const home = document.querySelector(`[data-page="${homeRoute}"]`)
-        return home && home.style.display !== 'none' && !document.querySelector(`[data-page="${dealRoute}"]`)
+        return home && !home.classList.contains('page-stack__page--hidden') && !document.querySelector(`[data-page="${dealRoute}"]`)
       }
       await stack.whenPageStackIdle()
       const out = []
