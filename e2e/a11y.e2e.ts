@@ -57,6 +57,11 @@ test.describe('accessibility', () => {
       await page.goto(`/#/${audited.route}${query ? `?${query}` : ''}`)
       const shown = page.locator(`[data-page="${audited.route}"]`)
       await expect(shown.locator(audited.ready).first()).toBeVisible()
+      // audited as the member reads it: entrance animations over and the loading toast gone
+      await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+      await page.waitForFunction(() =>
+        document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+      )
 
       const { violations } = await new AxeBuilder({ page }).analyze()
       const blocking = violations.filter((violation) => BLOCKING.has(violation.impact ?? '')).map(describe)

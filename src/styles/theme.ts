@@ -8,9 +8,16 @@ export const tokens = {
   brandColor: '#ff6b00',
   /** The warm red of prices and "立即抢购". */
   accentColor: '#ff4d2e',
-  /** Orange and red for small text: the brand and accent fills are too light for it (these keep 4.5:1 on white and on the light orange tints). */
+  /**
+   * Orange and red for small text and for fills under white text: the brand and accent colours are too
+   * light for either (these keep 4.5:1 on white and on the light orange tints).
+   */
   brandTextColor: '#c2410c',
   accentTextColor: '#c9361c',
+  /** Links in running text (4.5:1 on white and on the grey page background). */
+  linkColor: '#1b64c4',
+  /** The warm brown of review tags on their light orange chips. */
+  tagTextColor: '#9a5b0c',
   /** The green of card-payable tags, dark enough for white text on it. */
   successFillColor: '#147a4d',
   textColor: '#333333',
@@ -34,4 +41,7 @@ export const themeVars: ConfigProviderThemeVars = {
   // the selected tab's label is small text on white: the brand orange itself is too light for it
   tabbarItemActiveColor: tokens.brandTextColor,
   tabActiveTextColor: tokens.brandTextColor,
+  // white on the brand orange is 2.9:1: primary buttons (and plain ones' orange text) take the deeper orange
+  buttonPrimaryBackground: tokens.brandTextColor,
+  buttonPrimaryBorderColor: tokens.brandTextColor,
 }
