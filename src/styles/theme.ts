@@ -2,7 +2,7 @@
 // CSS variables (`--van-<name>`). Pages write `var(--van-brand-color)`, never an orange of their own.
 // The text greys keep at least 4.5:1 against white and against the grey page background.
 import type { ConfigProviderThemeVars } from 'vant'
-import { rpx } from '@/platform/device'
+import { rpx } from '@/platform/rpx'
 
 export const tokens = {
   brandColor: '#ff6b00',
