@@ -88,7 +88,7 @@ export function getSystemInfoSync(): SystemInfo {
   }
 }
 
-export { rpx } from './rpx'
+export { rpx } from './units'
 
 // Older browsers and pages outside a secure context have no async clipboard; a selected
 // textarea with the copy command still works there.
