@@ -96,4 +96,12 @@ describe('taps', () => {
     await pick(wrapper, 'deal-picture').trigger('click')
     expect(wrapper.emitted('food-detail')).toEqual([[card({ score: 4, sv: 3 })]])
   })
+
+  test('the picture is a button named by the deal, so a keyboard and a screen reader reach it', () => {
+    const picture = pick(render({}), 'deal-picture')
+    expect(picture.element.tagName).toBe('BUTTON')
+    expect(picture.attributes('type')).toBe('button')
+    // named by the deal's title, and by the tags a sighted member reads on it
+    expect(picture.text().startsWith(card({}).title)).toBe(true)
+  })
 })
