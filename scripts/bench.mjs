@@ -219,7 +219,19 @@ async function openAndBack(browser, seed) {
     async ({ target, dealRoute, homeRoute, count }) => {
       const stack = window.__pageStack
       if (!stack) throw new Error('this build has no page-stack test hook')
-      const painted = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      // the next frame, then the task right after its paint
+      const painted = () =>
+        new Promise((r) =>
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel()
+            channel.port1.onmessage = () => {
+              channel.port1.close()
+              r()
+            }
+            channel.port2.postMessage(null)
+          }),
+        )
+      const nextTask = () => new Promise((r) => setTimeout(r, 0))
       const titled = () => {
         const all = document.querySelectorAll(`[data-page="${dealRoute}"] [data-test="gb-title"]`)
         return all.length > 0 && all[all.length - 1].textContent.trim() !== ''
@@ -235,13 +247,13 @@ async function openAndBack(browser, seed) {
         await stack.navigateTo(target)
         await painted()
         const shown = performance.now() - t0
-        while (!titled()) await new Promise((r) => requestAnimationFrame(r))
+        while (!titled()) await nextTask()
         await painted()
         const content = performance.now() - t0
         // back counts until home is painted again; the address bar may settle a moment later
         const t1 = performance.now()
         const settled = stack.navigateBack()
-        while (!homeOnTop()) await new Promise((r) => requestAnimationFrame(r))
+        while (!homeOnTop()) await nextTask()
         await painted()
         const back = performance.now() - t1
         await settled
