@@ -4,6 +4,7 @@ import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { test, expect, type StandIn } from './fixtures'
 import { askAsMember, signIn, type Session } from './session'
+import { gatewayLineFixtures, parkingLotFixtures } from '../mock-server/fixtures/travel'
 
 // a card holder whose card is bound (home opens without the binding prompt) and one with paid orders
 const BOUND_MEMBER = '13905710002'
@@ -27,12 +28,26 @@ const unpaidOrderQuery = async (page: Page, standIn: StandIn, session: Session) 
   return `qjzdOrderId=${id}&spuId=${CARD_DEAL}`
 }
 
+const BUS_LINE = gatewayLineFixtures()[0]
+const CAR_PARK = parkingLotFixtures()[0]
+
 const PAGES: AuditedPage[] = [
   { name: 'the login page', route: 'pages/login/login', ready: 'input' },
   { name: 'the home tab', route: 'pages/home/home', member: BOUND_MEMBER, ready: '[data-test="deal-card"]' },
   { name: 'the deal page', route: 'pages-home/groupBuying/groupBuying', member: BOUND_MEMBER, query: `id=${CARD_DEAL}`, ready: '[data-test="gb-title"]' },
   { name: 'the payment page', route: 'pages-home/payMent/payMent', member: ORDERING_MEMBER, query: unpaidOrderQuery, ready: '[data-test="pay-method"]' },
   { name: 'the order detail', route: 'pages-home/orderDetail/orderDetail', member: ORDERING_MEMBER, query: `id=${PAID_ORDER}`, ready: '[data-test="order-state-text"]' },
+  { name: 'the travel home', route: 'pages-home/travel/index', member: BOUND_MEMBER, ready: '[data-test="travel-line"]' },
+  { name: 'all bus lines', route: 'pages-home/travel/pages-gateways/allGatewayLines', member: BOUND_MEMBER, ready: '[data-test="all-lines-entry"]' },
+  { name: 'a bus line', route: 'pages-home/travel/pages-gateways/busRouteContainer', member: BOUND_MEMBER, query: `busLine=${encodeURIComponent(JSON.stringify(BUS_LINE))}`, ready: '[data-test="route-stop"]' },
+  { name: 'the car-park map', route: 'pages-home/travel/parkingLot', member: BOUND_MEMBER, ready: '.leaflet-container' },
+  { name: 'a car park', route: 'pages-home/travel/parkingDetail', member: BOUND_MEMBER, query: `item=${encodeURIComponent(JSON.stringify(CAR_PARK))}`, ready: '[data-test="fee-row"]' },
+  { name: 'the car-service list', route: 'pages-home/travel/car-service', member: BOUND_MEMBER, ready: '[data-test="car-shop"]' },
+  { name: 'the car-wash list', route: 'pages-home/travel/car-wash', member: BOUND_MEMBER, ready: '[data-test="wash-shop"]' },
+  { name: 'the assistant', route: 'pages-home/smartAssistant/index', member: BOUND_MEMBER, ready: '[data-test="assistant-card"]' },
+  { name: 'the assistant chat', route: 'pages-home/smartAssistant/aiService', member: BOUND_MEMBER, ready: '[data-test="chat-quick"]' },
+  { name: 'life tips', route: 'pages-home/smartAssistant/lifeTips', member: BOUND_MEMBER, ready: '[data-test="tip"]' },
+  { name: 'the points centre', route: 'pages-home/smartAssistant/pointsCenter', member: BOUND_MEMBER, ready: '[data-test="points-gift"]' },
 ]
 
 const BLOCKING = new Set(['serious', 'critical'])

@@ -91,7 +91,7 @@ describe('car-park detail', () => {
   const item = (lot: object) => ({ item: JSON.stringify({ id: 7, parkingName: '县前街停车场', address: '县前街12号', latitude: '30.2', longitude: '120.1', ...lot }) })
 
   test.each([
-    { lot: { parkingSpaceCount: 41, occupyParkingCount: 20, isCollectFee: 1 }, badge: '剩余车位21', colour: '#4a73f1', rows: ['08:00-22:00', '22:00-08:00'], free: false },
+    { lot: { parkingSpaceCount: 41, occupyParkingCount: 20, isCollectFee: 1 }, badge: '剩余车位21', colour: '#3a62dd', rows: ['08:00-22:00', '22:00-08:00'], free: false },
     { lot: { parkingSpaceCount: 40, occupyParkingCount: 20, isCollectFee: '0' }, badge: '剩余车位20', colour: '#ff8c00', rows: ['全天'], free: true },
     { lot: { parkingSpaceCount: 5, occupyParkingCount: 9 }, badge: '剩余车位-4', colour: '#ff8c00', rows: ['08:00-22:00', '22:00-08:00'], free: false },
   ])('$badge', async ({ lot, badge, colour, rows, free }) => {
