@@ -24,6 +24,12 @@ export const PAGES = {
   myOrders: '/pages-user/myOrder/myOrder',
   messageCenter: '/pages-user/message/messageCenter',
   uploadTest: '/pages-work/uploadTest/uploadTest',
+  samsClub: '/pages-home/categoryShop/samsClub',
+  goodsList: '/pages-home/categoryShop/goodsList',
+  orderConfirm: '/pages-home/categoryShop/orderConfirm',
+  addressList: '/pages-user/address/addressList',
+  pickupStores: '/pages-user/address/storeDetail',
+  pointOrderDetail: '/pages-user/pointsMall/pointOrderDetail',
 } as const satisfies Record<string, PagePath>
 
 export type QueryValue = string | number | boolean | null | undefined
