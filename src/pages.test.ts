@@ -21,7 +21,6 @@ const PAGES_WITHOUT_FILE = [
   'pages/search/search',
   'pages/search/searchDetail',
   'pages/service/service',
-  'pages/user/mine',
   'pages/user/people',
   'pages/workHome/index',
   'pages-home/applyRefund/applyRefund',

@@ -33,6 +33,18 @@ export const PAGES = {
   cardQrcode: '/pages-home/muhebei/qrcode',
   cardPay: '/pages-home/muhebei/mhbPlay',
   cardPayResult: '/pages-home/muhebei/payResult',
+  userCenter: '/pages-user/user/userCenter',
+  profileEdit: '/pages-user/setting/profile/index',
+  settings: '/pages-user/setting/setting',
+  deleteAccount: '/pages-user/user/delUser',
+  taskCenter: '/pages-user/taskCenter/index',
+  memberLevel: '/pages-user/taskCenter/memberLevel',
+  reviewsToWrite: '/pages-user/evaluation/evaluationCenter',
+  favoriteDeals: '/pages-user/goodsFavorite/goodsFavorite',
+  favoriteNews: '/pages-user/favoriteList/favoriteList',
+  addressList: '/pages-user/address/addressList',
+  merchantLogin: '/pages-user/merchantService/login/index',
+  questionnaires: '/pages-service/questions/questionsList',
 } as const satisfies Record<string, PagePath>
 
 export type QueryValue = string | number | boolean | null | undefined
