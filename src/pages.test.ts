@@ -81,7 +81,6 @@ const PAGES_WITHOUT_FILE = [
   'pages-user/taskCenter/index',
   'pages-user/taskCenter/memberLevel',
   'pages-user/user/delUser',
-  'pages-user/user/userCenter',
   'pages-user/userEdit/userEdit',
   'pages-user/merchantService/about/index',
   'pages-user/merchantService/change-password/index',
