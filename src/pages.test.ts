@@ -97,7 +97,6 @@ const PAGES_WITHOUT_FILE = [
   'pages-user/merchantService/settings/index',
   'pages-user/merchantService/shop-settings/index',
   'pages-user/merchantService/statistics/index',
-  'pages-user/setting/profile/index',
   'pages-service/askPolitics/askPolitics',
   'pages-service/askPolitics/askQuestion',
   'pages-service/askPolitics/politicsDetail',

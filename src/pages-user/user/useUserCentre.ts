@@ -8,7 +8,8 @@ import { getCommentList, type CommentRecord } from '@/api/comment'
 import { showToast } from '@/platform/feedback'
 import { onLoad, onReachBottom } from '@/platform/lifecycle'
 import { usePagedList } from '@/composables/usePagedList'
-import { failureText, tabIndexOf } from './userCenterView'
+import { failureText } from '@/utils/errorText'
+import { tabIndexOf } from './userCenterView'
 
 export const REVIEW_PAGE_SIZE = 10
 export const REVEAL_DELAY = 100

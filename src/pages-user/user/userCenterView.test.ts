@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
-import { ageText, failureText, introOf, litStars, nameOf, tabIndexOf } from './userCenterView'
+import { failureText } from '@/utils/errorText'
+import { ageText, introOf, litStars, nameOf, tabIndexOf } from './userCenterView'
 
 const NOW = new Date(2025, 5, 1, 12, 0, 0).getTime()
 const DAY = 86_400_000

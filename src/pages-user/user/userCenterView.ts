@@ -1,7 +1,5 @@
 // What the user centre shows: its tabs, the member's name and introduction, stars and review ages.
 import type { MemberProfile } from '@/api/member'
-import { isRecord } from '@/utils/isRecord'
-import { errorText } from '@/utils/errorText'
 
 export const CENTRE_AVATAR = '/static/app/default-avatar.png'
 export const MERCHANT_PICTURE = '/static/app/default-merchant.png'
@@ -41,10 +39,4 @@ export function ageText(time: number | string | undefined | null, now = Date.now
   const months = Math.floor(days / 30)
   if (months < 12) return `${months}个月前`
   return `${Math.floor(months / 12)}年前`
-}
-
-/** A failure's text for the member: the reply's msg, else the error's message; '' when it has none. */
-export function failureText(failure: unknown): string {
-  if (isRecord(failure) && typeof failure.msg === 'string' && failure.msg) return failure.msg
-  return errorText(failure, { errMsg: false })
 }
