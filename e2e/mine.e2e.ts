@@ -10,6 +10,7 @@ const MINE = '/#/pages/user/mine'
 
 const byTest = (page: Page, name: string) => page.locator(`[data-test="${name}"]:visible`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
+const bodyOf = (record: { body: unknown }) => record.body as Record<string, unknown>
 const mine = (page: Page) => page.locator('[data-page="pages/user/mine"]')
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
@@ -120,7 +121,7 @@ test.describe('the profile editor', () => {
     await byTest(page, 'mobile-code-button').click()
     await expect(toast(page, '请等待倒计时结束')).toBeVisible()
     const sent = (await standIn.records('main')).filter((r) => r.path === API.AUTH.SEND_SMS)
-    expect(sent.map((r) => [r.body.mobile, String(r.body.scene)])).toEqual([['13912340004', '2']])
+    expect(sent.map((r) => [bodyOf(r).mobile, String(bodyOf(r).scene)])).toEqual([['13912340004', '2']])
   })
 })
 
@@ -150,7 +151,7 @@ test.describe('the account', () => {
     await byTest(page, 'password-submit').click()
     await expect(toast(page, '密码设置成功')).toBeVisible()
     const records = await standIn.records('main')
-    expect(records.filter((r) => r.path === API.AUTH.SEND_SMS).map((r) => String(r.body.scene))).toEqual(['4'])
+    expect(records.filter((r) => r.path === API.AUTH.SEND_SMS).map((r) => String(bodyOf(r).scene))).toEqual(['4'])
     expect(records.find((r) => r.path === API.AUTH.RESET_PASSWORD)?.body).toEqual({ mobile: MEMBER, password: 'abc123', code: '1234' })
 
     await page.keyboard.press('Escape')

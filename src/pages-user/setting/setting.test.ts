@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { setActivePinia } from 'pinia'
+import { setActivePinia, type Pinia } from 'pinia'
 import { createAppStore } from '@/stores'
 import { useUserStore } from '@/stores/user'
 import { settings } from '@/settings'
@@ -31,13 +31,15 @@ vi.mock('@/platform/feedback', async (importOriginal) => ({
 
 enableAutoUnmount(afterEach)
 
-const open = () => mountPage(Setting, { route: 'pages-user/setting/setting' })
+let pinia: Pinia
+const open = () => mountPage(Setting, { route: 'pages-user/setting/setting', pinia })
 const switchOf = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) => byTest(wrapper, 'settings-recommend')
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   localStorage.clear()
-  setActivePinia(createAppStore())
+  pinia = createAppStore()
+  setActivePinia(pinia)
   resetRecorders()
   update.checks = []
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { setActivePinia } from 'pinia'
+import { setActivePinia, type Pinia } from 'pinia'
 import { createAppStore } from '@/stores'
 import { useUserStore } from '@/stores/user'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -25,12 +25,14 @@ vi.mock('@/platform/feedback', async (importOriginal) => ({
 
 enableAutoUnmount(afterEach)
 
-const open = () => mountPage(DelUser, { route: 'pages-user/user/delUser' })
+let pinia: Pinia
+const open = () => mountPage(DelUser, { route: 'pages-user/user/delUser', pinia })
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   localStorage.clear()
-  setActivePinia(createAppStore())
+  pinia = createAppStore()
+  setActivePinia(pinia)
   resetRecorders()
   vi.clearAllMocks()
   useUserStore().setUserInfo({ token: 't-1', nickname: '周明远', localStorageTime: Date.now(), tenantId: 1 })

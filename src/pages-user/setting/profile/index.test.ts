@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { setActivePinia } from 'pinia'
+import { setActivePinia, type Pinia } from 'pinia'
 import { createAppStore } from '@/stores'
 import { useUserStore, type UserInfo } from '@/stores/user'
 import { feedback, toastTitles } from '@/test-utils/feedback'
@@ -54,9 +54,11 @@ enableAutoUnmount(afterEach)
 const ok = <T>(data: T) => Promise.resolve({ code: 0, data, msg: '' })
 const MEMBER: UserInfo = { token: 't', tenantId: 1, localStorageTime: Date.now(), avatar: '/old.png', nickname: '周明远', sex: 1, mark: '爱吃面', mobile: '13605710004' }
 
+let pinia: Pinia
+
 async function open(info: UserInfo = MEMBER) {
   useUserStore().setUserInfo({ ...info })
-  return (await mountPage(Profile, { route: 'pages-user/setting/profile/index' })).wrapper
+  return (await mountPage(Profile, { route: 'pages-user/setting/profile/index', pinia })).wrapper
 }
 
 const type = async (wrapper: VueWrapper, name: string, text: string) => {
@@ -70,7 +72,8 @@ const tap = async (wrapper: VueWrapper, name: string) => {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   localStorage.clear()
-  setActivePinia(createAppStore())
+  pinia = createAppStore()
+  setActivePinia(pinia)
   resetRecorders()
   vi.clearAllMocks()
   Object.assign(upload, { reply: false, paths: [] })
