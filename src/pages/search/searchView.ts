@@ -1,5 +1,6 @@
 // What the search page shows besides the box: the member's recent words, suggestions and hot words.
 import type { SearchEntry } from '@/api/home'
+import type { PageUrl } from '@/core/routes'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 
 export const SEARCH_HISTORY_KEY = 'search_history'
@@ -66,5 +67,5 @@ export function hotFailureText(failure: unknown): string {
   return '获取热门搜索失败'
 }
 
-export const resultsUrl = (word: string) => `/pages/search/searchDetail?searchName=${encodeURIComponent(word)}`
-export const searchUrl = (word: string) => `/pages/search/search?keyword=${encodeURIComponent(word)}`
+export const resultsUrl = (word: string): PageUrl => `/pages/search/searchDetail?searchName=${encodeURIComponent(word)}`
+export const searchUrl = (word: string): PageUrl => `/pages/search/search?keyword=${encodeURIComponent(word)}`

@@ -1,5 +1,6 @@
 // What the service tab shows: the grid of services, and the hot services with their status looks.
 import type { HotService, ServiceEntry } from '@/api/service'
+import type { PagePath } from '@/core/routes'
 import { formatTime } from '@/utils/date'
 
 /** Shown while the server lists no service; the voucher hub takes its programme name unencoded. */
@@ -54,11 +55,11 @@ export function closingLine(endTime: unknown): string {
   }
 }
 
-export const HOME_SUBSIDY_PAGE = '/pages-service/jcVoucher/homeSubsidy/index'
-export const CAR_SUBSIDY_PAGE = '/pages-service/jcVoucher/newCarPurchase/index'
+export const HOME_SUBSIDY_PAGE: PagePath = '/pages-service/jcVoucher/homeSubsidy/index'
+export const CAR_SUBSIDY_PAGE: PagePath = '/pages-service/jcVoucher/newCarPurchase/index'
 
 /** The page a hot service opens; only the numbers 1 and 2 have one (the text "1" has none). */
-export function hotServicePage(service: Pick<HotService, 'id'>): string | undefined {
+export function hotServicePage(service: Pick<HotService, 'id'>): PagePath | undefined {
   if (service.id === 1) return HOME_SUBSIDY_PAGE
   if (service.id === 2) return CAR_SUBSIDY_PAGE
   return undefined
