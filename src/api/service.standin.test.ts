@@ -1,17 +1,16 @@
 // The service tab's requests over real HTTP: each signed over its path and an empty record, which the
 // stand-in checks; the view count is kept per id.
-import { beforeEach, describe, expect, test } from 'vitest'
-import { storeMember, useRequestHook } from '@/test-utils/member'
+import { describe, expect, test } from 'vitest'
+import { getSign } from '@/core/sign'
+import { useSignedInMember } from '@/test-utils/member'
 import { useStandIn } from '@/test-utils/standIn'
+import { memberFixtures } from '../../mock-server/fixtures/members'
 import { servicesOf } from '../../mock-server/routes/main/service'
 import { addBrowseCount, getHotServiceList, getServiceList } from './service'
 
+const [MEMBER] = memberFixtures()
 const standIn = useStandIn({ signCheck: true, resetEach: true })
-useRequestHook()
-
-beforeEach(() => {
-  storeMember({ token: 'member-token', userid: 2048, tenantId: 1 })
-})
+useSignedInMember(standIn, MEMBER)
 
 describe('service requests against the stand-in', () => {
   test('the service list and the hot services pass the sign check with their page query', async () => {
@@ -26,12 +25,14 @@ describe('service requests against the stand-in', () => {
 
   test('a view is counted for the id sent as text', async () => {
     const before = servicesOf(standIn.state).hot.find((s) => s.id === 1)!.browseCount
-    await expect(addBrowseCount(1)).resolves.toMatchObject({ code: 0 })
-    expect(standIn.received('/app-api/group/business/to/browse').body).toEqual({ id: '1' })
+    await expect(addBrowseCount({ id: 1 })).resolves.toMatchObject({ code: 0 })
+    const sent = standIn.received('/app-api/group/business/to/browse')
+    expect(sent.body).toEqual({ id: '1' })
+    expect(sent.headers['x-sign']).toBe(getSign('/app-api/group/business/to/browse', {}))
     expect(servicesOf(standIn.state).hot.find((s) => s.id === 1)!.browseCount).toBe(before + 1)
   })
 
   test('a view of an unknown service is refused and counts nothing', async () => {
-    await expect(addBrowseCount(99)).rejects.toMatchObject({ code: 1404 })
+    await expect(addBrowseCount({ id: 99 })).rejects.toMatchObject({ code: 1404 })
   })
 })

@@ -1,8 +1,8 @@
 // The service tab's requests: its grid of services, the hot services and their view count.
 // The server signs these three over the path and an empty record, whatever goes out.
-import { http, type PageQuery, type PageResult } from '@/core/http'
+import type { PageQuery, PageResult } from '@/core/http'
 import { API } from '@/core/api'
-import { signedHeaders } from '@/core/signedHeaders'
+import { endpoint } from '@/core/endpoint'
 
 /** One tile of the service grid. */
 export interface ServiceEntry {
@@ -28,12 +28,13 @@ export interface HotService {
   [field: string]: unknown
 }
 
-export const getServiceList = (query: PageQuery) =>
-  http<PageResult<ServiceEntry>>({ url: API.SERVICE.SERVICE_LIST, method: 'GET', query: { ...query }, header: signedHeaders(API.SERVICE.SERVICE_LIST, {}) })
+export interface BrowseCount {
+  /** The hot service's id, sent as text. */
+  id: number | string
+}
 
-export const getHotServiceList = (query: PageQuery) =>
-  http<PageResult<HotService>>({ url: API.SERVICE.GET_HOT_SERVICE, method: 'GET', query: { ...query }, header: signedHeaders(API.SERVICE.GET_HOT_SERVICE, {}) })
+export const getServiceList = endpoint<PageQuery, PageResult<ServiceEntry>>(API.SERVICE.SERVICE_LIST, 'GET', { signs: 'empty' })
 
-/** The id goes out as text. */
-export const addBrowseCount = (id: number | string) =>
-  http<unknown>({ url: API.SERVICE.ADD_BROWSE_COUNT, method: 'POST', data: { id: String(id) }, header: signedHeaders(API.SERVICE.ADD_BROWSE_COUNT, {}) })
+export const getHotServiceList = endpoint<PageQuery, PageResult<HotService>>(API.SERVICE.GET_HOT_SERVICE, 'GET', { signs: 'empty' })
+
+export const addBrowseCount = endpoint<BrowseCount, unknown>(API.SERVICE.ADD_BROWSE_COUNT, 'POST', { signs: 'empty', record: ({ id }) => ({ id: String(id) }) })
