@@ -38,7 +38,7 @@ const suggestionCalls = () => api.getSearchList.mock.calls.map(([query]) => quer
 async function open(query?: Record<string, string>) {
   const page = await mountPage(Search, { route: 'pages/search/search', query, pinia: createPinia() })
   const wrapper = page.wrapper
-  const input = wrapper.get<HTMLInputElement>('[data-test="search-input"]')
+  const input = wrapper.get<HTMLInputElement>('[data-test="search-box-input"]')
   const type = async (text: string) => {
     await input.setValue(text)
     await flushPromises()
@@ -141,8 +141,8 @@ describe('suggestions', () => {
     const { wrapper, type, texts } = await open()
     await type('火')
     expect(texts('search-suggestion')).toEqual(['火锅'])
-    await wrapper.get('[data-test="search-clear"]').trigger('click')
-    expect(wrapper.get<HTMLInputElement>('[data-test="search-input"]').element.value).toBe('')
+    await wrapper.get('[data-test="search-box-clear"]').trigger('click')
+    expect(wrapper.get<HTMLInputElement>('[data-test="search-box-input"]').element.value).toBe('')
     expect(wrapper.find('[data-test="search-suggestion"]').exists()).toBe(false)
     expect(texts('hot-word').length).toBeGreaterThan(0)
 

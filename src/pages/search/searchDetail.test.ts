@@ -84,7 +84,7 @@ describe('loading', () => {
     expect(api.getSearchList).toHaveBeenCalledWith({ name: '火锅', pageNo: 1, pageSize: 10 })
     expect(cards().map((c) => c.name)).toEqual(['溪畔老火锅', '双人套餐'])
     expect(wrapper.get('[data-test="results-location"]').text()).toBe('霁川北大道188号')
-    expect(wrapper.get<HTMLInputElement>('[data-test="results-search"]').element.value).toBe(' 火锅 ')
+    expect(wrapper.get<HTMLInputElement>('[data-test="search-box-input"]').element.value).toBe(' 火锅 ')
     expect(wrapper.findAll('[data-test="result-badge"]').map((b) => b.text())).toEqual(['商家', '团购'])
     expect(wrapper.get('[data-test="result-price"]').text()).toBe('¥66 ¥99')
     expect(wrapper.get('[data-test="result-sold"]').text()).toBe('已售12份')
@@ -222,12 +222,22 @@ describe('leaving', () => {
     const [shopCard, dealCard] = wrapper.findAll('[data-test="result-card"]')
     await shopCard.trigger('click')
     await dealCard.trigger('click')
-    await wrapper.get('[data-test="results-search"]').trigger('click')
+    await wrapper.get('[data-test="search-box-input"]').trigger('click')
     expect(nav.opened).toEqual([
       '/pages-home/shopDetail/shopDetail?merchantId=1001',
       '/pages-home/groupBuying/groupBuying?id=7',
       `/pages/search/search?keyword=${encodeURIComponent('A&B%')}`,
     ])
+  })
+
+  test('the clear icon empties the word and nothing else: the list stays, no page opens', async () => {
+    api.getSearchList.mockReturnValue(reply([shop(1001, '溪畔老火锅', null)]))
+    const { wrapper, cards } = await open()
+    await wrapper.get('[data-test="search-box-clear"]').trigger('click')
+    expect(wrapper.get<HTMLInputElement>('[data-test="search-box-input"]').element.value).toBe('')
+    expect(cards()).toHaveLength(1)
+    expect(nav.opened).toEqual([])
+    expect(api.getSearchList).toHaveBeenCalledTimes(1)
   })
 
   test('a page that cannot open says so', async () => {
