@@ -174,6 +174,19 @@ describe('hot services', () => {
     expect(toastTitles()).toEqual(toast)
   })
 
+  test('a second tap while the view is being counted does nothing', async () => {
+    let answer: (value: unknown) => void = () => undefined
+    api.addBrowseCount.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const { card, texts } = await open()
+    await card('服务1').trigger('click')
+    await card('服务1').trigger('click')
+    answer({ code: 0, data: true, msg: '' })
+    await flushPromises()
+    expect(api.addBrowseCount).toHaveBeenCalledTimes(1)
+    expect(nav.opened).toHaveLength(1)
+    expect(texts('hot-service-views')[0]).toBe('11次浏览')
+  })
+
   test('a view that is not counted still opens the service; its count stays', async () => {
     api.addBrowseCount.mockRejectedValue({ code: 500, msg: '系统繁忙' })
     const { card, texts } = await open()
