@@ -2,7 +2,7 @@
 // before their own back step too.
 import { showModal } from '@/platform/feedback'
 import { onBackPress } from '@/platform/lifecycle'
-import { navigateBack } from '@/core/navigation'
+import { usePageNav } from './usePageNav'
 
 export interface EditsGuardTexts {
   title?: string
@@ -15,6 +15,7 @@ export interface EditsGuard {
 }
 
 export function useEditsGuard(isDirty: () => boolean, texts: EditsGuardTexts = {}): EditsGuard {
+  const pages = usePageNav()
   let leaving = false
 
   async function confirmLeave(): Promise<boolean> {
@@ -33,7 +34,7 @@ export function useEditsGuard(isDirty: () => boolean, texts: EditsGuardTexts = {
     void confirmLeave().then((leave) => {
       if (!leave) return
       leaving = true
-      navigateBack().catch(() => (leaving = false))
+      void pages.back().finally(() => (leaving = false))
     })
     return true
   })

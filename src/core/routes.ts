@@ -22,6 +22,7 @@ export const PAGES = {
   createComment: '/pages-home/comments/createComment',
   shopDetail: '/pages-home/shopDetail/shopDetail',
   myOrders: '/pages-user/myOrder/myOrder',
+  messageCenter: '/pages-user/message/messageCenter',
   uploadTest: '/pages-work/uploadTest/uploadTest',
 } as const satisfies Record<string, PagePath>
 

@@ -24,7 +24,7 @@ vi.mock('@/platform/pageStack', async (importOriginal) => ({
 }))
 vi.mock('@/core/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/navigation')>()),
-  navigateBack: (await import('@/test-utils/navigation')).recordedCreateApp.navigateBack,
+  navigateBack: (await import('@/test-utils/navigation')).recordedBackStep.navigateBack,
 }))
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),
