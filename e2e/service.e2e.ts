@@ -74,11 +74,14 @@ test.describe('the service tab', () => {
       await context.route(`${settings.alipayWebUrl}/**`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>支付宝</title>' }))
       await signIn(page, standIn, MEMBER)
       await page.goto(SERVICE)
-      const popup = page.waitForEvent('popup')
+      const popup = page.waitForEvent('popup').then((opened) => ({ opened, at: Date.now() }))
       await byTest(page, 'service-tile').filter({ hasText: '生活缴费' }).click()
       await expect(toast(page, '未下载支付宝,正在跳转...')).toBeVisible()
+      const shownAt = Date.now()
       const site = await popup
-      expect(site.url().startsWith(settings.alipayWebUrl)).toBe(true)
+      expect(site.opened.url().startsWith(settings.alipayWebUrl)).toBe(true)
+      // the web site follows the toast by about a second
+      expect(site.at - shownAt).toBeGreaterThanOrEqual(500)
     })
   })
 
