@@ -24,7 +24,7 @@ describe('design tokens', () => {
     ["Vant's textColor3", themeVars.textColor3 as string],
     ['brandTextColor', tokens.brandTextColor],
     ['accentTextColor', tokens.accentTextColor],
-    ['successTextColor', tokens.successTextColor],
+    ['successFillColor', tokens.successFillColor],
   ])('%s keeps 4.5:1 on white and on the page background', (_, grey) => {
     expect(contrast(grey, '#ffffff')).toBeGreaterThanOrEqual(4.5)
     expect(contrast(grey, tokens.pageBackground)).toBeGreaterThanOrEqual(4.5)
