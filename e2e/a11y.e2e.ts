@@ -10,6 +10,8 @@ const BOUND_MEMBER = '13905710002'
 const ORDERING_MEMBER = '13805710001'
 const PAID_ORDER = 2002
 const CARD_DEAL = 1
+const CARD_STORE = 88
+const PAY_RESULT = `payMoney=12.5&storeName=${encodeURIComponent('县机关食堂')}&payTime=${encodeURIComponent('2026-12-31 12:00:00')}&serialNumber=SN1&orderId=MHB1&merchantId=${CARD_STORE}&storeId=${CARD_STORE}`
 
 interface AuditedPage {
   name: string
@@ -33,6 +35,15 @@ const PAGES: AuditedPage[] = [
   { name: 'the deal page', route: 'pages-home/groupBuying/groupBuying', member: BOUND_MEMBER, query: `id=${CARD_DEAL}`, ready: '[data-test="gb-title"]' },
   { name: 'the payment page', route: 'pages-home/payMent/payMent', member: ORDERING_MEMBER, query: unpaidOrderQuery, ready: '[data-test="pay-method"]' },
   { name: 'the order detail', route: 'pages-home/orderDetail/orderDetail', member: ORDERING_MEMBER, query: `id=${PAID_ORDER}`, ready: '[data-test="order-state-text"]' },
+  { name: 'the card home', route: 'pages-home/muhebei/management', member: BOUND_MEMBER, ready: '[data-test="card-balance"]' },
+  { name: 'the card bills', route: 'pages-home/muhebei/bill', member: BOUND_MEMBER, ready: '[data-test="bill"]' },
+  { name: 'the card top-ups', route: 'pages-home/muhebei/recharge', member: ORDERING_MEMBER, ready: '[data-test="recharge"]' },
+  { name: 'the card pay password', route: 'pages-home/muhebei/password', member: BOUND_MEMBER, ready: '[data-test="password-submit"]' },
+  { name: 'the card QR code', route: 'pages-home/muhebei/qrcode', member: BOUND_MEMBER, ready: '[data-test="qr-phone"]' },
+  { name: 'the card stores', route: 'pages-home/muhebei/muhebei', member: BOUND_MEMBER, ready: '[data-test="store-card"]' },
+  { name: 'a card store', route: 'pages-home/muhebei/storeDetail', member: BOUND_MEMBER, query: `storeId=${CARD_STORE}`, ready: '[data-test="ratings-heading"]' },
+  { name: 'paying a card store', route: 'pages-home/muhebei/mhbPlay', member: BOUND_MEMBER, query: `merchants=${CARD_STORE}`, ready: '[data-test="pay-merchant"]' },
+  { name: 'the card payment result', route: 'pages-home/muhebei/payResult', member: BOUND_MEMBER, query: PAY_RESULT, ready: '[data-test="result-amount"]' },
   { name: 'the search page', route: 'pages/search/search', member: BOUND_MEMBER, ready: '[data-test="hot-word"]' },
   { name: 'the search results', route: 'pages/search/searchDetail', member: BOUND_MEMBER, query: `searchName=${encodeURIComponent('火锅')}`, ready: '[data-test="result-card"]' },
   { name: 'the service tab', route: 'pages/service/service', member: BOUND_MEMBER, ready: '[data-test="hot-service"]' },
