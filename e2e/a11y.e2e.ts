@@ -87,6 +87,9 @@ const PAGES: AuditedPage[] = [
   { name: 'the profile editor', route: 'pages-user/setting/profile/index', member: MINE_MEMBER, ready: '[data-test="profile-save"]' },
   { name: 'the settings', route: 'pages-user/setting/setting', member: MINE_MEMBER, ready: '[data-test="settings-logout"]' },
   { name: 'account deletion', route: 'pages-user/user/delUser', member: MINE_MEMBER, ready: '[data-test="delete-confirm"]' },
+  { name: 'the search page', route: 'pages/search/search', member: BOUND_MEMBER, ready: '[data-test="hot-word"]' },
+  { name: 'the search results', route: 'pages/search/searchDetail', member: BOUND_MEMBER, query: `searchName=${encodeURIComponent('火锅')}`, ready: '[data-test="result-card"]' },
+  { name: 'the service tab', route: 'pages/service/service', member: BOUND_MEMBER, ready: '[data-test="hot-service"]' },
 ]
 
 const BLOCKING = new Set(['serious', 'critical'])

@@ -1,4 +1,4 @@
-import { describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { refreshLocation, type LocationRecord } from './simpleLocation'
@@ -18,6 +18,8 @@ vi.mock('./simpleLocation', async (importOriginal) => ({
 vi.mock('@/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
 
 const refreshMock = vi.mocked(refreshLocation)
+
+beforeEach(() => vi.clearAllMocks())
 
 const FIX: LocationRecord = {
   latitude: 29.3,

@@ -15,6 +15,7 @@ import * as review from './review'
 import * as merchantGoods from './merchantGoods'
 import * as parkingToken from './parkingToken'
 import * as mall from './mall'
+import * as service from './service'
 
 // One import line and one entry per feature of this service.
-export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, merchantGoods, parkingToken, mall]
+export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, merchantGoods, parkingToken, mall, service]
