@@ -42,6 +42,10 @@ export interface CommentListQuery extends PageQuery {
 export const getCommentList = (query: CommentListQuery) =>
   http<PageResult<CommentRecord>>({ url: API.COMMENT.LIST, method: 'GET', query, header: signedHeaders(API.COMMENT.LIST, query) })
 
+/** Completes the order's review row; the order id names the row, so no review id goes along. */
+export const createComment = (body: CommentRecord) =>
+  http<unknown>({ url: API.COMMENT.CREATE, method: 'PUT', data: body, header: signedHeaders(API.COMMENT.CREATE, body) })
+
 /** A review's pictures: `img` split at "," without empty parts. */
 export function commentPictures(record: Pick<CommentRecord, 'img'>): string[] {
   return (record.img ?? '').split(',').filter((part) => part !== '')

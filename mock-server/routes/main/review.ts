@@ -1,8 +1,9 @@
-// Deal reviews on the stand-in main server: the shared review list. A verification leaves the buyer
-// a status-0 row to complete; lists without a status show published reviews only.
+// Deal reviews on the stand-in main server: the shared review list and the buyer's writing of a review.
+// A verification leaves the buyer a status-0 row to complete; lists without a status show published reviews only.
 import type { Hono } from 'hono'
-import { ok, pageOf } from '../../core/reply'
-import type { MockContext } from '../../core/types'
+import { fail, ok, pageOf, type Envelope } from '../../core/reply'
+import type { MockContext, RecordedRequest } from '../../core/types'
+import type { MemberFixture } from '../../fixtures/members'
 import { registerState, type MockState } from '../../state'
 import { reviewFixtures, type OrderFixture, type ReviewFixture } from '../../fixtures/orders'
 import { fileUrl } from './merchant'
@@ -57,6 +58,41 @@ export function reviewRecord(ctx: MockContext, review: ReviewFixture) {
   }
 }
 
+export const REVIEW_FAILURES = {
+  notSignedIn: () => fail(401, '账号未登录'),
+  noRow: () => fail(1130, '该订单暂无待评价记录'),
+  badRating: () => fail(1131, '评分须在0.5到5之间'),
+}
+
+function bodyOf(req: RecordedRequest): Record<string, unknown> {
+  const body = req.body
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
+}
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+
+/**
+ * Completes the member's own status-0 row of the order. The author is the session's member, whatever
+ * the body says: the body's userId and userName are not to be trusted.
+ */
+function writeReview(state: MockState, member: MemberFixture, body: Record<string, unknown>): Envelope<unknown> {
+  const orderId = textOf(body.qjZdOrderId)
+  const row = reviewsOf(state).reviews.find((r) => r.status === 0 && r.userId === member.id && orderId !== '' && String(r.qjZdOrderId) === orderId)
+  if (!row) return REVIEW_FAILURES.noRow()
+  const rating = Number(textOf(body.rating))
+  if (!(rating >= 0.5 && rating <= 5)) return REVIEW_FAILURES.badRating()
+  Object.assign(row, {
+    userId: member.id,
+    userName: member.nickname,
+    rating,
+    comment: textOf(body.comment),
+    img: textOf(body.img),
+    status: 1,
+    createTime: Date.now(),
+  })
+  return ok(true)
+}
+
 /** A filter given as a non-empty text. */
 function given(query: Record<string, string>, name: string): string | undefined {
   const value = query[name]
@@ -83,5 +119,12 @@ export function register(app: Hono, ctx: MockContext): void {
     const sorted = [...rows].sort((a, b) => b.createTime - a.createTime)
     const page = pageOf(sorted, q)
     return c.json(ok({ list: page.list.map((review) => reviewRecord(ctx, review)), total: page.total }))
+  })
+
+  app.put('/app-api/group/qj-zd-review/update', ctx.signed((r) => bodyOf(r)), (c) => {
+    const r = ctx.recordOf(c)
+    const member = memberOf(state, r)
+    if (!member) return c.json(REVIEW_FAILURES.notSignedIn())
+    return c.json(writeReview(state, member, bodyOf(r)))
   })
 }
