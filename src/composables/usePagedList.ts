@@ -1,0 +1,136 @@
+// A paged list as the lists of this app behave: page N asked when the member reaches the bottom, the
+// end found by the page's own rule, a failed page shown as a failure with a retry, pull-down starting
+// over. The state is one value, so "loading" and "finished" can never both be true.
+import { getCurrentInstance, onUnmounted, ref, shallowRef, type Ref } from 'vue'
+import { LIST_LOAD_FAILED, type PageResult } from '@/core/http'
+import { off, on } from '@/platform/events'
+import { onPullDownRefresh, onReachBottom } from '@/platform/lifecycle'
+import { stopPullDownRefresh } from '@/platform/pageStack'
+
+/** idle: more can be asked; loading: a page is on its way; done: the end is reached; error: the last page failed. */
+export type ListState = 'idle' | 'loading' | 'done' | 'error'
+
+/** total: as many items as the reply's total; short: a page shorter than the page size; empty: a page with nothing. */
+export type EndRule = 'total' | 'short' | 'empty'
+
+export type PageFetch<T> = (pageNo: number, pageSize: number) => Promise<PageResult<T> | T[]>
+
+export interface PagedListOptions {
+  /** Items asked per page; 10 when not given. */
+  pageSize?: number
+  /** The number of the first page; 1 when not given. */
+  firstPage?: number
+  /** When the end is reached; any rule that holds ends the list. ['total', 'short'] when not given. */
+  endWhen?: EndRule | EndRule[]
+  /** A failed page keeps the items shown so far (true), or empties the list (false). True when not given. */
+  keepOnError?: boolean
+  /** A refresh empties the list before its first page comes (true), or swaps it when it comes (false). */
+  clearOnRefresh?: boolean
+  /** Reach-bottom asks the next page and pull-down refreshes (ending the pull). True when not given. */
+  bindPageEvents?: boolean
+}
+
+export interface PagedList<T> {
+  items: Ref<T[]>
+  state: Ref<ListState>
+  /** The reply's total, or the count of items for replies that carry none. */
+  total: Ref<number>
+  /** Asks the next page; does nothing while loading, at the end or after a failure (see retry). */
+  loadNext(): Promise<void>
+  /** Starts over from the first page; a reply to an older request is ignored from then on. */
+  refresh(): Promise<void>
+  /** Asks the page that failed again. */
+  retry(): Promise<void>
+}
+
+export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions = {}): PagedList<T> {
+  const pageSize = options.pageSize ?? 10
+  const firstPage = options.firstPage ?? 1
+  const endRules = ([] as EndRule[]).concat(options.endWhen ?? ['total', 'short'])
+  const keepOnError = options.keepOnError ?? true
+
+  const items = shallowRef<T[]>([]) as Ref<T[]>
+  const state = ref<ListState>('idle')
+  const total = ref(0)
+  let nextPage = firstPage
+  /** Bumped by every refresh: a reply carrying an older number is dropped. */
+  let generation = 0
+  let inFlight = false
+  let failedMeanwhile = false
+
+  const onServerFailure = () => {
+    if (inFlight) failedMeanwhile = true
+  }
+  on(LIST_LOAD_FAILED, onServerFailure)
+  if (getCurrentInstance()) onUnmounted(() => off(LIST_LOAD_FAILED, onServerFailure))
+
+  function reachedEnd(page: T[], count: number, all: number): boolean {
+    return endRules.some((rule) => {
+      if (rule === 'empty') return page.length === 0
+      if (rule === 'short') return page.length < pageSize
+      return all > 0 ? count >= all : page.length === 0
+    })
+  }
+
+  async function ask(pageNo: number, replace: boolean): Promise<void> {
+    const mine = generation
+    inFlight = true
+    failedMeanwhile = false
+    state.value = 'loading'
+    let reply: PageResult<T> | T[]
+    try {
+      reply = await fetch(pageNo, pageSize)
+      if (failedMeanwhile) throw new Error(LIST_LOAD_FAILED)
+    } catch {
+      if (mine !== generation) return
+      inFlight = false
+      if (!keepOnError) items.value = []
+      state.value = 'error'
+      return
+    }
+    if (mine !== generation) return
+    inFlight = false
+    const page = Array.isArray(reply) ? reply : (reply?.list ?? [])
+    const merged = replace ? [...page] : [...items.value, ...page]
+    items.value = merged
+    total.value = Array.isArray(reply) ? merged.length : Number(reply?.total) || 0
+    nextPage = pageNo + 1
+    state.value = reachedEnd(page, merged.length, Array.isArray(reply) ? 0 : total.value) ? 'done' : 'idle'
+  }
+
+  let failedPage = firstPage
+  let failedReplace = true
+
+  async function run(pageNo: number, replace: boolean): Promise<void> {
+    failedPage = pageNo
+    failedReplace = replace
+    await ask(pageNo, replace)
+  }
+
+  function loadNext(): Promise<void> {
+    if (state.value !== 'idle') return Promise.resolve()
+    return run(nextPage, nextPage === firstPage)
+  }
+
+  function refresh(): Promise<void> {
+    generation++
+    nextPage = firstPage
+    if (options.clearOnRefresh) {
+      items.value = []
+      total.value = 0
+    }
+    return run(firstPage, true)
+  }
+
+  function retry(): Promise<void> {
+    if (state.value !== 'error') return Promise.resolve()
+    return run(failedPage, failedReplace)
+  }
+
+  if (options.bindPageEvents ?? true) {
+    onReachBottom(() => void loadNext())
+    onPullDownRefresh(() => void refresh().finally(stopPullDownRefresh))
+  }
+
+  return { items, state, total, loadNext, refresh, retry }
+}
