@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { canPublish, leaveDialog, publishRefusal, ratingText, ratingToast, reviewBody, reviewComment, toggleTag, type ReviewForm } from './createCommentView'
+import { canPublish, leaveDialog, publishRefusal, ratingText, ratingToast, reviewBody, reviewComment, toggleTag, yuanText, type ReviewForm } from './createCommentView'
 
 const form = (patch: Partial<ReviewForm> = {}): ReviewForm => ({ rating: 5, tags: [], text: '', pictures: [], ...patch })
 
@@ -81,4 +81,13 @@ test.each([
   { patch: { rating: 0, text: ' ' }, title: '您还未评价' },
 ])('leaving with $patch asks "$title"', ({ patch, title }) => {
   expect(leaveDialog(form(patch)).title).toBe(title)
+})
+
+test.each([
+  { value: 18.8, text: '18.80' },
+  { value: '19.9', text: '19.90' },
+  { value: undefined, text: '0.00' },
+  { value: 'n/a', text: '0.00' },
+])('the price $value reads ¥$text', ({ value, text }) => {
+  expect(yuanText(value)).toBe(text)
 })

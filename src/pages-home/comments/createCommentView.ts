@@ -8,6 +8,12 @@ export const START_RATING = 5
 
 export const REVIEW_TAGS: readonly string[] = Object.freeze(['物美价廉', '包装精美', '服务周到', '配送及时', '品质优良', '性价比高', '值得推荐', '还会再买'])
 
+/** A deal price in yuan with two decimals; "0.00" when there is none. */
+export function yuanText(value: number | string | null | undefined): string {
+  const yuan = Number(value)
+  return value === null || value === undefined || value === '' || !Number.isFinite(yuan) ? '0.00' : yuan.toFixed(2)
+}
+
 /** The short thanks (or ask) after each change of the rating; none at 0. */
 export function ratingToast(rating: number): { title: string; duration: number } | undefined {
   if (rating >= 4.5) return { title: '感谢您的好评！', duration: 1000 }
