@@ -26,17 +26,17 @@ export interface PageStyle {
   panelWindows?: PanelWindow[]
 }
 
-export interface PageEntry {
+export interface PageEntry<P extends string = string> {
   /** from the app root in `pages`, relative to the root in a sub-package */
-  path: string
+  path: P
   type: PageType
   layout: PageLayout
   style: PageStyle
 }
 
-export interface SubPackage {
-  root: string
-  pages: PageEntry[]
+export interface SubPackage<R extends string = string, P extends string = string> {
+  root: R
+  pages: PageEntry<P>[]
 }
 
 export interface GlobalStyle {
@@ -100,7 +100,7 @@ interface PageOptions {
   panelWindow?: Omit<PanelWindow, 'dock' | 'width' | 'liftedBy'>
 }
 
-function page(path: string, title?: string, options: PageOptions = {}): PageEntry {
+function page<P extends string>(path: P, title?: string, options: PageOptions = {}): PageEntry<P> {
   const style: PageStyle = { navigationStyle: 'custom' }
   if (title) style.navigationBarTitleText = title
   if (options.enablePullDownRefresh !== undefined) style.enablePullDownRefresh = options.enablePullDownRefresh
@@ -110,9 +110,13 @@ function page(path: string, title?: string, options: PageOptions = {}): PageEntr
   return { path, type: options.type ?? 'page', layout: options.layout ?? 'default', style }
 }
 
+function subPackage<R extends string, P extends string>(root: R, pages: PageEntry<P>[]): SubPackage<R, P> {
+  return { root, pages }
+}
+
 const MERCHANT_TAB: PageOptions = { layout: 'tabbar' }
 
-export const pagesJson: PagesJson = {
+export const pagesJson = {
   globalStyle: {
     navigationStyle: 'custom',
     navigationBarTitleText: APP_NAME,
@@ -155,9 +159,7 @@ export const pagesJson: PagesJson = {
     page('pages/workHome/index', '工作台'),
   ],
   subPackages: [
-    {
-      root: 'pages-home',
-      pages: [
+    subPackage('pages-home', [
         page('applyRefund/applyRefund'),
         page('categoryShop/clothShop'),
         page('categoryShop/foodShop'),
@@ -202,31 +204,22 @@ export const pagesJson: PagesJson = {
         page('travel/pages-gateways/allGatewayLines'),
         page('travel/pages-gateways/busRouteContainer'),
         page('travel/subNVues/parkingLotSubNVues'),
-      ],
-    },
-    {
-      root: 'pages-news',
-      pages: [
+    ]),
+    subPackage('pages-news', [
         page('contribute/contribute'),
         page('contribute/index'),
         page('news-search/news-search'),
         page('newsDetail/newsDetail'),
         page('report/newsReport'),
         page('topic-news/topic-news'),
-      ],
-    },
-    {
-      root: 'pages-message',
-      pages: [
+    ]),
+    subPackage('pages-message', [
         page('chat/chat', '聊天'),
         page('contacts/contacts', '联系人'),
         page('personPage/personPage'),
         page('tenant/tenant'),
-      ],
-    },
-    {
-      root: 'pages-user',
-      pages: [
+    ]),
+    subPackage('pages-user', [
         page('address/addressList'),
         page('address/edit'),
         page('address/storeDetail'),
@@ -265,11 +258,8 @@ export const pagesJson: PagesJson = {
         page('merchantService/shop-settings/index', '店铺设置'),
         page('merchantService/statistics/index', '数据统计', MERCHANT_TAB),
         page('setting/profile/index'),
-      ],
-    },
-    {
-      root: 'pages-service',
-      pages: [
+    ]),
+    subPackage('pages-service', [
         page('askPolitics/askPolitics'),
         page('askPolitics/askQuestion'),
         page('askPolitics/politicsDetail'),
@@ -304,11 +294,8 @@ export const pagesJson: PagesJson = {
         page('jcVoucher/homeSubsidy/merchant/merchantCenter'),
         page('jcVoucher/homeSubsidy/merchant/merchantLogin'),
         page('jcVoucher/homeSubsidy/merchant/uploadDocument'),
-      ],
-    },
-    {
-      root: 'pages-bubbles',
-      pages: [
+    ]),
+    subPackage('pages-bubbles', [
         page('activityDetail'),
         page('clubDescription'),
         page('clubDetail'),
@@ -331,28 +318,21 @@ export const pagesJson: PagesJson = {
         page('management/post/reviewPosts'),
         page('management/reports/handleReports'),
         page('management/reports/reportDetail'),
-      ],
-    },
-    {
-      root: 'pages-work',
-      pages: [
+    ]),
+    subPackage('pages-work', [
         page('dragPage/index', '仪表盘'),
         page('onlinePage/onlineAdd', 'Online表单新增'),
         page('onlinePage/onlineDetail', 'Online表单新增'),
         page('onlinePage/onlineEdit', 'Online表单新增'),
         page('uploadTest/uploadTest'),
-      ],
-    },
-    {
-      root: 'pages-sub',
-      pages: [
+    ]),
+    subPackage('pages-sub', [
         page('online/online', 'online'),
         page('online/onlineCard'),
         page('online/onlineTable'),
-      ],
-    },
+    ]),
   ],
-}
+} satisfies PagesJson
 
 function tablePages(): { fullPath: string; entry: PageEntry }[] {
   return [
@@ -416,3 +396,11 @@ function buildPlatformRoutes(): PlatformRoute[] {
 }
 
 export const platformRoutes: PlatformRoute[] = buildPlatformRoutes()
+
+type SubPackagePaths<S> = S extends SubPackage<infer R, infer P> ? `${R}/${P}` : never
+
+/** A route of the page table without its leading "/" ("pages/home/home"); a mistyped one fails the type check. */
+export type PageRoute = (typeof pagesJson.pages)[number]['path'] | SubPackagePaths<(typeof pagesJson.subPackages)[number]>
+
+/** An absolute page path as the page stack takes it ("/pages/home/home"). */
+export type PagePath = `/${PageRoute}`

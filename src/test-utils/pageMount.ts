@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- each helper builds its own stand-in host */
 // A page component mounted as the page stack opens it: its page context, the app's "tabbar_hide" false
 // above it (as App.vue provides it), and the default layout stubbed down to a plain box that notes what
 // the page provided it.
@@ -62,4 +63,22 @@ export async function mountPage(page: Component, { route, query, id = 1, pinia }
       await flushPromises()
     },
   }
+}
+
+export interface MountedComposable<R> extends MountedPage {
+  /** What the composable returned. */
+  result: R
+}
+
+/** Runs a composable inside a bare page (load with the query, then show), as a page's setup would. */
+export async function mountComposable<R>(setup: () => R, opening: Partial<PageOpening> = {}): Promise<MountedComposable<R>> {
+  let result: R | undefined
+  const Host = defineComponent({
+    setup() {
+      result = setup()
+      return () => h('div')
+    },
+  })
+  const mounted = await mountPage(Host, { route: 'pages/test/test', ...opening })
+  return Object.assign(mounted, { result: result as R })
 }

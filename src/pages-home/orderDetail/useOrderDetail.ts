@@ -2,7 +2,7 @@
 // verification, refund or review done meanwhile shows. A failed load keeps what was shown before.
 import { onUnmounted, ref, shallowRef } from 'vue'
 import { getOrderDetailPay, type OrderPayDetail } from '@/api/order'
-import { loadRecord } from '@/composables/loadRecord'
+import { loadRecord } from '@/composables/useDetail'
 import { showToast } from '@/platform/feedback'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { orderState, readOrderDetailQuery, type OrderDetailQuery } from './orderDetailView'

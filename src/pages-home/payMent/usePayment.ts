@@ -7,7 +7,7 @@
 import { computed, onUnmounted, ref, shallowRef } from 'vue'
 import { PayStatus, getOrderDetail, payOrderWithEncryption, type EncryptedPayload, type GroupBuyOrder } from '@/api/order'
 import { loadHolderPhone, queryMhbUserInfo } from '@/api/mhb'
-import { loadRecord } from '@/composables/loadRecord'
+import { loadRecord } from '@/composables/useDetail'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { onLoad } from '@/platform/lifecycle'
 import { navigateTo, redirectTo } from '@/platform/pageStack'

@@ -1,0 +1,41 @@
+import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { nav, resetNavigation } from '@/test-utils/navigation'
+import AppNavBar from './AppNavBar.vue'
+
+vi.mock('@/platform/pageStack', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/pageStack')>()),
+  ...(await import('@/test-utils/navigation')).recordedPageStack,
+}))
+vi.mock('@/core/navigation', async () => (await import('@/test-utils/navigation')).recordedCreateApp)
+
+beforeEach(resetNavigation)
+
+describe('AppNavBar', () => {
+  test('shows its title and a back button a screen reader can name', () => {
+    const bar = mount(AppNavBar, { props: { title: '订单详情' } })
+    expect(bar.text()).toContain('订单详情')
+    expect(bar.get('[data-test="app-nav-bar-back"]').attributes('aria-label')).toBe('返回')
+  })
+
+  test.each([
+    [false, undefined, { back: 1, switched: [] as string[] }],
+    [true, undefined, { back: 1, switched: ['/pages/home/home'] }],
+    [true, '/pages/user/mine' as const, { back: 1, switched: ['/pages/user/mine'] }],
+  ])('back with nothing below=%s goes back, else to the fallback %s', async (nothingBelow, fallback, expected) => {
+    nav.backFails = nothingBelow
+    const bar = mount(AppNavBar, { props: { title: 't', fallback } })
+    await bar.get('.van-nav-bar__left').trigger('click')
+    await flushPromises()
+    expect({ back: nav.back, switched: nav.switched }).toEqual(expected)
+    expect(bar.emitted('back')).toHaveLength(1)
+  })
+
+  test('customBack leaves the back step to the page', async () => {
+    const bar = mount(AppNavBar, { props: { customBack: true } })
+    await bar.get('.van-nav-bar__left').trigger('click')
+    await flushPromises()
+    expect(nav.back).toBe(0)
+    expect(bar.emitted('back')).toHaveLength(1)
+  })
+})

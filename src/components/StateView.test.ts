@@ -1,0 +1,26 @@
+import { describe, expect, test } from 'vitest'
+import { mount } from '@vue/test-utils'
+import StateView from './StateView.vue'
+
+describe('StateView', () => {
+  test.each([
+    ['loading', false, 'state-loading', '加载中...'],
+    ['done', false, 'state-empty', '暂无订单'],
+    ['done', true, 'state-finished', '没有更多了'],
+    ['error', false, 'state-error', '订单加载失败'],
+    ['error', true, 'state-error', '订单加载失败'],
+  ] as const)('%s (items shown: %s) looks as %s', (state, hasItems, look, text) => {
+    const view = mount(StateView, { props: { state, hasItems, emptyText: '暂无订单', errorText: '订单加载失败' } })
+    expect(view.find(`[data-test="${look}"]`).text()).toContain(text)
+  })
+
+  test('draws nothing while more can be asked', () => {
+    expect(mount(StateView, { props: { state: 'idle' } }).text()).toBe('')
+  })
+
+  test.each([true, false])('the retry of a failure (items shown: %s) is a button that emits retry', async (hasItems) => {
+    const view = mount(StateView, { props: { state: 'error', hasItems } })
+    await view.get('button').trigger('click')
+    expect(view.emitted('retry')).toHaveLength(1)
+  })
+})

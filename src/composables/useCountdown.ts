@@ -1,0 +1,44 @@
+// A whole-second countdown (the SMS resend wait, the splash skip), on VueUse's interval, which is
+// cleared when the component goes.
+import { readonly, ref, type Ref } from 'vue'
+import { useIntervalFn } from '@vueuse/core'
+
+export interface Countdown {
+  /** Seconds left; 0 when not running. */
+  remaining: Readonly<Ref<number>>
+  /** Starts (or restarts) from `seconds`. */
+  start(seconds?: number): void
+  /** Stops where it is, without calling onEnd; `remaining` goes to 0. */
+  stop(): void
+}
+
+export function useCountdown(seconds: number, options: { onEnd?: () => void } = {}): Countdown {
+  const remaining = ref(0)
+  const ticker = useIntervalFn(
+    () => {
+      remaining.value -= 1
+      if (remaining.value > 0) return
+      ticker.pause()
+      options.onEnd?.()
+    },
+    1000,
+    { immediate: false },
+  )
+
+  function start(from = seconds): void {
+    ticker.pause()
+    remaining.value = from
+    if (from <= 0) {
+      options.onEnd?.()
+      return
+    }
+    ticker.resume()
+  }
+
+  function stop(): void {
+    ticker.pause()
+    remaining.value = 0
+  }
+
+  return { remaining: readonly(remaining), start, stop }
+}

@@ -1,0 +1,42 @@
+// Asks before a page with unsaved edits is left by the system back action; pages call confirmLeave
+// before their own back step too.
+import { showModal } from '@/platform/feedback'
+import { onBackPress } from '@/platform/lifecycle'
+import { navigateBack } from '@/core/navigation'
+
+export interface EditsGuardTexts {
+  title?: string
+  content?: string
+}
+
+export interface EditsGuard {
+  /** True when nothing is unsaved or the member agreed to leave. */
+  confirmLeave(): Promise<boolean>
+}
+
+export function useEditsGuard(isDirty: () => boolean, texts: EditsGuardTexts = {}): EditsGuard {
+  let leaving = false
+
+  async function confirmLeave(): Promise<boolean> {
+    if (!isDirty()) return true
+    const { confirm } = await showModal({
+      title: texts.title ?? '提示',
+      content: texts.content ?? '内容尚未保存，确定离开吗？',
+      confirmText: '离开',
+      cancelText: '取消',
+    })
+    return confirm
+  }
+
+  onBackPress(() => {
+    if (leaving || !isDirty()) return false
+    void confirmLeave().then((leave) => {
+      if (!leave) return
+      leaving = true
+      navigateBack().catch(() => (leaving = false))
+    })
+    return true
+  })
+
+  return { confirmLeave }
+}

@@ -1,0 +1,182 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { emit } from '@/platform/events'
+import { LIST_LOAD_FAILED } from '@/core/http'
+import { mountComposable } from '@/test-utils/pageMount'
+import { usePagedList, type PagedListOptions, type PageFetch } from './usePagedList'
+
+vi.mock('@/platform/pageStack', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/pageStack')>()),
+  stopPullDownRefresh: () => stopped.count++,
+}))
+const stopped = vi.hoisted(() => ({ count: 0 }))
+
+/** A server of `count` numbered items, answering pages as the list asks them. */
+function server(count: number, withTotal = true) {
+  const asked: number[] = []
+  const fetch: PageFetch<number> = async (pageNo, pageSize) => {
+    asked.push(pageNo)
+    const list = Array.from({ length: count }, (_, i) => i + 1).slice((pageNo - 1) * pageSize, pageNo * pageSize)
+    return withTotal ? { list, total: count } : list
+  }
+  return { asked, fetch }
+}
+
+/** A fetch whose replies the test settles one by one. */
+function manual() {
+  const calls: { pageNo: number; resolve(list: number[]): void; reject(e: unknown): void }[] = []
+  const fetch: PageFetch<number> = (pageNo) =>
+    new Promise((resolve, reject) => calls.push({ pageNo, resolve: (list) => resolve({ list, total: 100 }), reject }))
+  return { calls, fetch }
+}
+
+async function list<T>(fetch: PageFetch<T>, options: PagedListOptions = {}) {
+  return (await mountComposable(() => usePagedList(fetch, options))).result
+}
+
+const wrappers: { unmount(): void }[] = []
+afterEach(() => wrappers.splice(0).forEach((w) => w.unmount()))
+beforeEach(() => (stopped.count = 0))
+
+describe('usePagedList: paging and the end of the list', () => {
+  test('asks page after page and stops once the total is reached', async () => {
+    const { asked, fetch } = server(25)
+    const paged = await list(fetch, { pageSize: 10 })
+    expect(paged.state.value).toBe('idle')
+    await paged.loadNext()
+    await paged.loadNext()
+    await paged.loadNext()
+    expect(paged.items.value).toHaveLength(25)
+    expect(paged.total.value).toBe(25)
+    expect(paged.state.value).toBe('done')
+    await paged.loadNext()
+    expect(asked).toEqual([1, 2, 3])
+  })
+
+  test.each<[string, PagedListOptions, number, number[], 'done' | 'idle']>([
+    // 20 items in pages of 10: only the empty-page rule needs the third, empty page to stop
+    ['total reached', { endWhen: 'total' }, 20, [1, 2], 'done'],
+    ['a short page', { endWhen: 'short' }, 15, [1, 2], 'done'],
+    ['an empty page', { endWhen: 'empty' }, 20, [1, 2, 3], 'done'],
+    ['an empty page, not a short one', { endWhen: 'empty' }, 15, [1, 2], 'idle'],
+  ])('ends on %s', async (_, options, count, pages, state) => {
+    const { asked, fetch } = server(count, options.endWhen === 'total')
+    const paged = await list(fetch, { pageSize: 10, ...options })
+    for (let i = 0; i < 3 && paged.state.value === 'idle' && asked.length < pages.length; i++) await paged.loadNext()
+    expect(asked).toEqual(pages)
+    expect(paged.state.value).toBe(state)
+  })
+
+  test('counts pages from the first page number it is given', async () => {
+    const asked: number[] = []
+    const paged = await list(async (pageNo) => (asked.push(pageNo), [pageNo]), { firstPage: 0, pageSize: 1, endWhen: 'empty' })
+    await paged.loadNext()
+    await paged.loadNext()
+    expect(asked).toEqual([0, 1])
+  })
+
+  test('a second loadNext while a page is on its way asks nothing', async () => {
+    const { calls, fetch } = manual()
+    const paged = await list(fetch)
+    void paged.loadNext()
+    void paged.loadNext()
+    expect(calls).toHaveLength(1)
+    expect(paged.state.value).toBe('loading')
+  })
+})
+
+describe('usePagedList: failures', () => {
+  test.each([
+    [true, [1, 2]],
+    [false, []],
+  ])('keepOnError %s: a failed page leaves %j and retry asks the same page again', async (keepOnError, shown) => {
+    let fail = false
+    const asked: number[] = []
+    const paged = await list(
+      async (pageNo) => {
+        asked.push(pageNo)
+        if (fail) throw new Error('down')
+        return { list: [pageNo * 2 - 1, pageNo * 2], total: 6 }
+      },
+      { pageSize: 2, keepOnError },
+    )
+    await paged.loadNext()
+    fail = true
+    await paged.loadNext()
+    expect(paged.state.value).toBe('error')
+    expect(paged.items.value).toEqual(shown)
+    await paged.loadNext()
+    expect(asked).toEqual([1, 2])
+    fail = false
+    await paged.retry()
+    expect(asked).toEqual([1, 2, 2])
+    expect(paged.state.value).toBe('idle')
+  })
+
+  test('a server failure event during its own request fails the page even when the fetch swallowed it', async () => {
+    const { calls, fetch } = manual()
+    const paged = await list(fetch)
+    const loading = paged.loadNext()
+    emit(LIST_LOAD_FAILED)
+    calls[0].resolve([])
+    await loading
+    expect(paged.state.value).toBe('error')
+  })
+
+  test('a server failure event while nothing is asked leaves the list alone', async () => {
+    const { calls, fetch } = manual()
+    const paged = await list(fetch)
+    const loading = paged.loadNext()
+    calls[0].resolve([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
+    await loading
+    emit(LIST_LOAD_FAILED)
+    await flushPromises()
+    expect(paged.state.value).toBe('idle')
+    expect(paged.items.value).toHaveLength(10)
+  })
+})
+
+describe('usePagedList: refresh', () => {
+  test('a reply to a request older than the latest refresh is dropped', async () => {
+    const { calls, fetch } = manual()
+    const paged = await list(fetch)
+    const first = paged.refresh()
+    const second = paged.refresh()
+    calls[1].resolve([2])
+    await second
+    calls[0].resolve([1])
+    await first
+    expect(paged.items.value).toEqual([2])
+    expect(paged.state.value).toBe('done')
+  })
+
+  test.each([
+    [true, []],
+    [false, [1]],
+  ])('clearOnRefresh %s: while the first page comes the list shows %j', async (clearOnRefresh, meanwhile) => {
+    const { calls, fetch } = manual()
+    const paged = await list(fetch, { clearOnRefresh, pageSize: 1 })
+    const first = paged.loadNext()
+    calls[0].resolve([1])
+    await first
+    void paged.refresh()
+    expect(paged.items.value).toEqual(meanwhile)
+    calls[1].resolve([9])
+    await flushPromises()
+    expect(paged.items.value).toEqual([9])
+  })
+
+  test("the page's reach-bottom asks the next page and pull-down starts over, then ends the pull", async () => {
+    const { asked, fetch } = server(30)
+    const mounted = await mountComposable(() => usePagedList(fetch))
+    mounted.context.events.emit('reachBottom')
+    await flushPromises()
+    mounted.context.events.emit('reachBottom')
+    await flushPromises()
+    mounted.context.events.emit('pullDownRefresh')
+    await flushPromises()
+    expect(asked).toEqual([1, 2, 1])
+    expect(mounted.result.items.value).toHaveLength(10)
+    expect(stopped.count).toBe(1)
+  })
+})

@@ -1,0 +1,39 @@
+// The page paths the code names, checked against the page table: a mistyped one fails the type check.
+import type { PagePath } from '@/pages'
+
+export type { PagePath, PageRoute } from '@/pages'
+
+export const PAGES = {
+  splash: '/pages/splash/splash',
+  login: '/pages/login/login',
+  home: '/pages/home/home',
+  news: '/pages/news/news',
+  service: '/pages/service/service',
+  bubbles: '/pages/bubbles/bubbles',
+  mine: '/pages/user/mine',
+  webView: '/pages/webView/web-view',
+  search: '/pages/search/search',
+  deal: '/pages-home/groupBuying/groupBuying',
+  dealReviews: '/pages-home/groupBuying/groupBuyingComment',
+  hotDeals: '/pages-home/groupBuying/hotGroupBuying',
+  payment: '/pages-home/payMent/payMent',
+  orderDetail: '/pages-home/orderDetail/orderDetail',
+  applyRefund: '/pages-home/applyRefund/applyRefund',
+  createComment: '/pages-home/comments/createComment',
+  shopDetail: '/pages-home/shopDetail/shopDetail',
+  myOrders: '/pages-user/myOrder/myOrder',
+  uploadTest: '/pages-work/uploadTest/uploadTest',
+} as const satisfies Record<string, PagePath>
+
+export type QueryValue = string | number | boolean | null | undefined
+
+/** A page address with its query; empty values are left out, the rest URI-encoded. */
+export function pageUrl(path: PagePath, query: Record<string, QueryValue> = {}): PageUrl {
+  const pairs = Object.entries(query)
+    .filter(([, value]) => value !== undefined && value !== null && value !== '')
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+  return pairs.length ? `${path}?${pairs.join('&')}` : path
+}
+
+/** A page address as navigation takes it: a page path, with or without a query. */
+export type PageUrl = PagePath | `${PagePath}?${string}`

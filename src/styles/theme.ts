@@ -1,0 +1,29 @@
+// The app's design tokens, given to Vant's ConfigProvider at the root, which puts them on the page as
+// CSS variables (`--van-<name>`). Pages write `var(--van-brand-color)`, never an orange of their own.
+// The text greys keep at least 4.5:1 against white and against the grey page background.
+import type { ConfigProviderThemeVars } from 'vant'
+import { rpx } from '@/platform/device'
+
+export const tokens = {
+  brandColor: '#ff6b00',
+  /** The warm red of prices and "立即抢购". */
+  accentColor: '#ff4d2e',
+  textColor: '#333333',
+  textColorSecondary: '#666666',
+  textColorTertiary: '#6b6b6b',
+  pageBackground: '#f5f6f8',
+  cardBackground: '#ffffff',
+  // sizes here are style values set from script, out of reach of the stylesheet's rpx step
+  radiusSm: rpx(8),
+  radiusMd: rpx(16),
+  radiusLg: rpx(24),
+  cardShadow: `0 ${rpx(4)} ${rpx(16)} rgba(0, 0, 0, 0.06)`,
+}
+
+export const themeVars: ConfigProviderThemeVars = {
+  ...tokens,
+  primaryColor: tokens.brandColor,
+  // Vant's own text greys, lifted to the same contrast floor
+  textColor2: tokens.textColorSecondary,
+  textColor3: tokens.textColorTertiary,
+}
