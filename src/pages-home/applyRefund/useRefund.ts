@@ -1,11 +1,12 @@
 // Asking for the refund of one paid order: the order and the reasons load side by side, and one
 // refund request goes out; after it succeeded nothing more is sent while the page waits to leave.
-import { ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { useTimeoutFn } from '@vueuse/core'
 import { getDictType } from '@/api/dict'
 import { formatOrderPrice, getOrderDetailPay, refundOrder, type OrderPayDetail } from '@/api/order'
-import { loadRecord } from '@/composables/loadRecord'
+import { useDetail } from '@/composables/useDetail'
 import { useSubmit } from '@/composables/useSubmit'
+import { PAGES, pageUrl } from '@/core/routes'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { onLoad } from '@/platform/lifecycle'
 import { redirectTo } from '@/platform/pageStack'
@@ -14,23 +15,22 @@ import { NO_REASON, refundReasons, refundTypeOf, type RefundReason } from './ref
 const LEAVE_AFTER_MS = 1500
 
 export function useRefund() {
-  const orderId = ref<number>()
-  const detail = shallowRef<OrderPayDetail>()
+  const order = useDetail<OrderPayDetail, number>({
+    id: (query) => (query.id && Number.isFinite(Number(query.id)) ? Number(query.id) : undefined),
+    fetch: (id) => getOrderDetailPay({ id }),
+    texts: { missingId: '订单ID不存在', failed: '获取订单信息失败' },
+  })
+  const orderId = order.id
   const reasons = ref<RefundReason[]>(refundReasons(undefined))
   const reason = ref<RefundReason>({ ...NO_REASON })
   const note = ref('')
   let sent = false
 
   const leave = useTimeoutFn(
-    () => redirectTo(`/pages-home/orderDetail/orderDetail?id=${orderId.value}&refundStatus=1`).catch(() => undefined),
+    () => redirectTo(pageUrl(PAGES.orderDetail, { id: orderId.value, refundStatus: 1 })).catch(() => undefined),
     LEAVE_AFTER_MS,
     { immediate: false },
   )
-
-  async function loadOrder(id: number): Promise<void> {
-    const data = await loadRecord(() => getOrderDetailPay({ id }), { failed: '获取订单信息失败' })
-    if (data) detail.value = data
-  }
 
   async function loadReasons(): Promise<void> {
     try {
@@ -69,17 +69,12 @@ export function useRefund() {
     void submit.run()
   }
 
-  onLoad((query) => {
-    const id = Number(query.id)
-    if (!query.id || !Number.isFinite(id)) {
-      showToast({ title: '订单ID不存在', icon: 'none' })
-      return
-    }
-    orderId.value = id
-    void Promise.all([loadOrder(id), loadReasons()])
+  // The reasons load beside the order, and only for an order there is.
+  onLoad(() => {
+    if (orderId.value !== undefined) void loadReasons()
   })
 
-  const amount = () => formatOrderPrice(detail.value?.payQjZdAppOrderRes?.price)
+  const amount = computed(() => formatOrderPrice(order.data.value?.payQjZdAppOrderRes?.price))
 
-  return { orderId, detail, reasons, reason, note, amount, send, busy: submit.busy }
+  return { orderId, detail: order.data, reasons, reason, note, amount, send, busy: submit.busy }
 }

@@ -12,7 +12,7 @@ vi.mock('@/platform/pageStack', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/pageStack')>()),
   ...(await import('@/test-utils/navigation')).recordedPageStack,
 }))
-vi.mock('@/core/createApp', async () => (await import('@/test-utils/navigation')).recordedCreateApp)
+vi.mock('@/core/navigation', async () => (await import('@/test-utils/navigation')).recordedCreateApp)
 
 const feedback = vi.hoisted(() => ({ toasts: [] as string[] }))
 vi.mock('@/platform/feedback', async (importOriginal) => ({
@@ -59,7 +59,7 @@ describe('pages of reviews', () => {
     serve(25)
     const page = await open()
     expect(api.getCommentList).toHaveBeenCalledWith({ merchantId: 1001, pageNo: '1', pageSize: '10' })
-    expect(page.text('comments-title')).toBe('溪畔老火锅的评价')
+    expect(page.wrapper.find('.van-nav-bar__title').text()).toBe('溪畔老火锅的评价')
     expect(page.text('comments-count')).toBe('共10条评价')
     expect(page.text('comments-footer')).toBe('上拉加载更多')
     await page.bottom()
@@ -85,7 +85,7 @@ describe('pages of reviews', () => {
     await page.bottom()
     expect(api.getCommentList).not.toHaveBeenCalled()
     expect(page.wrapper.find('[data-test="comments-loading"]').exists()).toBe(true)
-    expect(page.text('comments-title')).toBe('商家的评价')
+    expect(page.wrapper.find('.van-nav-bar__title').text()).toBe('商家的评价')
   })
 
   test('no review at all: 0.0, a count of 0, 0 % bars and "暂无相关评价"', async () => {

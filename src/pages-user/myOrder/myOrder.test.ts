@@ -16,7 +16,7 @@ vi.mock('@/platform/pageStack', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/pageStack')>()),
   ...(await import('@/test-utils/navigation')).recordedPageStack,
 }))
-vi.mock('@/core/createApp', async () => (await import('@/test-utils/navigation')).recordedCreateApp)
+vi.mock('@/core/navigation', async () => (await import('@/test-utils/navigation')).recordedCreateApp)
 
 const feedback = vi.hoisted(() => ({
   toasts: [] as { title: string; icon?: string }[],
@@ -235,7 +235,7 @@ describe('cancelling and opening', () => {
       '/pages-home/payMent/payMent?qjzdOrderId=1',
       '/pages-home/orderDetail/orderDetail?id=2',
     ])
-    await wrapper.find('[data-test="my-order-back"]').trigger('click')
+    await wrapper.find('[data-test="app-nav-bar-back"]').trigger('click')
     await wrapper.find('[data-test="my-order-home"]').trigger('click')
     expect(nav.back).toBe(1)
     expect(nav.switched).toEqual(['/pages/home/home'])

@@ -1,6 +1,7 @@
 // What the member's order list shows: its five tabs, which rows a tab keeps, a row's texts and the
 // payment countdown of an unpaid row.
 import { PayStatus, formatOrderPrice, myOrderStatusText, type EpochMs, type GroupBuyOrder } from '@/api/order'
+import { PAGES, pageUrl, type PageUrl } from '@/core/routes'
 import { epochText } from '@/utils/date'
 
 export const ORDER_PAGE_SIZE = 10
@@ -106,10 +107,8 @@ export function orderRow(order: GroupBuyOrder): OrderRow {
 }
 
 /** Where a tapped order leads: an unpaid one to paying it, any other to its detail. */
-export function orderTarget(id: number, payStatus: number | undefined): string {
-  return payStatus === PayStatus.UNPAID
-    ? `/pages-home/payMent/payMent?qjzdOrderId=${id}`
-    : `/pages-home/orderDetail/orderDetail?id=${id}`
+export function orderTarget(id: number, payStatus: number | undefined): PageUrl {
+  return payStatus === PayStatus.UNPAID ? pageUrl(PAGES.payment, { qjzdOrderId: id }) : pageUrl(PAGES.orderDetail, { id })
 }
 
 export const cancelQuestion = (spuName: string | undefined) => `确定要取消订单"${spuName ?? ''}"吗？取消后无法恢复。`
