@@ -1,8 +1,8 @@
 // Reviews of group-buy deals: one list request that the deal pages, the shop page and the member's
 // review pages share, each with its own filters.
-import { http, type PageQuery, type PageResult } from '@/core/http'
+import type { PageQuery, PageResult } from '@/core/http'
+import { endpoint } from '@/core/endpoint'
 import { API } from '@/core/api'
-import { signedHeaders } from '@/core/signedHeaders'
 import type { EpochMs } from '@/api/order'
 
 /** One review, as lists give it and as the writing page sends it. */
@@ -39,8 +39,7 @@ export interface CommentListQuery extends PageQuery {
   [field: string]: unknown
 }
 
-export const getCommentList = (query: CommentListQuery) =>
-  http<PageResult<CommentRecord>>({ url: API.COMMENT.LIST, method: 'GET', query, header: signedHeaders(API.COMMENT.LIST, query) })
+export const getCommentList = endpoint<CommentListQuery, PageResult<CommentRecord>>(API.COMMENT.LIST, 'GET')
 
 /** Completes the order's review row; the order id names the row, so no review id goes along. */
 export const createComment = (body: CommentRecord) =>

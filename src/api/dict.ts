@@ -1,7 +1,6 @@
 // Server dictionaries: code lists (refund reasons, submission categories, appeal fields) the server owns.
-import { http } from '@/core/http'
+import { endpoint } from '@/core/endpoint'
 import { API } from '@/core/api'
-import { signedHeaders } from '@/core/signedHeaders'
 
 /** One row of a server dictionary; callers keep any further fields as they came. */
 export interface DictEntry {
@@ -18,9 +17,7 @@ export interface DictQuery {
 }
 
 // The type rides in the path's own query, unencoded, and nowhere else; "X-Sign" covers {type} over the bare path.
-export const getDictType = (query: DictQuery) =>
-  http<DictEntry[]>({
-    url: `${API.DICT.TYPE}?type=${query.type}`,
-    method: 'GET',
-    header: signedHeaders(API.DICT.TYPE, query),
-  })
+export const getDictType = endpoint<DictQuery, DictEntry[]>(API.DICT.TYPE, 'GET', {
+  sends: 'none',
+  address: ({ type }) => `${API.DICT.TYPE}?type=${type}`,
+})

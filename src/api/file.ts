@@ -1,11 +1,11 @@
 // The main server's file service: the multipart upload address, and the two requests of an upload
 // that goes straight to object storage (a presigned address first, the file record after).
 import { API } from '@/core/api'
-import { getEnvBaseUrl, httpGet, httpPost } from '@/core/http'
+import { getEnvBaseUrl } from '@/core/serverAddress'
+import { endpoint } from '@/core/endpoint'
 
-// Not in the path table: only the direct-to-storage upload uses them.
-export const FILE_PRESIGNED_URL = '/app-api/infra/file/presigned-url'
-export const FILE_CREATE = '/app-api/infra/file/create'
+export const FILE_PRESIGNED_URL = API.UPLOAD.PRESIGNED_URL
+export const FILE_CREATE = API.UPLOAD.CREATE_FILE
 
 /** `data` of the presigned-address request. */
 export interface PresignedUrl {
@@ -31,7 +31,7 @@ export interface FileRecord {
 export const getUploadUrl = (): string => getEnvBaseUrl() + API.UPLOAD.UPLOAD
 
 // Both go with the request layer's default header set, signed over their query or body.
-export const getFilePresignedUrl = (fileName: string, directory = 'default') =>
-  httpGet<PresignedUrl>(FILE_PRESIGNED_URL, { fileName, directory })
+const presignedUrl = endpoint<{ fileName: string; directory: string }, PresignedUrl>(FILE_PRESIGNED_URL, 'GET', { signs: 'default' })
+export const getFilePresignedUrl = (fileName: string, directory = 'default') => presignedUrl({ fileName, directory })
 
-export const createFile = (record: FileRecord) => httpPost<number | string>(FILE_CREATE, record)
+export const createFile = endpoint<FileRecord, number | string>(FILE_CREATE, 'POST', { signs: 'default' })

@@ -1,6 +1,6 @@
-import { http } from '@/core/http'
+import { endpoint } from '@/core/endpoint'
 import { API } from '@/core/api'
-import { FIXED_TENANT, signedHeaders } from '@/core/signedHeaders'
+import { FIXED_TENANT } from '@/core/signedHeaders'
 
 /** The server's switch of one app module; `status` 0 means the module is on. */
 export interface ModuleSwitch {
@@ -15,10 +15,4 @@ export interface ModuleSwitchQuery {
 }
 
 /** Asks whether a module is switched on; always under the platform's tenant "1", signed over the query. */
-export const hiddenMod = (params: ModuleSwitchQuery) =>
-  http<ModuleSwitch | null>({
-    url: API.GLOBAL.IS_HIDDEN,
-    method: 'GET',
-    data: params,
-    header: signedHeaders(API.GLOBAL.IS_HIDDEN, params, FIXED_TENANT),
-  })
+export const hiddenMod = endpoint<ModuleSwitchQuery, ModuleSwitch | null>(API.GLOBAL.IS_HIDDEN, 'GET', { sends: 'data', headers: FIXED_TENANT })

@@ -22,10 +22,10 @@ const member = useSignedInMember(standIn, LIN, { tenantId: 2 })
 const everything = (orderBy: DealOrderBy): GroupBuyListQuery => ({ pageNo: 1, pageSize: 100, orderBy })
 
 describe('deal list', () => {
-  test("the home tab's request: numbers leave as text, signed over the query", async () => {
+  test("the home tab's request: numbers leave as text, signed over the query, the caller's record untouched", async () => {
     const query: GroupBuyListQuery = { pageNo: '1', pageSize: '10', orderBy: 0 }
     const { data } = await getGroupBuyGoodsList(query)
-    expect(query.orderBy).toBe('0')
+    expect(query.orderBy).toBe(0)
     const r = standIn.received(API.GROUP_BUY.LIST)
     expect(r.query).toEqual({ pageNo: '1', pageSize: '10', orderBy: '0' })
     expect(r.headers).toMatchObject({
@@ -77,7 +77,8 @@ describe('deal detail', () => {
   test('one deal with its shop and its items', async () => {
     const query = { id: 2 }
     const { data } = await getGroupBuyGoodsDetail(query)
-    expect(query).toEqual({ id: '2' })
+    expect(query).toEqual({ id: 2 })
+    expect(standIn.received(API.GROUP_BUY.DETAIL).query).toEqual({ id: '2' })
     expect(data).toMatchObject({ id: 2, title: '溪畔老火锅四人欢聚餐', originalPrice: 358, discountPrice: 238, status: '1', isMhbPay: 1, indate: '30天' })
     expect(data?.merchants).toMatchObject({ id: 1001, name: '溪畔老火锅', address: expect.any(String), phone: expect.any(String), openingHours: '10:30-22:30' })
     // Saved out of their display order; the deal page sorts them by `sort`.
@@ -97,10 +98,10 @@ describe('deal detail', () => {
 })
 
 describe('favourites', () => {
-  test('the toggle sends {"groupId": "7"} for {groupId: 7} and leaves the text in the caller\'s object', async () => {
+  test('the toggle sends {"groupId": "7"} for {groupId: 7} and leaves the caller\'s object as it was', async () => {
     const body = { groupId: 7 }
     await collectGroupBuyGoods(body)
-    expect(body).toEqual({ groupId: '7' })
+    expect(body).toEqual({ groupId: 7 })
     const r = standIn.received(API.GROUP_BUY.FAVORITES)
     expect(r.body).toEqual({ groupId: '7' })
     expect(r.headers['x-sign']).toBe(getSign(API.GROUP_BUY.FAVORITES, { groupId: '7' }))
@@ -119,8 +120,8 @@ describe('favourites', () => {
     await collectGroupBuyGoods({ groupId: 9 })
     const body = { pageNo: 1, pageSize: 10, memberId: LIN.id, groupId: '', createTime: '' }
     const { data } = await getCollectGroupBuyGoodsList(body)
-    expect(body).toEqual({ pageNo: '1', pageSize: '10', memberId: String(LIN.id), groupId: '', createTime: '' })
-    expect(standIn.received(API.GROUP_BUY.FAVORITES_LIST).body).toEqual(body)
+    expect(body).toEqual({ pageNo: 1, pageSize: 10, memberId: LIN.id, groupId: '', createTime: '' })
+    expect(standIn.received(API.GROUP_BUY.FAVORITES_LIST).body).toEqual({ pageNo: '1', pageSize: '10', memberId: String(LIN.id), groupId: '', createTime: '' })
     expect(data.total).toBe(3)
     expect(data.list.map((f) => f.qjZdGroupBuy.id)).toEqual([9, 7, 3])
     expect(data.list[0]).toMatchObject({ id: expect.any(Number), createTime: expect.any(Number), qjZdGroupBuy: { title: '6寸鲜果奶油蛋糕', discountPrice: 88, originalPrice: 128 } })

@@ -1,8 +1,8 @@
 // Group-buy deals on the main server: lists, one deal, and the member's favourite deals.
 // Prices of deals are yuan (at most two decimals), never fen.
-import { http, type PageQuery, type PageResult } from '@/core/http'
+import type { PageQuery, PageResult } from '@/core/http'
+import { endpoint } from '@/core/endpoint'
 import { API } from '@/core/api'
-import { signedHeaders } from '@/core/signedHeaders'
 import type { MerchantRecord } from './merchant'
 
 /** One item a deal contains. */
@@ -158,46 +158,14 @@ export interface FavouriteListBody extends PageQuery {
   [field: string]: unknown
 }
 
-// Every one signs the very object it sends, so numbers a caller passes leave as text, in its own object too.
-
-export const getGroupBuyGoodsList = (query: GroupBuyListQuery) =>
-  http<PageResult<GroupBuyDeal>>({
-    url: API.GROUP_BUY.LIST,
-    method: 'GET',
-    query,
-    header: signedHeaders(API.GROUP_BUY.LIST, query),
-  })
+export const getGroupBuyGoodsList = endpoint<GroupBuyListQuery, PageResult<GroupBuyDeal>>(API.GROUP_BUY.LIST, 'GET')
 
 /** `data` is null for a deal the server does not know. */
-export const getGroupBuyGoodsDetail = (query: GroupBuyDetailQuery) =>
-  http<GroupBuyDeal | null>({
-    url: API.GROUP_BUY.DETAIL,
-    method: 'GET',
-    query,
-    header: signedHeaders(API.GROUP_BUY.DETAIL, query),
-  })
+export const getGroupBuyGoodsDetail = endpoint<GroupBuyDetailQuery, GroupBuyDeal | null>(API.GROUP_BUY.DETAIL, 'GET')
 
-export const isCollectGroupBuyGoods = (body: FavouriteBody) =>
-  http<boolean>({
-    url: API.GROUP_BUY.IS_FAVORITES,
-    method: 'POST',
-    data: body,
-    header: signedHeaders(API.GROUP_BUY.IS_FAVORITES, body),
-  })
+export const isCollectGroupBuyGoods = endpoint<FavouriteBody, boolean>(API.GROUP_BUY.IS_FAVORITES, 'POST')
 
 /** Toggles; `data` is the new state, true (or "true") when the deal is now a favourite. */
-export const collectGroupBuyGoods = (body: FavouriteBody) =>
-  http<boolean | string>({
-    url: API.GROUP_BUY.FAVORITES,
-    method: 'POST',
-    data: body,
-    header: signedHeaders(API.GROUP_BUY.FAVORITES, body),
-  })
+export const collectGroupBuyGoods = endpoint<FavouriteBody, boolean | string>(API.GROUP_BUY.FAVORITES, 'POST')
 
-export const getCollectGroupBuyGoodsList = (body: FavouriteListBody) =>
-  http<PageResult<DealFavourite>>({
-    url: API.GROUP_BUY.FAVORITES_LIST,
-    method: 'POST',
-    data: body,
-    header: signedHeaders(API.GROUP_BUY.FAVORITES_LIST, body),
-  })
+export const getCollectGroupBuyGoodsList = endpoint<FavouriteListBody, PageResult<DealFavourite>>(API.GROUP_BUY.FAVORITES_LIST, 'POST')

@@ -41,8 +41,9 @@ describe('getCarouselList', () => {
     { what: 'the home carousel', query: { pageNo: '1', pageSize: '20', type: '1' }, sent: { pageNo: '1', pageSize: '20', type: '1' }, titles: ['春茶上新', '西河夜市开市啦', '澜溪绿道骑行节'] },
     { what: 'the travel banners (numbers go out as text)', query: { type: 2, pageNo: 1, pageSize: 100 }, sent: { type: '2', pageNo: '1', pageSize: '100' }, titles: ['城区停车一点通', '爱车洗护'] },
   ])('$what', async ({ query, sent, titles }) => {
+    const typed = { ...query }
     const { data } = await getCarouselList(query)
-    expect(query).toEqual(sent)
+    expect(query).toEqual(typed)
     const r = standIn.received(API.HOME.HOME_CAROUSEL_LIST)
     expect(r.query).toEqual(sent)
     expect(r.headers['x-sign']).toBe(getSign(API.HOME.HOME_CAROUSEL_LIST, sent))

@@ -1,7 +1,7 @@
 // What the home tab shows from the main server: carousel slides, scrolling notices, shop and deal search.
-import { http, httpGet, type PageQuery, type PageResult } from '@/core/http'
+import type { PageQuery, PageResult } from '@/core/http'
+import { endpoint } from '@/core/endpoint'
 import { API } from '@/core/api'
-import { signedHeaders } from '@/core/signedHeaders'
 import type { GroupBuyDeal } from './groupBuy'
 import type { MerchantRecord } from './merchant'
 
@@ -63,23 +63,13 @@ export interface SearchQuery extends PageQuery {
   [field: string]: unknown
 }
 
-export const getCarouselList = (query: CarouselQuery) =>
-  http<PageResult<CarouselSlide>>({
-    url: API.HOME.HOME_CAROUSEL_LIST,
-    method: 'GET',
-    query,
-    header: signedHeaders(API.HOME.HOME_CAROUSEL_LIST, query),
-  })
+export const getCarouselList = endpoint<CarouselQuery, PageResult<CarouselSlide>>(API.HOME.HOME_CAROUSEL_LIST, 'GET')
 
 // No block of its own: the default block of `http`, whose "X-Sign" covers this same query.
-export const getNoticeList = (params: NoticeQuery = {}) =>
-  httpGet<PageResult<RollNotice>>(API.HOME.HOME_NOTICE_LIST, { pageNo: '1', pageSize: '10', ...params })
+export const getNoticeList = endpoint<NoticeQuery | undefined, PageResult<RollNotice>>(API.HOME.HOME_NOTICE_LIST, 'GET', {
+  signs: 'default',
+  record: (params = {}) => ({ pageNo: '1', pageSize: '10', ...params }),
+})
 
 /** `data` is a plain list, not a page. */
-export const getSearchList = (query: SearchQuery) =>
-  http<SearchEntry[]>({
-    url: API.HOME.SEARCH,
-    method: 'GET',
-    query,
-    header: signedHeaders(API.HOME.SEARCH, query),
-  })
+export const getSearchList = endpoint<SearchQuery, SearchEntry[]>(API.HOME.SEARCH, 'GET')

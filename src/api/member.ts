@@ -1,8 +1,8 @@
 // The member's account on the main server: SMS code, sign-in, profile, credentials, counters.
 // Each function builds its own header block at call time; none of them stores anything.
-import { http } from '@/core/http'
+import { endpoint } from '@/core/endpoint'
 import { API } from '@/core/api'
-import { SIGN_IN, signedHeaders } from '@/core/signedHeaders'
+import { SIGN_IN } from '@/core/signedHeaders'
 import { settings } from '@/settings'
 
 /** The path the server checks SMS-related signatures against, whatever the request's own path. */
@@ -88,66 +88,37 @@ export interface DeviceIdBody {
   deviceId: string
 }
 
+interface SmsCodeArgs {
+  mobile: string
+  scene: SmsScene
+}
+interface SmsLoginArgs {
+  mobile: string
+  code: string | number
+}
+
 // The SMS requests sign {phone} apart from their body, so the body keeps the types the page gave.
-export const sendSMSCode = (mobile: string, scene: SmsScene = 1) =>
-  http<unknown>({
-    url: API.AUTH.SEND_SMS,
-    method: 'POST',
-    data: { mobile, scene },
-    header: signedHeaders(SMS_SIGN_PATH, { phone: mobile }, SIGN_IN),
-  })
+const smsSign = { path: SMS_SIGN_PATH, record: ({ mobile }: { mobile: string }) => ({ phone: mobile }) }
 
-export const smsLogin = (mobile: string, code: string | number) =>
-  http<LoginResult>({
-    url: API.AUTH.SMS_LOGIN,
-    method: 'POST',
-    data: { mobile, code, socialCode: settings.socialCode, socialState: settings.socialState, socialCodeValid: true },
-    header: signedHeaders(SMS_SIGN_PATH, { phone: mobile }, SIGN_IN),
-  })
+const sendSmsCodeRequest = endpoint<SmsCodeArgs, unknown>(API.AUTH.SEND_SMS, 'POST', { signs: smsSign, headers: SIGN_IN })
+export const sendSMSCode = (mobile: string, scene: SmsScene = 1) => sendSmsCodeRequest({ mobile, scene })
 
-export const psdLogin = (body: PasswordLoginBody) =>
-  http<LoginResult>({
-    url: API.AUTH.PSD_LOGIN,
-    method: 'POST',
-    data: body,
-    header: signedHeaders(API.AUTH.PSD_LOGIN, body, SIGN_IN),
-  })
+const smsLoginRequest = endpoint<SmsLoginArgs, LoginResult>(API.AUTH.SMS_LOGIN, 'POST', {
+  signs: smsSign,
+  headers: SIGN_IN,
+  record: ({ mobile, code }) => ({ mobile, code, socialCode: settings.socialCode, socialState: settings.socialState, socialCodeValid: true }),
+})
+export const smsLogin = (mobile: string, code: string | number) => smsLoginRequest({ mobile, code })
 
-export const mobileChange = (body: MobileChangeBody) =>
-  http<unknown>({ url: API.AUTH.MOBILE_CHANGE, method: 'PUT', data: body, header: signedHeaders(API.AUTH.MOBILE_CHANGE, body) })
-
-export const resetPsd = (body: ResetPasswordBody) =>
-  http<boolean>({ url: API.AUTH.RESET_PASSWORD, method: 'PUT', data: body, header: signedHeaders(API.AUTH.RESET_PASSWORD, body) })
-
-export const updatePsd = (body: UpdatePasswordBody) =>
-  http<boolean>({ url: API.AUTH.UPDATE_PASSWORD, method: 'PUT', data: body, header: signedHeaders(API.AUTH.UPDATE_PASSWORD, body) })
-
-export const getUserBaseInfo = (query: Record<string, unknown> = {}) =>
-  http<MemberProfile>({
-    url: API.MINE.USER_BASE_INFO,
-    method: 'GET',
-    data: query,
-    header: signedHeaders(API.MINE.USER_BASE_INFO, query),
-  })
-
-export const putUserinfo = (body: ProfileUpdateBody) =>
-  http<boolean>({ url: API.MINE.USERINFO_CHNAGE, method: 'PUT', data: body, header: signedHeaders(API.MINE.USERINFO_CHNAGE, body) })
-
-export const delUser = () => {
-  const none = {}
-  return http<boolean>({ url: API.MINE.DELETE_USER, method: 'DELETE', data: none, header: signedHeaders(API.MINE.DELETE_USER, none) })
-}
-
-export const getInfoMation = () => {
-  const none = {}
-  return http<UserCounters>({ url: API.MINE.INFOR_MATION, method: 'GET', data: none, header: signedHeaders(API.MINE.INFOR_MATION, none) })
-}
-
-export const getOrderCount = () => {
-  const none = {}
-  return http<OrderCounts>({ url: API.MINE.ORDER_COUNT, method: 'GET', data: none, header: signedHeaders(API.MINE.ORDER_COUNT, none) })
-}
+export const psdLogin = endpoint<PasswordLoginBody, LoginResult>(API.AUTH.PSD_LOGIN, 'POST', { headers: SIGN_IN })
+export const mobileChange = endpoint<MobileChangeBody, unknown>(API.AUTH.MOBILE_CHANGE, 'PUT')
+export const resetPsd = endpoint<ResetPasswordBody, boolean>(API.AUTH.RESET_PASSWORD, 'PUT')
+export const updatePsd = endpoint<UpdatePasswordBody, boolean>(API.AUTH.UPDATE_PASSWORD, 'PUT')
+export const getUserBaseInfo = endpoint<Record<string, unknown> | undefined, MemberProfile>(API.MINE.USER_BASE_INFO, 'GET', { sends: 'data' })
+export const putUserinfo = endpoint<ProfileUpdateBody, boolean>(API.MINE.USERINFO_CHNAGE, 'PUT')
+export const delUser = endpoint<void, boolean>(API.MINE.DELETE_USER, 'DELETE')
+export const getInfoMation = endpoint<void, UserCounters>(API.MINE.INFOR_MATION, 'GET', { sends: 'data' })
+export const getOrderCount = endpoint<void, OrderCounts>(API.MINE.ORDER_COUNT, 'GET', { sends: 'data' })
 
 // Signs the empty record, not the body: the same "X-Sign" for every device.
-export const saveUserDeviceId = (body: DeviceIdBody) =>
-  http<unknown>({ url: API.MINE.USER_DEVICEID, method: 'POST', data: body, header: signedHeaders(API.MINE.USER_DEVICEID, {}) })
+export const saveUserDeviceId = endpoint<DeviceIdBody, unknown>(API.MINE.USER_DEVICEID, 'POST', { signs: 'empty' })

@@ -27,11 +27,11 @@ describe('merchant directory requests', () => {
     expect(r.headers).toMatchObject({ 'x-sign': getSign(API.MERCHANT.CATEGORY, { parentId: '5' }), authorization: `Bearer ${member.token}`, 'tenant-id': '2' })
   })
 
-  test('numbers in the list query leave as text, in the caller\'s own object too', async () => {
+  test('numbers in the list query leave as text; the caller\'s own object keeps its numbers', async () => {
     const params: MerchantListQuery = { type: 1, category: 11, pageNo: 1, pageSize: 10 }
     const { data } = await getMerchantList(params)
-    expect(params).toEqual({ type: '1', category: '11', pageNo: '1', pageSize: '10' })
-    expect(standIn.received(API.MERCHANT.LIST).query).toEqual(params)
+    expect(params).toEqual({ type: 1, category: 11, pageNo: 1, pageSize: 10 })
+    expect(standIn.received(API.MERCHANT.LIST).query).toEqual({ type: '1', category: '11', pageNo: '1', pageSize: '10' })
     expect(merchantRows<MerchantRecord>(data).map((m) => m.name)).toEqual(['溪畔老火锅'])
   })
 
@@ -48,7 +48,8 @@ describe('merchant directory requests', () => {
   test('one shop, with picture addresses the stand-in serves', async () => {
     const params = { id: 1001 }
     const { data } = await getMerchantDetail(params)
-    expect(params).toEqual({ id: '1001' })
+    expect(params).toEqual({ id: 1001 })
+    expect(standIn.received(API.MERCHANT.DETAIL).query).toEqual({ id: '1001' })
     expect(data).toMatchObject({ id: 1001, name: '溪畔老火锅', type: 1, isMhbStore: 1, mhbStoreId: 101 })
     const picture = await fetch(String(data?.imgUrl))
     expect(picture.headers.get('content-type')).toBe('image/png')

@@ -1,7 +1,7 @@
 // The merchant directory of the main server: shop categories, shop lists and one shop.
-import { http, type PageResult } from '@/core/http'
+import type { PageResult } from '@/core/http'
+import { endpoint } from '@/core/endpoint'
 import { API } from '@/core/api'
-import { signedHeaders } from '@/core/signedHeaders'
 
 /** Shop kinds as the server numbers them; a directory asks for one kind by its directory id. */
 export const MERCHANT_TYPES: Readonly<Record<number, string>> = Object.freeze({
@@ -96,29 +96,9 @@ export function merchantRows<T>(data: unknown): T[] {
   return []
 }
 
-// Each signs the very object it sends as the query, so numbers in it leave as text in the caller's object too.
+export const getMerchantGetegoryList = endpoint<MerchantCategoryQuery, MerchantListData<MerchantCategory>>(API.MERCHANT.CATEGORY, 'GET')
 
-export const getMerchantGetegoryList = (params: MerchantCategoryQuery) =>
-  http<MerchantListData<MerchantCategory>>({
-    url: API.MERCHANT.CATEGORY,
-    method: 'GET',
-    query: params,
-    header: signedHeaders(API.MERCHANT.CATEGORY, params),
-  })
-
-export const getMerchantList = (params: MerchantListQuery) =>
-  http<MerchantListData<MerchantRecord>>({
-    url: API.MERCHANT.LIST,
-    method: 'GET',
-    query: params,
-    header: signedHeaders(API.MERCHANT.LIST, params),
-  })
+export const getMerchantList = endpoint<MerchantListQuery, MerchantListData<MerchantRecord>>(API.MERCHANT.LIST, 'GET')
 
 /** `data` is null for a shop the server does not know. */
-export const getMerchantDetail = (params: MerchantDetailQuery) =>
-  http<MerchantRecord | null>({
-    url: API.MERCHANT.DETAIL,
-    method: 'GET',
-    query: params,
-    header: signedHeaders(API.MERCHANT.DETAIL, params),
-  })
+export const getMerchantDetail = endpoint<MerchantDetailQuery, MerchantRecord | null>(API.MERCHANT.DETAIL, 'GET')

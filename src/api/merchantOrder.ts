@@ -1,8 +1,9 @@
-// The merchant back office's side of group-buy orders. These go through the shortcuts of `http`,
-// so they carry its default header block (the user store's token, "V-Sign"), not a signed block of
-// their own; the paths are the server's, written out as the back office has always sent them.
+// The merchant back office's side of group-buy orders. These carry `http`'s default header block
+// (the user store's token, "V-Sign"), not a signed block of their own.
 import { settings } from '@/settings'
-import { httpGet, httpPost, httpPUT, type PageResult } from '@/core/http'
+import { API } from '@/core/api'
+import { endpoint } from '@/core/endpoint'
+import type { PageResult } from '@/core/http'
 import {
   refundQuery,
   type GroupBuyOrder,
@@ -33,8 +34,10 @@ export interface MerchantOrderQuery {
 /** The reason and type the back office refunds a verified order with. */
 export const MERCHANT_REFUND = Object.freeze({ reason: '商户协商退款', refundType: 9 })
 
-export const getOrderList = (query: MerchantOrderQuery = {}) =>
-  httpGet<PageResult<GroupBuyOrder>>('/app-api/group/qjapp-order/member/page', { pageNo: 1, pageSize: 20, ...query })
+export const getOrderList = endpoint<MerchantOrderQuery | undefined, PageResult<GroupBuyOrder>>(API.ORDER.MERCHANT_LIST, 'GET', {
+  signs: 'default',
+  record: (query = {}) => ({ pageNo: 1, pageSize: 20, ...query }),
+})
 
 /** The caller's own `payStatus`, if any, wins over `status`. */
 export const getOrdersByPayStatus = (status: number | string, query: MerchantOrderQuery = {}) =>
@@ -43,11 +46,13 @@ export const getOrdersByPayStatus = (status: number | string, query: MerchantOrd
 /** Payment records: the verified orders. */
 export const getCompletedOrders = (query: MerchantOrderQuery = {}) => getOrdersByPayStatus(30, query)
 
-export const getOrderDetail = (order: Pick<GroupBuyOrder, 'id'>) =>
-  httpGet<GroupBuyOrder>(`/app-api/group/qjapp-order/get?id=${order.id}`)
+export const getOrderDetail = endpoint<Pick<GroupBuyOrder, 'id'>, GroupBuyOrder>(API.ORDER.DETAIL, 'GET', {
+  signs: 'default',
+  sends: 'none',
+  address: ({ id }) => `${API.ORDER.DETAIL}?id=${id}`,
+})
 
-export const getOrderDetailPay = (query: OrderIdQuery) =>
-  httpGet<OrderPayDetail>('/app-api/group/qjapp-order/get/paydata', { ...query })
+export const getOrderDetailPay = endpoint<OrderIdQuery, OrderPayDetail>(API.ORDER.DETAIL_PAY, 'GET', { signs: 'default' })
 
 /** The verification body for a scanned order code: the text unchanged, the fixed IV, the shop. */
 export function employRequest(scannedText: string, merchantId: number | string): OrderEmployRequest {
@@ -55,7 +60,11 @@ export function employRequest(scannedText: string, merchantId: number | string):
 }
 
 /** Verifies a scanned order; `data` is the verified order's id. */
-export const writeOrder = (body: OrderEmployRequest) => httpPost<number>('/app-api/group/qjapp-order/employ', body)
+export const writeOrder = endpoint<OrderEmployRequest, number>(API.ORDER.EMPLOY, 'POST', { signs: 'default' })
 
 // `http` signs the query as it stands in the address, so the reason is signed encoded here.
-export const refundOrder = (body: RefundRequest) => httpPUT<unknown>(`/app-api/group/qjapp-order/refund?${refundQuery(body)}`)
+export const refundOrder = endpoint<RefundRequest, unknown>(API.ORDER.REFUND, 'PUT', {
+  signs: 'default',
+  sends: 'none',
+  address: (body) => `${API.ORDER.REFUND}?${refundQuery(body)}`,
+})

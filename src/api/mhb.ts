@@ -1,9 +1,8 @@
 // The meal-subsidy card "沐禾贝": its own card service (accounts, bills, stores, encrypted payments)
 // and the three main-server requests that tell whether the member holds a card and bind it.
-import { request, type RequestReply } from '@/platform/network'
-import { http } from '@/core/http'
+import { endpoint } from '@/core/endpoint'
+import { createServiceClient, type ServiceFailure, type ServiceRequest } from '@/core/serviceClient'
 import { API } from '@/core/api'
-import { signedHeaders } from '@/core/signedHeaders'
 import { settings } from '@/settings'
 import { encryptAesCbc, freshIv } from '@/utils/aesCbc'
 import { getUserBaseInfo } from './member'
@@ -125,56 +124,26 @@ export interface MhbAccount {
   name: string
 }
 
-// ---- the card request function ----
+// ---- the card service's client ----
 
-export interface MhbRequestOptions {
-  /** A card-service path beginning with "/"; joined to `mhbBaseUrl` at call time. */
-  url: string
+export interface MhbRequestOptions extends ServiceRequest {
   method?: 'GET' | 'POST'
-  data?: Record<string, unknown>
 }
 
 /** Why a card request got no usable reply: `errMsg` always; the service's `msg` when it gave one. */
-export interface MhbFailure {
-  errMsg: string
-  statusCode?: number
-  msg?: string
-}
+export type MhbFailure = ServiceFailure
 
 /** The marker that keeps the member's bearer token off card requests (the request hook reads it). */
 export const MHB_MARKER = Object.freeze({ 'X-MHB-Request': 'true' })
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function mhbAddress(path: string): string {
-  return settings.mhbBaseUrl.replace(/\/+$/, '') + path
-}
-
-function refusal(reply: RequestReply<unknown>): MhbFailure {
-  const body = reply.data
-  const msg = isRecord(body) && typeof body.msg === 'string' && body.msg !== '' ? body.msg : undefined
-  return { errMsg: `request:fail status ${reply.statusCode}`, statusCode: reply.statusCode, ...(msg ? { msg } : {}) }
-}
-
 /**
- * One card-service request. Resolves with the reply body whatever its code: the callers judge it.
- * Rejects when no reply arrives (the platform's failure) and when the reply is no card-service body
- * (an HTTP error status, or a body that is not a record). Shows no toasts: every caller has its own texts.
+ * The card service. Its requests resolve with the reply body whatever its code: the callers judge it.
+ * They reject when no reply arrives (the platform's failure) and when the reply is no card-service body
+ * (an HTTP error status, or a body that is not a record). No toasts: every caller has its own texts.
  */
-export async function httpMhb<T = unknown>(options: MhbRequestOptions): Promise<MhbReply<T>> {
-  const reply = await request<unknown>({
-    url: mhbAddress(options.url),
-    method: options.method ?? 'GET',
-    data: options.data,
-    header: { ...MHB_MARKER },
-    dataType: 'json',
-  })
-  const ok = reply.statusCode >= 200 && reply.statusCode <= 299
-  if (!ok || !isRecord(reply.data)) throw refusal(reply)
-  return reply.data as MhbReply<T>
-}
+export const mhbClient = createServiceClient({ base: () => settings.mhbBaseUrl, marker: MHB_MARKER })
+
+export const httpMhb = <T = unknown>(options: MhbRequestOptions): Promise<MhbReply<T>> => mhbClient.request<MhbReply<T>>(options)
 
 // ---- card-service requests ----
 
@@ -208,34 +177,26 @@ export interface OrderRating {
   rateScore: string
 }
 
-export const queryMhbUserInfo = (params: PhoneQuery) =>
-  httpMhb<MhbUserInfo>({ url: '/app/user/query/by/phone', method: 'GET', data: { ...params } })
+export const queryMhbUserInfo = mhbClient.endpoint<PhoneQuery, MhbReply<MhbUserInfo>>('/app/user/query/by/phone', 'GET')
 
-export const queryMhbUserBill = (params: PhonePageQuery) =>
-  httpMhb<MhbPage<MhbBill>>({ url: '/app/user/order/by/phone', method: 'GET', data: { ...params } })
+export const queryMhbUserBill = mhbClient.endpoint<PhonePageQuery, MhbReply<MhbPage<MhbBill>>>('/app/user/order/by/phone', 'GET')
 
-export const queryMhbUserRecharge = (params: PhonePageQuery) =>
-  httpMhb<MhbPage<MhbRecharge>>({ url: '/app/user/recharge/by/phone', method: 'GET', data: { ...params } })
+export const queryMhbUserRecharge = mhbClient.endpoint<PhonePageQuery, MhbReply<MhbPage<MhbRecharge>>>('/app/user/recharge/by/phone', 'GET')
 
-export const updateMhbUserPassword = (params: PasswordChange) =>
-  httpMhb<unknown>({ url: '/app/user/update/password', method: 'POST', data: { ...params } })
+export const updateMhbUserPassword = mhbClient.endpoint<PasswordChange, MhbReply<unknown>>('/app/user/update/password', 'POST')
 
 /** `data` is the text to encode in the consumption QR code. */
-export const queryMhbUserQrcode = (params: PhoneQuery) =>
-  httpMhb<string>({ url: '/app/user/qrcode/by/phone', method: 'GET', data: { ...params } })
+export const queryMhbUserQrcode = mhbClient.endpoint<PhoneQuery, MhbReply<string>>('/app/user/qrcode/by/phone', 'GET')
 
 /** The stores come in `rows` at the top level of the reply, not inside `data`. */
-export const queryMhbStores = (params: StoreListQuery = {}) =>
-  httpMhb<never>({ url: '/wechat/user/query/stores/list', method: 'GET', data: { ...params } })
+const storeList = mhbClient.endpoint<StoreListQuery, MhbReply<never>>('/wechat/user/query/stores/list', 'GET')
+export const queryMhbStores = (params: StoreListQuery = {}) => storeList(params)
 
-export const queryMhbStoresInfo = (params: StoreQuery) =>
-  httpMhb<MhbStore>({ url: '/wechat/user/query/store', method: 'GET', data: { ...params } })
+export const queryMhbStoresInfo = mhbClient.endpoint<StoreQuery, MhbReply<MhbStore>>('/wechat/user/query/store', 'GET')
 
-export const queryMhbStoresComment = (params: StoreCommentQuery) =>
-  httpMhb<MhbPage<MhbStoreComment>>({ url: '/wechat/user/query/rate', method: 'GET', data: { ...params } })
+export const queryMhbStoresComment = mhbClient.endpoint<StoreCommentQuery, MhbReply<MhbPage<MhbStoreComment>>>('/wechat/user/query/rate', 'GET')
 
-export const mhbOrderRate = (params: OrderRating) =>
-  httpMhb<unknown>({ url: '/wechat/user/rate', method: 'POST', data: { ...params } })
+export const mhbOrderRate = mhbClient.endpoint<OrderRating, MhbReply<unknown>>('/wechat/user/rate', 'POST')
 
 // ---- the encrypted card payment ----
 
@@ -304,18 +265,12 @@ export async function loadHolderPhone(): Promise<string> {
 // every call carries one and the same "X-Sign".
 const CARD_SIGN_PATH = '/sys/sms'
 
+const cardSign = { path: CARD_SIGN_PATH, record: () => ({}) }
+
 /** `data` is the holder's {phone, name} when the member holds a card. Shows no toast on a failure code. */
-export const queryIsMhbAccount = () =>
-  http<MhbAccount | null>({
-    url: API.MHB.IS_MHB_ACCOUNT,
-    method: 'GET',
-    header: signedHeaders(CARD_SIGN_PATH, {}),
-    hideErrorToast: true,
-  })
+export const queryIsMhbAccount = endpoint<void, MhbAccount | null>(API.MHB.IS_MHB_ACCOUNT, 'GET', { sends: 'none', signs: cardSign, hideErrorToast: true })
 
 /** `data` is true when the member's account is bound to the card. */
-export const queryIsBindMhb = () =>
-  http<boolean>({ url: API.MHB.IS_BIND_MHB, method: 'GET', header: signedHeaders(CARD_SIGN_PATH, {}) })
+export const queryIsBindMhb = endpoint<void, boolean>(API.MHB.IS_BIND_MHB, 'GET', { sends: 'none', signs: cardSign })
 
-export const bindMhb = () =>
-  http<unknown>({ url: API.MHB.BIND_MHB, method: 'GET', header: signedHeaders(CARD_SIGN_PATH, {}) })
+export const bindMhb = endpoint<void, unknown>(API.MHB.BIND_MHB, 'GET', { sends: 'none', signs: cardSign })

@@ -1,12 +1,6 @@
-import { http } from '@/core/http'
+import { endpoint } from '@/core/endpoint'
 import { API } from '@/core/api'
-import { FIXED_TENANT, signedHeaders } from '@/core/signedHeaders'
+import { FIXED_TENANT } from '@/core/signedHeaders'
 
 /** The news platform's visitor id for the visit beacon; always asked under the platform's tenant "1". */
-export const getTrakingCookie = (params: Record<string, unknown> = {}) =>
-  http<string>({
-    url: API.NEWS.GET_TRAKING_COOKIE,
-    method: 'GET',
-    query: params,
-    header: signedHeaders(API.NEWS.GET_TRAKING_COOKIE, params, FIXED_TENANT),
-  })
+export const getTrakingCookie = endpoint<Record<string, unknown> | undefined, string>(API.NEWS.GET_TRAKING_COOKIE, 'GET', { headers: FIXED_TENANT })

@@ -175,11 +175,14 @@ describe('member order requests reach the stand-in signed with the member block'
     expect(r.headers).not.toHaveProperty('tenant-id')
   })
 
-  test('signing mutates the caller\'s own record: numbers stand there as text afterwards', async () => {
+  test('the wire carries the signed text, and the caller\'s own record keeps its number', async () => {
     await signIn()
     const body = { spuId: 12 as number | string }
     await createOrder(body)
-    expect(body.spuId).toBe('12')
+    expect(body.spuId).toBe(12)
+    const r = standIn.received(API.ORDER.CREATE)
+    expect(r.body).toEqual({ spuId: '12' })
+    expect(r.headers['x-sign']).toBe(getSign(API.ORDER.CREATE, { spuId: '12' }))
   })
 
   test('a refund signed over the encoded reason is refused: the member variant signs the reason as typed', async () => {

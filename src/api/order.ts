@@ -1,8 +1,9 @@
 // The member's group-buy orders: records, states, display texts and the signed order requests.
 // Each request builds its own header block at call time; the merchant side lives in merchantOrder.ts.
-import { http, type PageQuery, type PageResult } from '@/core/http'
+import type { PageQuery, PageResult } from '@/core/http'
+import { endpoint } from '@/core/endpoint'
 import { API } from '@/core/api'
-import { JSON_BODY, signedHeaders } from '@/core/signedHeaders'
+import { JSON_BODY } from '@/core/signedHeaders'
 import type { GroupBuyDeal } from '@/api/groupBuy'
 import type { MerchantRecord } from '@/api/merchant'
 
@@ -129,34 +130,28 @@ export function refundQuery({ id, reason, refundType }: RefundRequest): string {
   return `id=${id}&reason=${encodeURIComponent(reason)}&refundType=${refundType}`
 }
 
-export const getOrderList = (query: OrderListQuery) =>
-  http<PageResult<GroupBuyOrder>>({ url: API.ORDER.LIST, method: 'GET', query, header: signedHeaders(API.ORDER.LIST, query) })
+export const getOrderList = endpoint<OrderListQuery, PageResult<GroupBuyOrder>>(API.ORDER.LIST, 'GET')
 
 /** `data` is the new order's id. */
-export const createOrder = (body: CreateOrderBody) =>
-  http<number>({ url: API.ORDER.CREATE, method: 'POST', data: body, header: signedHeaders(API.ORDER.CREATE, body) })
+export const createOrder = endpoint<CreateOrderBody, number>(API.ORDER.CREATE, 'POST')
 
-export const getOrderDetail = (query: OrderIdQuery) =>
-  http<GroupBuyOrder>({ url: API.ORDER.DETAIL, method: 'GET', query, header: signedHeaders(API.ORDER.DETAIL, query) })
+export const getOrderDetail = endpoint<OrderIdQuery, GroupBuyOrder>(API.ORDER.DETAIL, 'GET')
 
-export const getOrderDetailPay = (query: OrderIdQuery) =>
-  http<OrderPayDetail>({ url: API.ORDER.DETAIL_PAY, method: 'GET', query, header: signedHeaders(API.ORDER.DETAIL_PAY, query) })
+export const getOrderDetailPay = endpoint<OrderIdQuery, OrderPayDetail>(API.ORDER.DETAIL_PAY, 'GET')
 
 // The pay request's own block: JSON type first and "X-Tenant-Id" without "tenant-id".
-export const payOrderWithEncryption = (body: EncryptedPayload) =>
-  http<unknown>({ url: API.ORDER.PAY, method: 'POST', data: body, header: signedHeaders(API.ORDER.PAY, body, JSON_BODY) })
+export const payOrderWithEncryption = endpoint<EncryptedPayload, unknown>(API.ORDER.PAY, 'POST', { headers: JSON_BODY })
 
 // Signed over the bare path and the record as typed; the address carries the encoded reason.
-export const refundOrder = (body: RefundRequest) => {
-  const header = signedHeaders(API.ORDER.REFUND, body)
-  return http<unknown>({ url: `${API.ORDER.REFUND}?${refundQuery(body)}`, method: 'PUT', header })
-}
+export const refundOrder = endpoint<RefundRequest, unknown>(API.ORDER.REFUND, 'PUT', {
+  sends: 'none',
+  address: (body) => `${API.ORDER.REFUND}?${refundQuery(body)}`,
+})
 
 /** The member's cancel of an unpaid order: the id goes both in the address and in the body. */
-export const updateOrderStatusExpired = (body: OrderIdQuery) => {
-  const header = signedHeaders(API.ORDER.UPDATE_STATUS_EXPIRED, body)
-  return http<unknown>({ url: `${API.ORDER.UPDATE_STATUS_EXPIRED}?id=${body.id}`, method: 'PUT', data: body, header })
-}
+export const updateOrderStatusExpired = endpoint<OrderIdQuery, unknown>(API.ORDER.UPDATE_STATUS_EXPIRED, 'PUT', {
+  address: ({ id }) => `${API.ORDER.UPDATE_STATUS_EXPIRED}?id=${id}`,
+})
 
 // ---- display ----
 

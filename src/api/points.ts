@@ -2,8 +2,8 @@
 // Signing turns the top-level numbers of the signed record into text, and the server expects the
 // record sent exactly as it was signed: so those numbers go out as text.
 import { API } from '@/core/api'
-import { http, type PageQuery, type PageResult } from '@/core/http'
-import { signedHeaders } from '@/core/signedHeaders'
+import type { PageQuery, PageResult } from '@/core/http'
+import { endpoint } from '@/core/endpoint'
 
 export interface CheckInRule {
   id: number
@@ -78,56 +78,16 @@ export function checkInDay(date: Date = new Date()): number {
   return date.getDay() === 0 ? 7 : date.getDay()
 }
 
-/** A fresh record for signing and sending, without absent keys: the caller's own object stays as it was. */
-function wireRecord<T extends object>(record: T): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined))
-}
-
-export const getUserCheckInRules = () => {
-  const none = {}
-  return http<CheckInRule[] | { list: CheckInRule[] }>({
-    url: API.TASK_CENTER.GET_CHECK_IN_RULE,
-    method: 'GET',
-    data: none,
-    header: signedHeaders(API.TASK_CENTER.GET_CHECK_IN_RULE, none),
-  })
-}
+export const getUserCheckInRules = endpoint<void, CheckInRule[] | { list: CheckInRule[] }>(API.TASK_CENTER.GET_CHECK_IN_RULE, 'GET', { sends: 'data' })
 
 // Signs the empty record, so `day` stays a number.
-export const userCheckIn = (body: { day: number } = { day: checkInDay() }) =>
-  http<CheckInResult>({
-    url: API.TASK_CENTER.USER_CHECK_IN,
-    method: 'POST',
-    data: { day: body.day },
-    header: signedHeaders(API.TASK_CENTER.USER_CHECK_IN, {}),
-  })
+export const userCheckIn = endpoint<{ day: number } | undefined, CheckInResult>(API.TASK_CENTER.USER_CHECK_IN, 'POST', {
+  signs: 'empty',
+  record: (body = { day: checkInDay() }) => ({ day: body.day }),
+})
 
-export const getPointsTaskList = (query: PointsTaskQuery) => {
-  const params = wireRecord(query)
-  return http<PageResult<PointsTask>>({
-    url: API.TASK_CENTER.GET_POINTS_TASK,
-    method: 'GET',
-    data: params,
-    header: signedHeaders(API.TASK_CENTER.GET_POINTS_TASK, params),
-  })
-}
+export const getPointsTaskList = endpoint<PointsTaskQuery, PageResult<PointsTask>>(API.TASK_CENTER.GET_POINTS_TASK, 'GET', { sends: 'data' })
 
-export const readNewsPoint = (body: NewsPointBody) => {
-  const record = wireRecord(body)
-  return http<boolean>({
-    url: API.TASK_CENTER.GET_NEWS_POINT,
-    method: 'POST',
-    data: record,
-    header: signedHeaders(API.TASK_CENTER.GET_NEWS_POINT, record),
-  })
-}
+export const readNewsPoint = endpoint<NewsPointBody, boolean>(API.TASK_CENTER.GET_NEWS_POINT, 'POST')
 
-export const userPointsPagination = (query: PointsLedgerQuery) => {
-  const params = wireRecord(query)
-  return http<PageResult<PointsRecord>>({
-    url: API.TASK_CENTER.GET_USER_POINT_RECORD,
-    method: 'GET',
-    data: params,
-    header: signedHeaders(API.TASK_CENTER.GET_USER_POINT_RECORD, params),
-  })
-}
+export const userPointsPagination = endpoint<PointsLedgerQuery, PageResult<PointsRecord>>(API.TASK_CENTER.GET_USER_POINT_RECORD, 'GET', { sends: 'data' })

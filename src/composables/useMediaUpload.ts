@@ -13,7 +13,7 @@ import {
   type MediaSourceType,
 } from '@/platform/media'
 import { request, uploadFile, type RequestFailure } from '@/platform/network'
-import { useUserStore } from '@/stores/user'
+import { credentialHeaders } from '@/core/memberHeaders'
 import { localFileName } from '@/utils/fileApi'
 
 export type UploadType = 'server' | 'client'
@@ -230,15 +230,15 @@ export function useMediaUpload(options: MaybeRefOrGetter<MediaUploadOptions> = {
   }
 
   async function uploadThroughServer(file: PickedFile, directory: string, fallbackName: string): Promise<UploadResult> {
-    const { userInfo } = useUserStore()
+    const url = getUploadUrl()
     let reply: { data: string }
     try {
       reply = await uploadFile({
-        url: getUploadUrl(),
+        url,
         filePath: file.path,
         name: 'file',
         formData: { directory },
-        header: { 'X-Access-Token': userInfo.token ?? '', 'X-Tenant-Id': String(userInfo.tenantId ?? '') },
+        header: credentialHeaders(url, { token: 'access-token', tenantHeaders: 'x-tenant-id', tokenFirst: true }),
         onProgress: ({ progress }) => {
           uploadProgress.value = progress
         },

@@ -1,10 +1,10 @@
 // The workspace's single-picture upload: pick one picture, send it as the "file" part to the page's
 // upload address, keep the parsed reply for the page to watch.
 import { ref, type Ref } from 'vue'
-import { getEnvBaseUploadUrl, goesToMainServer } from '@/core/interceptor'
+import { getEnvBaseUploadUrl } from '@/core/serverAddress'
+import { credentialHeaders } from '@/core/memberHeaders'
 import { chooseImage, type MediaSourceType } from '@/platform/media'
 import { uploadFile as sendMultipart } from '@/platform/network'
-import { useUserStore } from '@/stores/user'
 
 export interface UploadFileOptions<T = unknown> {
   /** The upload address; the upload base setting when absent. */
@@ -24,10 +24,7 @@ export interface UseUploadOptions {
 
 /** The member's headers for an upload address; the token only ever goes to the main server. */
 function memberHeaders(url: string): Record<string, string> {
-  const { userInfo } = useUserStore()
-  const header: Record<string, string> = { 'X-Tenant-Id': String(userInfo.tenantId ?? '') }
-  if (goesToMainServer(url)) header['X-Access-Token'] = userInfo.token ?? ''
-  return header
+  return credentialHeaders(url, { token: 'access-token', tenantHeaders: 'x-tenant-id' })
 }
 
 export async function uploadFile<T = unknown>({ url, tempFilePath, formData, data, error, loading }: UploadFileOptions<T>): Promise<void> {

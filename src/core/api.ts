@@ -53,6 +53,8 @@ export const API = {
   },
   UPLOAD: {
     UPLOAD: '/app-api/infra/file/upload',
+    PRESIGNED_URL: '/app-api/infra/file/presigned-url',
+    CREATE_FILE: '/app-api/infra/file/create',
   },
   AUTH: {
     SEND_SMS: '/app-api/member/auth/send-sms-code',
@@ -113,6 +115,9 @@ export const API = {
     DETAIL_PAY: '/app-api/group/qjapp-order/get/paydata',
     REFUND: '/app-api/group/qjapp-order/refund',
     UPDATE_STATUS_EXPIRED: '/app-api/group/qjapp-order/update-expire',
+    /** The merchant back office's order list and its verification of a scanned order. */
+    MERCHANT_LIST: '/app-api/group/qjapp-order/member/page',
+    EMPLOY: '/app-api/group/qjapp-order/employ',
   },
   NEWS: {
     COLUMN: '/app-api/mall/qj-article-category/app-page',

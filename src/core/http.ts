@@ -6,6 +6,7 @@ import { emit } from '@/platform/events'
 import { redirectTo } from '@/platform/pageStack'
 import { getSign, getTimestamp, getVSign } from '@/core/sign'
 import { LOGIN_PAGE } from '@/core/tokenLifetime'
+import { credentialHeaders } from '@/core/memberHeaders'
 import { useUserStore } from '@/stores/user'
 
 export { httpInterceptor, installRequestHook, getEnvBaseUrl, getEnvBaseUploadUrl, platform, isH5, isMp, isMpWeixin } from '@/core/interceptor'
@@ -80,7 +81,6 @@ async function settle<T>(reply: RequestReply<unknown>, hideErrorToast: boolean):
 }
 
 async function send<T>(options: RequestOptions): Promise<ApiResponse<T>> {
-  const user = useUserStore()
   const { hideErrorToast = false, success: _success, fail: _fail, complete: _complete, ...rest } = options
   const { url, data, query } = options
 
@@ -88,8 +88,7 @@ async function send<T>(options: RequestOptions): Promise<ApiResponse<T>> {
   const xSign = getSign(url, signed)
   const vSign = getVSign(data, xSign)
   const defaultHeader: Record<string, string> = {
-    'X-Access-Token': user.userInfo.token ?? '',
-    'X-Tenant-Id': String(user.userInfo.tenantId ?? ''),
+    ...credentialHeaders(url, { token: 'access-token', tenantHeaders: 'x-tenant-id', tokenFirst: true }),
     'X-Sign': xSign,
     'V-Sign': vSign,
     'X-TIMESTAMP': String(getTimestamp()),

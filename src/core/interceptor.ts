@@ -2,10 +2,13 @@
 // service, subsidy servers, gateways, map services): query, base address, time-out, platform mark,
 // expired session, bearer token.
 import qs from 'qs'
-import { settings } from '@/settings'
 import { addRequestHook, type RequestHook, type RequestOptions as PlatformRequestOptions } from '@/platform/network'
 import { useUserStore } from '@/stores/user'
 import { checkTokenExpired, handleTokenExpired } from '@/core/tokenLifetime'
+import { credentialHeaders } from '@/core/memberHeaders'
+import { getEnvBaseUrl, needsMainBase } from '@/core/serverAddress'
+
+export { getEnvBaseUrl, getEnvBaseUploadUrl, goesToMainServer, isUnderBase } from '@/core/serverAddress'
 
 /** The platform name the servers see; this is the phone app. */
 export const platform = 'app'
@@ -17,73 +20,6 @@ export const REQUEST_TIMEOUT = 10000
 
 /** Requests of the card service and of the subsidy/car-park servers carry one of these set to "true". */
 const FOREIGN_MARKERS = ['x-mhb-request', 'x-jcvoucher-request']
-
-export function getEnvBaseUrl(): string {
-  return settings.serverBaseUrl
-}
-
-export function getEnvBaseUploadUrl(): string {
-  return settings.uploadBaseUrl
-}
-
-/** The page's own address, against which same-origin proxy paths resolve. */
-function pageAddress(): string {
-  return typeof document !== 'undefined' && document.baseURI ? document.baseURI : 'http://localhost/'
-}
-
-function parse(address: string): URL | undefined {
-  try {
-    return new URL(address, pageAddress())
-  } catch {
-    return undefined
-  }
-}
-
-/**
- * True when `address` is `base` itself or lies under it at a path boundary, on the same scheme,
- * host and port. Bases may be origins ("https://host:8080") or same-origin proxy paths ("/proxy/main").
- */
-export function isUnderBase(address: string, base: string): boolean {
-  if (!base) return false
-  const target = parse(address)
-  const root = parse(base)
-  if (!target || !root) return false
-  if (target.protocol !== root.protocol || target.host !== root.host) return false
-  const prefix = root.pathname.replace(/\/+$/, '')
-  return prefix === '' || target.pathname === prefix || target.pathname.startsWith(`${prefix}/`)
-}
-
-/** Every configured service base, so that a proxied service path is not taken for a main-server path. */
-function serviceBases(): string[] {
-  return [
-    settings.serverBaseUrl,
-    settings.uploadBaseUrl,
-    settings.mhbBaseUrl,
-    settings.homeSubsidyBaseUrl,
-    settings.carSubsidyBaseUrl,
-    settings.busGatewayBaseUrl,
-    settings.parkingBaseUrl,
-    settings.amapWebBaseUrl,
-    settings.logServerBaseUrl,
-  ]
-}
-
-function isProxyPath(base: string): boolean {
-  return base.startsWith('/') && !base.startsWith('//') && base.replace(/\/+$/, '') !== ''
-}
-
-function needsMainBase(url: string): boolean {
-  if (url.startsWith('http')) return false
-  return !serviceBases().some((base) => isProxyPath(base) && isUnderBase(url, base))
-}
-
-/**
- * True when a request to `url` goes to the main server once the hook has put the base before it:
- * the one rule for where the member's token may travel (the hook's bearer token, upload headers).
- */
-export function goesToMainServer(url: string): boolean {
-  return isUnderBase(needsMainBase(url) ? getEnvBaseUrl() + url : url, getEnvBaseUrl())
-}
 
 function headerIsTrue(header: Record<string, string>, name: string): boolean {
   return Object.entries(header).some(([key, value]) => key.toLowerCase() === name && value === 'true')
@@ -115,9 +51,8 @@ export const httpInterceptor: RequestHook = {
       void handleTokenExpired()
       return
     }
-    if (!goesToMainServer(options.url)) return
     if (FOREIGN_MARKERS.some((name) => headerIsTrue(header, name))) return
-    header.Authorization = `Bearer ${token}`
+    Object.assign(header, credentialHeaders(options.url, { tenant: 'none' }))
   },
 }
 

@@ -229,3 +229,16 @@ export class signMd5Utils {
   static sortAsc = sortAsc
   static myIsNaN = myIsNaN
 }
+
+/**
+ * A copy of `record` as the server signs it: top-level numbers other than NaN as their text. Sending
+ * this copy and signing it sends exactly what was signed, and leaves the caller's record alone.
+ */
+export function asSignedText(record: object): Record<string, unknown> {
+  const copy: SignRecord = {}
+  for (const [key, value] of Object.entries(record)) {
+    // defineProperty keeps a key such as "__proto__" as a plain member
+    Object.defineProperty(copy, key, { value: myIsNaN(value) ? String(value) : value, enumerable: true, writable: true, configurable: true })
+  }
+  return copy
+}

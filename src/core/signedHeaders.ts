@@ -1,7 +1,6 @@
 // The header block that member-side request functions build themselves; it replaces the default
 // block of `http` whole, so it carries no "V-Sign".
-import { useUserStore } from '@/stores/user'
-import { HEADERS } from './api'
+import { credentialHeaders } from './memberHeaders'
 import { getSign, getTimestamp, type SignParams } from './sign'
 
 export interface SignedHeaderVariant {
@@ -24,22 +23,15 @@ export const JSON_BODY: SignedHeaderVariant = Object.freeze({ json: true, xTenan
 
 /**
  * Builds the block at the moment of the call: reads the user store afresh and stamps the time now.
- * Signing turns the top-level numbers of `record` into text in that very record; a function that then
- * sends the record sends those fields as text, which is what the server expects.
+ * Signing turns the top-level numbers of `record` into text in that very record: pass the record
+ * you send (the endpoint helper passes its own copy), never one a caller still holds.
  */
 export function signedHeaders(path: string, record?: SignParams, variant: SignedHeaderVariant = {}): Record<string, string> {
   const { tenant = 'member', xTenantOnly = false, auth = true, json = false } = variant
-  const { userInfo } = useUserStore()
-  const headers: Record<string, string> = {}
-
-  if (json) headers['Content-Type'] = 'application/json'
-  if (tenant !== 'none') {
-    const tenantId = tenant === 'fixed' ? HEADERS['X-Tenant-Id'] : String(userInfo.tenantId ?? '')
-    if (!xTenantOnly) headers['tenant-id'] = tenant === 'fixed' ? HEADERS['tenant-id'] : tenantId
-    headers['X-Tenant-Id'] = tenantId
+  return {
+    ...(json ? { 'Content-Type': 'application/json' } : {}),
+    ...credentialHeaders(path, { tenant, tenantHeaders: xTenantOnly ? 'x-tenant-id' : 'both', token: auth ? 'bearer' : 'none' }),
+    'X-TIMESTAMP': String(getTimestamp()),
+    'X-Sign': getSign(path, record),
   }
-  if (auth) headers.Authorization = `Bearer ${userInfo.token ?? ''}`
-  headers['X-TIMESTAMP'] = String(getTimestamp())
-  headers['X-Sign'] = getSign(path, record)
-  return headers
 }

@@ -2,7 +2,7 @@
 // Also the card service's shared state, reply shapes and the check that no bearer token ever arrives here.
 import { randomBytes } from 'node:crypto'
 import type { Context, Hono, MiddlewareHandler } from 'hono'
-import type { MockContext, RecordedRequest } from '../../core/types'
+import type { MockContext } from '../../core/types'
 import { registerState, type MockState } from '../../state'
 import {
   cardCommentFixtures,
@@ -12,6 +12,8 @@ import {
   type CardHolderFixture,
   type CardStoreFixture,
 } from '../../fixtures/card'
+import { bodyOf } from '../../core/body'
+export { bodyOf } from '../../core/body'
 
 /** A payment the card service took, so that it can be rated once. */
 export interface CardOrder {
@@ -85,10 +87,6 @@ export function noBearer(ctx: MockContext): MiddlewareHandler {
   }
 }
 
-export function bodyOf(req: RecordedRequest): Record<string, unknown> {
-  const body = req.body
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-}
 
 /** One page of rows as the card service reads "pageNum"/"pageSize" (1-based). */
 export function cardPage<T>(rows: readonly T[], query: Record<string, string>): { rows: T[]; total: number } {

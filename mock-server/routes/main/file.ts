@@ -2,8 +2,10 @@
 import { randomBytes } from 'node:crypto'
 import type { Context, Hono } from 'hono'
 import { fail, ok } from '../../core/reply'
-import type { MockContext, RecordedRequest } from '../../core/types'
+import type { MockContext } from '../../core/types'
 import { registerState } from '../../state'
+import { API } from '../../../src/core/api'
+import { bodyOf } from '../../core/body'
 
 const STORAGE_PREFIX = '/object-storage/'
 const STORAGE_CONFIG_ID = 4
@@ -38,10 +40,6 @@ export const filesOf = registerState<FilesState>('files', () => ({
   nextRecordId: 1,
 }))
 
-function bodyOf(req: RecordedRequest): Record<string, unknown> {
-  const body = req.body
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-}
 
 /**
  * The same stand-in under the other loopback name. The app judges servers by origin, so it treats
@@ -71,13 +69,13 @@ export function register(app: Hono, ctx: MockContext): void {
   const req = (c: Context) => ctx.recordOf(c)
 
   // Multipart, unsigned: the file under "file", the folder in the field "directory".
-  app.post('/app-api/infra/file/upload', (c) => {
+  app.post(API.UPLOAD.UPLOAD, (c) => {
     const file = ctx.uploadsOf(c).find((upload) => upload.field === 'file')
     if (!file || file.size === 0) return c.json(fail(1200, '上传文件不能为空'))
     return c.json(ok(file.url))
   })
 
-  app.get('/app-api/infra/file/presigned-url', ctx.signed((r) => r.query), (c) => {
+  app.get(API.UPLOAD.PRESIGNED_URL, ctx.signed((r) => r.query), (c) => {
     const { fileName = '', directory = 'default' } = req(c).query
     if (!fileName) return c.json(fail(1201, '文件名不能为空'))
     const path = `${segment(directory) || 'default'}/${segment(fileName)}`
@@ -108,7 +106,7 @@ export function register(app: Hono, ctx: MockContext): void {
     return c.body(stored.bytes.slice().buffer, 200, { 'Content-Type': stored.type })
   })
 
-  app.post('/app-api/infra/file/create', ctx.signed((r) => bodyOf(r)), (c) => {
+  app.post(API.UPLOAD.CREATE_FILE, ctx.signed((r) => bodyOf(r)), (c) => {
     const { configId, url, path, name, type, size } = bodyOf(req(c))
     const files = filesOf(state)
     const id = files.nextRecordId++

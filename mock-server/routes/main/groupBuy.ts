@@ -1,11 +1,13 @@
 // Group-buy deals: the list (shop filter, pages, the four sort orders), one deal, and favourites.
 import type { Context, Hono } from 'hono'
 import { fail, ok, pageOf } from '../../core/reply'
-import type { MockContext, RecordedRequest } from '../../core/types'
+import type { MockContext } from '../../core/types'
 import { registerState, type MockState } from '../../state'
 import { dealFixtures, favouriteFixtures, type DealFixture, type FavouriteFixture } from '../../fixtures/deals'
 import { fileUrl, merchantById, merchantRecord } from './merchant'
-import { memberOf } from './member'
+import { mainMember } from './member'
+import { API } from '../../../src/core/api'
+import { bodyOf } from '../../core/body'
 
 interface DealState {
   deals: DealFixture[]
@@ -18,7 +20,6 @@ export const dealsOf = registerState<DealState>('deals', () => {
   return { deals: dealFixtures(), favourites, nextFavourite: Math.max(...favourites.map((f) => f.id)) + 1 }
 })
 
-const NOT_SIGNED_IN = () => fail(401, '账号未登录')
 const NO_DEAL = () => fail(1201, '团购商品不存在')
 
 const byId = (a: DealFixture, b: DealFixture) => a.id - b.id
@@ -49,18 +50,15 @@ export function dealRecord(ctx: MockContext, deal: DealFixture, withShop = false
   return { ...record, merchants: shop ? merchantRecord(ctx, shop) : null }
 }
 
-function bodyOf(req: RecordedRequest): Record<string, unknown> {
-  const body = req.body
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-}
 
 export function register(app: Hono, ctx: MockContext): void {
   const { state } = ctx
+  const { requireMember, member: memberIn } = mainMember(ctx)
   const signedQuery = ctx.signed((r) => r.query)
   const signedBody = ctx.signed((r) => bodyOf(r))
   const query = (c: Context) => ctx.recordOf(c).query
 
-  app.get('/app-api/group/qj-zd-group-buy/app-page', signedQuery, (c) => {
+  app.get(API.GROUP_BUY.LIST, signedQuery, (c) => {
     const q = query(c)
     const merchantId = (q.merchantId ?? '').trim()
     const order = DEAL_ORDERS[(q.orderBy ?? '0').trim()] ?? byId
@@ -73,23 +71,21 @@ export function register(app: Hono, ctx: MockContext): void {
     return c.json(ok({ list: page.list.map((d) => dealRecord(ctx, d)), total: page.total }))
   })
 
-  app.get('/app-api/group/qj-zd-group-buy/app-get', signedQuery, (c) => {
+  app.get(API.GROUP_BUY.DETAIL, signedQuery, (c) => {
     const deal = dealById(state, query(c).id)
     return c.json(ok(deal ? dealRecord(ctx, deal, true) : null))
   })
 
-  app.post('/app-api/group/qj-zd-group-buy/isfavorites', signedBody, (c) => {
+  app.post(API.GROUP_BUY.IS_FAVORITES, signedBody, requireMember, (c) => {
     const r = ctx.recordOf(c)
-    const member = memberOf(state, r)
-    if (!member) return c.json(NOT_SIGNED_IN())
+    const member = memberIn(c)
     const groupId = String(bodyOf(r).groupId ?? '')
     return c.json(ok(dealsOf(state).favourites.some((f) => f.memberId === member.id && String(f.groupId) === groupId)))
   })
 
-  app.post('/app-api/group/qj-zd-group-buy/app-favorites', signedBody, (c) => {
+  app.post(API.GROUP_BUY.FAVORITES, signedBody, requireMember, (c) => {
     const r = ctx.recordOf(c)
-    const member = memberOf(state, r)
-    if (!member) return c.json(NOT_SIGNED_IN())
+    const member = memberIn(c)
     const deal = dealById(state, bodyOf(r).groupId)
     if (!deal) return c.json(NO_DEAL())
     const slice = dealsOf(state)
@@ -102,10 +98,9 @@ export function register(app: Hono, ctx: MockContext): void {
     return c.json(ok(true))
   })
 
-  app.post('/app-api/group/qj-zd-group-buy/favorites/list', signedBody, (c) => {
+  app.post(API.GROUP_BUY.FAVORITES_LIST, signedBody, requireMember, (c) => {
     const r = ctx.recordOf(c)
-    const member = memberOf(state, r)
-    if (!member) return c.json(NOT_SIGNED_IN())
+    const member = memberIn(c)
     const body = bodyOf(r)
     const rows = dealsOf(state)
       .favourites.filter((f) => f.memberId === member.id)

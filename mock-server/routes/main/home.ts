@@ -6,6 +6,7 @@ import { registerState } from '../../state'
 import { HOT_WORDS, carouselFixtures, noticeFixtures } from '../../fixtures/home'
 import { dealById, dealRecord, dealsOf } from './groupBuy'
 import { fileUrl, merchantById, merchantRecord, merchantsOf } from './merchant'
+import { API } from '../../../src/core/api'
 
 const homeOf = registerState('home', () => ({ slides: carouselFixtures(), notices: noticeFixtures() }))
 
@@ -14,7 +15,7 @@ export function register(app: Hono, ctx: MockContext): void {
   const signedQuery = ctx.signed((r) => r.query)
   const query = (c: Context) => ctx.recordOf(c).query
 
-  app.get('/app-api/group/qj-zd-app-carousel/app-page', signedQuery, (c) => {
+  app.get(API.HOME.HOME_CAROUSEL_LIST, signedQuery, (c) => {
     const q = query(c)
     const type = (q.type ?? '').trim()
     const slides = homeOf(state)
@@ -25,7 +26,7 @@ export function register(app: Hono, ctx: MockContext): void {
   })
 
   // Signed by the default header set of the request layer, over the same query.
-  app.get('/app-api/group/qj-zd-roll-notice/page', signedQuery, (c) => {
+  app.get(API.HOME.HOME_NOTICE_LIST, signedQuery, (c) => {
     const q = query(c)
     const type = (q.type ?? '').trim()
     // Newest first; the home tab orders them by priority itself.
@@ -36,7 +37,7 @@ export function register(app: Hono, ctx: MockContext): void {
     return c.json(ok(pageOf(notices, q)))
   })
 
-  app.get('/app-api/group/qj-zd-search/app-get', signedQuery, (c) => {
+  app.get(API.HOME.SEARCH, signedQuery, (c) => {
     const q = query(c)
     const name = (q.name ?? '').trim()
     const shop = (id: number | undefined) => {

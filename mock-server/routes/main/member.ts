@@ -6,6 +6,9 @@ import type { MockContext, RecordedRequest } from '../../core/types'
 import { registerState, type MockState } from '../../state'
 import { DEV_SMS_CODE, memberFixtures, newMember, type MemberFixture } from '../../fixtures/members'
 import { settings } from '../../../src/settings'
+import { API } from '../../../src/core/api'
+import { bodyOf } from '../../core/body'
+import { memberStep, type MemberStep } from '../../core/requireMember'
 
 interface SentCode {
   code: string
@@ -36,7 +39,6 @@ export const membersOf = registerState<MembersState>('members', () => {
 
 const MOBILE = /^1\d{10}$/
 
-const NOT_SIGNED_IN = () => fail(401, '账号未登录')
 const BAD_MOBILE = () => fail(1002, '手机号格式不正确')
 const BAD_SOCIAL = () => fail(1003, '社交登录参数无效')
 const BAD_PASSWORD = () => fail(1004, '登录失败，账号或密码不正确')
@@ -45,10 +47,6 @@ const MOBILE_TAKEN = () => fail(1006, '该手机号已被其他账号绑定')
 const OTHER_MOBILE = () => fail(1007, '手机号与当前账号不一致')
 const NO_PASSWORD = () => fail(1008, '密码不能为空')
 
-function bodyOf(req: RecordedRequest): Record<string, unknown> {
-  const body = req.body
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
@@ -81,6 +79,11 @@ export function memberOf(state: MockState, req: RecordedRequest): MemberFixture 
   return membersOf(state).members.find((m) => m.id === id)
 }
 
+/** The route step that answers 401 for a request without a member's session, and the member it found. */
+export function mainMember(ctx: MockContext): MemberStep<MemberFixture> {
+  return memberStep((c) => memberOf(ctx.state, ctx.recordOf(c)))
+}
+
 /** Accepts the last code sent for the scene (once) or the stand-in's fixed code. */
 function takeCode(state: MockState, mobile: string, scene: number, code: unknown): boolean {
   const given = text(code)
@@ -100,13 +103,14 @@ function profileOf(member: MemberFixture, mainUrl: string) {
 
 export function register(app: Hono, ctx: MockContext): void {
   const { state } = ctx
+  const { requireMember, member: memberIn } = mainMember(ctx)
   const req = (c: Context) => ctx.recordOf(c)
   const none = () => ({})
   const signedBody = ctx.signed((r) => bodyOf(r))
   // The SMS requests sign {phone} over "/sys/sms", not their own path and body.
   const signedPhone = ctx.signed((r) => ({ phone: bodyOf(r).mobile }), '/sys/sms')
 
-  app.post('/app-api/member/auth/send-sms-code', signedPhone, (c) => {
+  app.post(API.AUTH.SEND_SMS, signedPhone, (c) => {
     const r = req(c)
     const body = bodyOf(r)
     const scene = Number(body.scene ?? 1)
@@ -118,7 +122,7 @@ export function register(app: Hono, ctx: MockContext): void {
     return c.json(ok(true))
   })
 
-  app.post('/app-api/member/auth/sms-login', signedPhone, (c) => {
+  app.post(API.AUTH.SMS_LOGIN, signedPhone, (c) => {
     const body = bodyOf(req(c))
     const mobile = text(body.mobile)
     if (!MOBILE.test(mobile)) return c.json(BAD_MOBILE())
@@ -135,17 +139,16 @@ export function register(app: Hono, ctx: MockContext): void {
     return c.json(ok(issueSession(state, member)))
   })
 
-  app.post('/app-api/member/auth/login', signedBody, (c) => {
+  app.post(API.AUTH.PSD_LOGIN, signedBody, (c) => {
     const body = bodyOf(req(c))
     const member = membersOf(state).members.find((m) => m.mobile === text(body.mobile))
     if (!member || !member.password || member.password !== body.password) return c.json(BAD_PASSWORD())
     return c.json(ok(issueSession(state, member)))
   })
 
-  app.put('/app-api/member/user/update-mobile', signedBody, (c) => {
+  app.put(API.AUTH.MOBILE_CHANGE, signedBody, requireMember, (c) => {
     const r = req(c)
-    const member = memberOf(state, r)
-    if (!member) return c.json(NOT_SIGNED_IN())
+    const member = memberIn(c)
     const body = bodyOf(r)
     const mobile = text(body.mobile)
     if (!MOBILE.test(mobile)) return c.json(BAD_MOBILE())
@@ -155,10 +158,9 @@ export function register(app: Hono, ctx: MockContext): void {
     return c.json(ok(true))
   })
 
-  app.put('/app-api/member/user/reset-password', signedBody, (c) => {
+  app.put(API.AUTH.RESET_PASSWORD, signedBody, requireMember, (c) => {
     const r = req(c)
-    const member = memberOf(state, r)
-    if (!member) return c.json(NOT_SIGNED_IN())
+    const member = memberIn(c)
     const body = bodyOf(r)
     if (text(body.mobile) !== member.mobile) return c.json(OTHER_MOBILE())
     const password = text(body.password)
@@ -168,10 +170,9 @@ export function register(app: Hono, ctx: MockContext): void {
     return c.json(ok(true))
   })
 
-  app.put('/app-api/member/user/update-password', signedBody, (c) => {
+  app.put(API.AUTH.UPDATE_PASSWORD, signedBody, requireMember, (c) => {
     const r = req(c)
-    const member = memberOf(state, r)
-    if (!member) return c.json(NOT_SIGNED_IN())
+    const member = memberIn(c)
     const body = bodyOf(r)
     const password = text(body.password)
     if (!password) return c.json(NO_PASSWORD())
@@ -180,16 +181,14 @@ export function register(app: Hono, ctx: MockContext): void {
     return c.json(ok(true))
   })
 
-  app.get('/app-api/member/user/get', ctx.signed((r) => r.query), (c) => {
-    const member = memberOf(state, req(c))
-    if (!member) return c.json(NOT_SIGNED_IN())
+  app.get(API.MINE.USER_BASE_INFO, ctx.signed((r) => r.query), requireMember, (c) => {
+    const member = memberIn(c)
     return c.json(ok(profileOf(member, ctx.urls.main)))
   })
 
-  app.put('/app-api/member/user/update', signedBody, (c) => {
+  app.put(API.MINE.USERINFO_CHNAGE, signedBody, requireMember, (c) => {
     const r = req(c)
-    const member = memberOf(state, r)
-    if (!member) return c.json(NOT_SIGNED_IN())
+    const member = memberIn(c)
     const body = bodyOf(r)
     if (typeof body.avatar === 'string') member.avatar = body.avatar
     if (typeof body.nickname === 'string' && body.nickname.trim()) member.nickname = body.nickname.trim()
@@ -199,9 +198,8 @@ export function register(app: Hono, ctx: MockContext): void {
     return c.json(ok(true))
   })
 
-  app.delete('/app-api/member/user/cancel-account', ctx.signed(none), (c) => {
-    const member = memberOf(state, req(c))
-    if (!member) return c.json(NOT_SIGNED_IN())
+  app.delete(API.MINE.DELETE_USER, ctx.signed(none), requireMember, (c) => {
+    const member = memberIn(c)
     const slice = membersOf(state)
     slice.members = slice.members.filter((m) => m.id !== member.id)
     for (const [token, id] of slice.sessions) if (id === member.id) slice.sessions.delete(token)
@@ -209,23 +207,20 @@ export function register(app: Hono, ctx: MockContext): void {
     return c.json(ok(true))
   })
 
-  app.get('/app-api/group/qj-zd-app/information', ctx.signed(none), (c) => {
-    const member = memberOf(state, req(c))
-    if (!member) return c.json(NOT_SIGNED_IN())
+  app.get(API.MINE.INFOR_MATION, ctx.signed(none), requireMember, (c) => {
+    const member = memberIn(c)
     return c.json(ok({ ...member.counters }))
   })
 
-  app.get('/app-api/group/qjapp-order/count', ctx.signed(none), (c) => {
-    const member = memberOf(state, req(c))
-    if (!member) return c.json(NOT_SIGNED_IN())
+  app.get(API.MINE.ORDER_COUNT, ctx.signed(none), requireMember, (c) => {
+    const member = memberIn(c)
     return c.json(ok({ ...member.orderCounts }))
   })
 
   // Signs the empty record while the body carries the device id.
-  app.post('/app-api/group/qj-zd-app/set/userDeviceId', ctx.signed(none), (c) => {
+  app.post(API.MINE.USER_DEVICEID, ctx.signed(none), requireMember, (c) => {
     const r = req(c)
-    const member = memberOf(state, r)
-    if (!member) return c.json(NOT_SIGNED_IN())
+    const member = memberIn(c)
     const deviceId = text(bodyOf(r).deviceId)
     if (deviceId) membersOf(state).deviceIds.set(member.id, deviceId)
     return c.json(ok(true))

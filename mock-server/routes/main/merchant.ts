@@ -5,6 +5,7 @@ import type { MockContext } from '../../core/types'
 import { registerState, type MockState } from '../../state'
 import { staticUrl } from '../../fixtures/common'
 import { merchantCategoryFixtures, merchantFixtures, type MerchantFixture } from '../../fixtures/merchants'
+import { API } from '../../../src/core/api'
 
 interface MerchantState {
   merchants: MerchantFixture[]
@@ -43,7 +44,7 @@ export function register(app: Hono, ctx: MockContext): void {
   const query = (c: Context) => ctx.recordOf(c).query
 
   // The category list comes as a bare list; the shop list as a page. The app reads either.
-  app.get('/app-api/group/qj-zd-merchants-category/list', signedQuery, (c) => {
+  app.get(API.MERCHANT.CATEGORY, signedQuery, (c) => {
     const parentId = filterValue(query(c).parentId)
     const rows = merchantsOf(state)
       .categories.filter((cat) => !parentId || String(cat.parentId) === parentId)
@@ -51,7 +52,7 @@ export function register(app: Hono, ctx: MockContext): void {
     return c.json(ok(rows))
   })
 
-  app.get('/app-api/group/qj-zd-merchants/app-page', signedQuery, (c) => {
+  app.get(API.MERCHANT.LIST, signedQuery, (c) => {
     const q = query(c)
     const type = filterValue(q.type)
     const category = filterValue(q.category)
@@ -64,7 +65,7 @@ export function register(app: Hono, ctx: MockContext): void {
     return c.json(ok({ list: page.list.map((m) => merchantRecord(ctx, m)), total: page.total }))
   })
 
-  app.get('/app-api/group/qj-zd-merchants/app-get', signedQuery, (c) => {
+  app.get(API.MERCHANT.DETAIL, signedQuery, (c) => {
     const shop = merchantById(state, query(c).id)
     return c.json(ok(shop ? merchantRecord(ctx, shop) : null))
   })

@@ -15,13 +15,14 @@ import {
 } from '../../fixtures/orders'
 import type { MemberFixture } from '../../fixtures/members'
 import { settings } from '../../../src/settings'
+import { API } from '../../../src/core/api'
 import { holderOf } from '../card/account'
 import { dealById, dealRecord } from './groupBuy'
 import { fileUrl, merchantById, merchantRecord } from './merchant'
-import { memberOf, membersOf } from './member'
+import { mainMember, membersOf } from './member'
 import { addPendingReview, isReviewed } from './review'
+import { bodyOf } from '../../core/body'
 
-const BASE = '/app-api/group/qjapp-order'
 const DAY = 86_400_000
 
 interface OrdersState {
@@ -37,7 +38,6 @@ export const ordersOf = registerState<OrdersState>('orders', () => {
 /** The fields of the pay payload, in the order the app writes them; the two ids are left out when the order has none. */
 export const PAY_PAYLOAD_FIELDS = ['qjzdOrderId', 'payOrderId', 'password', 'mhbStoreId', 'userPhone'] as const
 
-export const NOT_SIGNED_IN = () => fail(401, '账号未登录')
 export const ORDER_FAILURES = {
   noDeal: () => fail(1101, '团购商品不存在'),
   delisted: () => fail(1102, '该商品已下架'),
@@ -66,10 +66,6 @@ export const ORDER_FAILURES = {
   refundInProgress: () => fail(1126, '订单退款处理中，无法核销'),
 }
 
-function bodyOf(req: RecordedRequest): Record<string, unknown> {
-  const body = req.body
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
@@ -295,6 +291,7 @@ function newestFirst(orders: OrderFixture[]): OrderFixture[] {
 
 export function register(app: Hono, ctx: MockContext): void {
   const { state } = ctx
+  const { requireMember, member: memberIn } = mainMember(ctx)
   const req = (c: Context) => ctx.recordOf(c)
   const signedQuery = ctx.signed((r) => r.query)
   const signedBody = ctx.signed((r) => bodyOf(r))
@@ -304,11 +301,8 @@ export function register(app: Hono, ctx: MockContext): void {
     return { id, reason: fromBackOffice(r) ? encodeURIComponent(reason) : reason, refundType }
   })
 
-  const signedIn = (c: Context): MemberFixture | undefined => memberOf(state, req(c))
-
-  app.get(`${BASE}/page`, signedQuery, (c) => {
-    const member = signedIn(c)
-    if (!member) return c.json(NOT_SIGNED_IN())
+  app.get(API.ORDER.LIST, signedQuery, requireMember, (c) => {
+    const member = memberIn(c)
     const q = req(c).query
     let orders = allOrders(state).filter((o) => o.memberId === member.id && !o.closed)
     if (q.payStatus) orders = orders.filter((o) => String(o.payStatus) === q.payStatus)
@@ -316,16 +310,14 @@ export function register(app: Hono, ctx: MockContext): void {
     return c.json(ok({ list: page.list.map((o) => orderRecord(ctx, o)), total: page.total }))
   })
 
-  app.post(`${BASE}/create`, signedBody, (c) => {
-    const member = signedIn(c)
-    if (!member) return c.json(NOT_SIGNED_IN())
+  app.post(API.ORDER.CREATE, signedBody, requireMember, (c) => {
+    const member = memberIn(c)
     return c.json(create(state, member, bodyOf(req(c))))
   })
 
-  app.get(`${BASE}/get`, signedQuery, (c) => {
+  app.get(API.ORDER.DETAIL, signedQuery, requireMember, (c) => {
     const r = req(c)
-    const member = memberOf(state, r)
-    if (!member) return c.json(NOT_SIGNED_IN())
+    const member = memberIn(c)
     const order = orderById(state, r.query.id)
     if (!order || (order.memberId !== member.id && !fromBackOffice(r))) return c.json(ORDER_FAILURES.noOrder())
     const deal = dealById(state, order.dealId)
@@ -333,36 +325,31 @@ export function register(app: Hono, ctx: MockContext): void {
     return c.json(ok({ ...orderRecord(ctx, order), groupBuy }))
   })
 
-  app.get(`${BASE}/get/paydata`, signedQuery, (c) => {
+  app.get(API.ORDER.DETAIL_PAY, signedQuery, requireMember, (c) => {
     const r = req(c)
-    const member = memberOf(state, r)
-    if (!member) return c.json(NOT_SIGNED_IN())
+    const member = memberIn(c)
     const order = orderById(state, r.query.id)
     if (!order || (order.memberId !== member.id && !fromBackOffice(r))) return c.json(ORDER_FAILURES.noOrder())
     return c.json(ok(payDetailOf(ctx, order)))
   })
 
-  app.post(`${BASE}/pay`, signedBody, (c) => {
-    const member = signedIn(c)
-    if (!member) return c.json(NOT_SIGNED_IN())
+  app.post(API.ORDER.PAY, signedBody, requireMember, (c) => {
+    const member = memberIn(c)
     return c.json(pay(state, member, bodyOf(req(c))))
   })
 
-  app.put(`${BASE}/refund`, signedRefund, (c) => {
-    const member = signedIn(c)
-    if (!member) return c.json(NOT_SIGNED_IN())
+  app.put(API.ORDER.REFUND, signedRefund, requireMember, (c) => {
+    const member = memberIn(c)
     return c.json(refund(state, member, req(c)))
   })
 
-  app.put(`${BASE}/update-expire`, signedBody, (c) => {
-    const member = signedIn(c)
-    if (!member) return c.json(NOT_SIGNED_IN())
+  app.put(API.ORDER.UPDATE_STATUS_EXPIRED, signedBody, requireMember, (c) => {
+    const member = memberIn(c)
     return c.json(cancel(state, member, req(c)))
   })
 
-  app.get(`${BASE}/member/page`, signedQuery, (c) => {
+  app.get(API.ORDER.MERCHANT_LIST, signedQuery, requireMember, (c) => {
     const r = req(c)
-    if (!memberOf(state, r)) return c.json(NOT_SIGNED_IN())
     const q = r.query
     let orders = allOrders(state).filter((o) => !o.closed)
     if (q.merchantId) orders = orders.filter((o) => String(o.merchantId) === q.merchantId)
@@ -372,8 +359,7 @@ export function register(app: Hono, ctx: MockContext): void {
     return c.json(ok({ list, total: page.total }))
   })
 
-  app.post(`${BASE}/employ`, signedBody, (c) => {
-    if (!signedIn(c)) return c.json(NOT_SIGNED_IN())
+  app.post(API.ORDER.EMPLOY, signedBody, requireMember, (c) => {
     return c.json(employ(state, bodyOf(req(c))))
   })
 }

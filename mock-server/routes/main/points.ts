@@ -9,8 +9,10 @@ import {
   pointsTaskFixtures,
   type PointsRecordFixture,
 } from '../../fixtures/points'
-import { memberOf } from './member'
+import { mainMember } from './member'
 import type { MemberFixture } from '../../fixtures/members'
+import { API } from '../../../src/core/api'
+import { bodyOf } from '../../core/body'
 
 interface MemberPoints {
   /** Days of this week (1 Monday … 7 Sunday) checked in. */
@@ -40,17 +42,12 @@ export function memberPoints(state: MockState, memberId: number): MemberPoints {
   return points
 }
 
-const NOT_SIGNED_IN = () => fail(401, '账号未登录')
 const BAD_DAY = () => fail(1101, '签到日期无效')
 const ALREADY_CHECKED = () => fail(1102, '今日已签到')
 const BAD_TASK = () => fail(1103, '积分任务不存在')
 
 const NEWS_TASKS = new Set([51, 52])
 
-function bodyOf(req: RecordedRequest): Record<string, unknown> {
-  const body = req.body
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-}
 
 /** The ledger query as the app signed it: addStatus went out as a boolean and arrives as text. */
 function ledgerRecord(req: RecordedRequest): Record<string, unknown> {
@@ -69,20 +66,19 @@ function award(state: MockState, member: MemberFixture, title: string, descripti
 
 export function register(app: Hono, ctx: MockContext): void {
   const { state } = ctx
+  const { requireMember, member: memberIn } = mainMember(ctx)
   const req = (c: Context) => ctx.recordOf(c)
   const none = ctx.signed(() => ({}))
 
-  app.get('/app-api/point/signConfig/list', none, (c) => {
-    const member = memberOf(state, req(c))
-    if (!member) return c.json(NOT_SIGNED_IN())
+  app.get(API.TASK_CENTER.GET_CHECK_IN_RULE, none, requireMember, (c) => {
+    const member = memberIn(c)
     const { checkedDays } = memberPoints(state, member.id)
     return c.json(ok(checkInRuleFixtures().map((rule) => ({ ...rule, userSignStatus: checkedDays.has(rule.day) }))))
   })
 
   // Signed over the empty record: `day` arrives as the number the page gave.
-  app.post('/app-api/point/user/sign', none, (c) => {
-    const member = memberOf(state, req(c))
-    if (!member) return c.json(NOT_SIGNED_IN())
+  app.post(API.TASK_CENTER.USER_CHECK_IN, none, requireMember, (c) => {
+    const member = memberIn(c)
     const day = bodyOf(req(c)).day
     const rule = checkInRuleFixtures().find((r) => r.day === day)
     if (typeof day !== 'number' || !rule) return c.json(BAD_DAY())
@@ -93,9 +89,8 @@ export function register(app: Hono, ctx: MockContext): void {
     return c.json(ok({ point: rule.point, experience: rule.experience }))
   })
 
-  app.get('/app-api/point/pointTask/page', ctx.signed((r) => r.query), (c) => {
-    const member = memberOf(state, req(c))
-    if (!member) return c.json(NOT_SIGNED_IN())
+  app.get(API.TASK_CENTER.GET_POINTS_TASK, ctx.signed((r) => r.query), requireMember, (c) => {
+    const member = memberIn(c)
     const query = req(c).query
     const { done } = memberPoints(state, member.id)
     const tasks = pointsTaskFixtures()
@@ -106,9 +101,8 @@ export function register(app: Hono, ctx: MockContext): void {
   })
 
   // Signed over the body, so pointTaskId and newsId arrive as texts.
-  app.post('/app-api/point/news-point', ctx.signed((r) => bodyOf(r)), (c) => {
-    const member = memberOf(state, req(c))
-    if (!member) return c.json(NOT_SIGNED_IN())
+  app.post(API.TASK_CENTER.GET_NEWS_POINT, ctx.signed((r) => bodyOf(r)), requireMember, (c) => {
+    const member = memberIn(c)
     const body = bodyOf(req(c))
     const taskId = Number(body.pointTaskId)
     const task = pointsTaskFixtures().find((t) => t.id === taskId)
@@ -124,9 +118,8 @@ export function register(app: Hono, ctx: MockContext): void {
     return c.json(ok(true))
   })
 
-  app.get('/app-api/point/user/query/point/page', ctx.signed(ledgerRecord), (c) => {
-    const member = memberOf(state, req(c))
-    if (!member) return c.json(NOT_SIGNED_IN())
+  app.get(API.TASK_CENTER.GET_USER_POINT_RECORD, ctx.signed(ledgerRecord), requireMember, (c) => {
+    const member = memberIn(c)
     const query = req(c).query
     const ledger = memberPoints(state, member.id).ledger.filter((entry) =>
       query.addStatus === 'true' ? entry.point > 0 : query.addStatus === 'false' ? entry.point < 0 : true,

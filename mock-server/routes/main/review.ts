@@ -8,6 +8,7 @@ import { registerState, type MockState } from '../../state'
 import { reviewFixtures, type OrderFixture, type ReviewFixture } from '../../fixtures/orders'
 import { fileUrl } from './merchant'
 import { memberOf } from './member'
+import { API } from '../../../src/core/api'
 
 interface ReviewsState {
   reviews: ReviewFixture[]
@@ -102,7 +103,7 @@ function given(query: Record<string, string>, name: string): string | undefined 
 export function register(app: Hono, ctx: MockContext): void {
   const { state } = ctx
 
-  app.get('/app-api/group/qj-zd-review/page', ctx.signed((r) => r.query), (c) => {
+  app.get(API.COMMENT.LIST, ctx.signed((r) => r.query), (c) => {
     const r = ctx.recordOf(c)
     const q = r.query
     const status = given(q, 'status') ?? '1'

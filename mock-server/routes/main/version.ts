@@ -4,6 +4,7 @@ import type { Hono } from 'hono'
 import { ok } from '../../core/reply'
 import type { MockContext } from '../../core/types'
 import { registerState } from '../../state'
+import { API } from '../../../src/core/api'
 
 export interface AppVersionFixture {
   versionsCode: number
@@ -23,7 +24,7 @@ export const latestVersionOf = registerState<AppVersionFixture>('app-version', (
 }))
 
 export function register(app: Hono, ctx: MockContext): void {
-  app.get('/app-api/system/app-version/latest', ctx.signed(() => ({})), (c) => {
+  app.get(API.GLOBAL.APP_VERSION, ctx.signed(() => ({})), (c) => {
     const latest = latestVersionOf(ctx.state)
     const fileDownloadsUrl = latest.fileDownloadsUrl.startsWith('/')
       ? new URL(latest.fileDownloadsUrl, ctx.urls.main).href

@@ -1,0 +1,73 @@
+// A client for a remote service other than the main server (card service, subsidy servers, gateways).
+// Each service is one instance: its base, its marker header, and its own idea of a usable reply. The
+// member's main-server token never goes along: the marker keeps the hook's token off, and a service
+// that wants credentials of its own supplies them through `auth`.
+import { request, type RequestReply } from '@/platform/network'
+import { isRecord } from '@/utils/isRecord'
+
+export type ServiceMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface ServiceRequest {
+  /** A path beginning with "/", joined to the service's base at call time. */
+  url: string
+  method?: ServiceMethod
+  data?: Record<string, unknown>
+}
+
+/** Why a service request got no usable reply: `errMsg` always; the service's `msg` when it gave one. */
+export interface ServiceFailure {
+  errMsg: string
+  statusCode?: number
+  msg?: string
+}
+
+export interface ServiceClientConfig {
+  /** The service's base, read at each call so settings repointed at run time take effect. */
+  base: () => string
+  /** The header that tells the request hook this is no main-server request, e.g. { 'X-MHB-Request': 'true' }. */
+  marker: Readonly<Record<string, string>>
+  /** A usable reply; default: a 2xx status with a record body. */
+  isOk?: (reply: RequestReply<unknown>) => boolean
+  /** The service's own credential headers, if it has any; never the member's main-server token. */
+  auth?: () => Record<string, string>
+}
+
+export interface ServiceClient {
+  /** Resolves with the reply body whatever its code (the callers judge it); rejects with a `ServiceFailure`. */
+  request<T>(options: ServiceRequest): Promise<T>
+  /** One line per endpoint: `client.endpoint<Args, Body>('/path', 'GET')`; the arguments travel as a copy. */
+  endpoint<A = void, T = unknown>(path: string, method?: ServiceMethod): [A] extends [void] ? () => Promise<T> : (args: A) => Promise<T>
+}
+
+function isUsable(reply: RequestReply<unknown>): boolean {
+  return reply.statusCode >= 200 && reply.statusCode <= 299 && isRecord(reply.data)
+}
+
+function refusal(reply: RequestReply<unknown>): ServiceFailure {
+  const body = reply.data
+  const msg = isRecord(body) && typeof body.msg === 'string' && body.msg !== '' ? body.msg : undefined
+  return { errMsg: `request:fail status ${reply.statusCode}`, statusCode: reply.statusCode, ...(msg ? { msg } : {}) }
+}
+
+export function createServiceClient(config: ServiceClientConfig): ServiceClient {
+  const { base, marker, isOk = isUsable, auth } = config
+
+  async function send<T>(options: ServiceRequest): Promise<T> {
+    const reply = await request<unknown>({
+      url: base().replace(/\/+$/, '') + options.url,
+      method: options.method ?? 'GET',
+      data: options.data,
+      header: { ...marker, ...(auth ? auth() : {}) },
+      dataType: 'json',
+    })
+    if (!isOk(reply)) throw refusal(reply)
+    return reply.data as T
+  }
+
+  function endpoint<A, T>(path: string, method: ServiceMethod = 'GET') {
+    const call = (args?: A) => send<T>({ url: path, method, data: { ...(args ?? {}) } })
+    return call as [A] extends [void] ? () => Promise<T> : (args: A) => Promise<T>
+  }
+
+  return { request: send, endpoint }
+}
