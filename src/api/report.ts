@@ -1,10 +1,10 @@
 // Members' reports on a merchant or an order, and the report's pictures, uploaded one at a time first.
-import { http } from '@/core/http'
 import { API, REPORT_API } from '@/core/api'
-import { getEnvBaseUrl } from '@/core/interceptor'
-import { JSON_BODY, signedHeaders } from '@/core/signedHeaders'
+import { endpoint } from '@/core/endpoint'
+import { credentialHeaders } from '@/core/memberHeaders'
+import { getEnvBaseUrl } from '@/core/serverAddress'
+import { JSON_BODY } from '@/core/signedHeaders'
 import { uploadFile } from '@/platform/network'
-import { useUserStore } from '@/stores/user'
 
 /** The body of the report request. */
 export interface ReportSubmission {
@@ -19,18 +19,12 @@ export interface ReportSubmission {
   images: string[]
 }
 
-export const submitReport = (body: ReportSubmission) =>
-  http<unknown>({ url: REPORT_API.SUBMIT, method: 'POST', data: body, header: signedHeaders(REPORT_API.SUBMIT, body, JSON_BODY) })
+export const submitReport = endpoint<ReportSubmission, unknown>(REPORT_API.SUBMIT, 'POST', { headers: JSON_BODY })
 
 /** Resolves the picture's address; rejects with a text to show (or the platform's failure). */
 export async function uploadReportImage(filePath: string): Promise<string> {
-  const { userInfo } = useUserStore()
-  const reply = await uploadFile({
-    url: getEnvBaseUrl() + API.UPLOAD.UPLOAD,
-    filePath,
-    name: 'file',
-    header: { 'X-Tenant-Id': String(userInfo.tenantId ?? ''), Authorization: `Bearer ${userInfo.token ?? ''}` },
-  })
+  const url = getEnvBaseUrl() + API.UPLOAD.UPLOAD
+  const reply = await uploadFile({ url, filePath, name: 'file', header: credentialHeaders(url, { tenantHeaders: 'x-tenant-id' }) })
   let envelope: { code?: unknown; data?: unknown; msg?: unknown }
   try {
     envelope = JSON.parse(reply.data) as typeof envelope

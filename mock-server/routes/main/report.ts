@@ -2,9 +2,11 @@
 // headers it came with, so tests can check what the app sent.
 import type { Hono } from 'hono'
 import { fail, ok, type Envelope } from '../../core/reply'
-import type { MockContext, RecordedRequest } from '../../core/types'
+import { bodyOf } from '../../core/body'
+import type { MockContext } from '../../core/types'
 import { registerState } from '../../state'
-import { memberOf } from './member'
+import { REPORT_API } from '../../../src/core/api'
+import { mainMember } from './member'
 
 export interface StoredReport {
   id: number
@@ -16,17 +18,11 @@ export interface StoredReport {
 export const reportsOf = registerState<{ reports: StoredReport[]; nextId: number }>('reports', () => ({ reports: [], nextId: 1 }))
 
 export const REPORT_FAILURES = {
-  notSignedIn: () => fail(401, '账号未登录'),
   incomplete: () => fail(1140, '举报信息不完整'),
   badPhone: () => fail(1141, '联系电话格式不正确'),
 }
 
 const MOBILE = /^1[3-9]\d{9}$/
-
-function bodyOf(req: RecordedRequest): Record<string, unknown> {
-  const body = req.body
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-}
 
 const filled = (value: unknown) => typeof value === 'string' && value.trim() !== ''
 
@@ -39,16 +35,15 @@ function check(body: Record<string, unknown>): Envelope<null> | undefined {
 }
 
 export function register(app: Hono, ctx: MockContext): void {
-  app.post('/app-api/report/submit', ctx.signed((r) => bodyOf(r)), (c) => {
+  const { requireMember, member } = mainMember(ctx)
+  app.post(REPORT_API.SUBMIT, ctx.signed((r) => bodyOf(r)), requireMember, (c) => {
     const r = ctx.recordOf(c)
-    const member = memberOf(ctx.state, r)
-    if (!member) return c.json(REPORT_FAILURES.notSignedIn())
     const body = bodyOf(r)
     const refused = check(body)
     if (refused) return c.json(refused)
     const slice = reportsOf(ctx.state)
     const id = slice.nextId++
-    slice.reports.push({ id, memberId: member.id, body, headers: { ...r.headers } })
+    slice.reports.push({ id, memberId: member(c).id, body, headers: { ...r.headers } })
     return c.json(ok(id))
   })
 }

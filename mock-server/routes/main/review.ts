@@ -2,12 +2,13 @@
 // A verification leaves the buyer a status-0 row to complete; lists without a status show published reviews only.
 import type { Hono } from 'hono'
 import { fail, ok, pageOf, type Envelope } from '../../core/reply'
-import type { MockContext, RecordedRequest } from '../../core/types'
+import { bodyOf } from '../../core/body'
+import type { MockContext } from '../../core/types'
 import type { MemberFixture } from '../../fixtures/members'
 import { registerState, type MockState } from '../../state'
 import { reviewFixtures, type OrderFixture, type ReviewFixture } from '../../fixtures/orders'
 import { fileUrl } from './merchant'
-import { memberOf } from './member'
+import { mainMember, memberOf } from './member'
 import { API } from '../../../src/core/api'
 
 interface ReviewsState {
@@ -60,14 +61,8 @@ export function reviewRecord(ctx: MockContext, review: ReviewFixture) {
 }
 
 export const REVIEW_FAILURES = {
-  notSignedIn: () => fail(401, '账号未登录'),
   noRow: () => fail(1130, '该订单暂无待评价记录'),
   badRating: () => fail(1131, '评分须在0.5到5之间'),
-}
-
-function bodyOf(req: RecordedRequest): Record<string, unknown> {
-  const body = req.body
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
 }
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
@@ -122,10 +117,8 @@ export function register(app: Hono, ctx: MockContext): void {
     return c.json(ok({ list: page.list.map((review) => reviewRecord(ctx, review)), total: page.total }))
   })
 
-  app.put('/app-api/group/qj-zd-review/update', ctx.signed((r) => bodyOf(r)), (c) => {
-    const r = ctx.recordOf(c)
-    const member = memberOf(state, r)
-    if (!member) return c.json(REVIEW_FAILURES.notSignedIn())
-    return c.json(writeReview(state, member, bodyOf(r)))
-  })
+  const { requireMember, member } = mainMember(ctx)
+  app.put(API.COMMENT.CREATE, ctx.signed((r) => bodyOf(r)), requireMember, (c) =>
+    c.json(writeReview(state, member(c), bodyOf(ctx.recordOf(c)))),
+  )
 }
