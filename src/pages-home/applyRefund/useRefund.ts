@@ -1,13 +1,12 @@
 // Asking for the refund of one paid order: the order and the reasons load side by side, and one
 // refund request goes out; after it succeeded nothing more is sent while the page waits to leave.
 import { computed, ref } from 'vue'
-import { useTimeoutFn } from '@vueuse/core'
 import { getDictType } from '@/api/dict'
 import { formatOrderPrice, getOrderDetailPay, refundOrder, type OrderPayDetail } from '@/api/order'
 import { useDetail } from '@/composables/useDetail'
-import { useSubmit } from '@/composables/useSubmit'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { PAGES, pageUrl } from '@/core/routes'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { showToast } from '@/platform/feedback'
 import { onLoad } from '@/platform/lifecycle'
 import { redirectTo } from '@/platform/pageStack'
 import { NO_REASON, refundReasons, refundTypeOf, type RefundReason } from './refundView'
@@ -24,13 +23,6 @@ export function useRefund() {
   const reasons = ref<RefundReason[]>(refundReasons(undefined))
   const reason = ref<RefundReason>({ ...NO_REASON })
   const note = ref('')
-  let sent = false
-
-  const leave = useTimeoutFn(
-    () => redirectTo(pageUrl(PAGES.orderDetail, { id: orderId.value, refundStatus: 1 })).catch(() => undefined),
-    LEAVE_AFTER_MS,
-    { immediate: false },
-  )
 
   async function loadReasons(): Promise<void> {
     try {
@@ -40,24 +32,19 @@ export function useRefund() {
     }
   }
 
-  const submit = useSubmit(async () => {
-    const id = orderId.value as number
-    showLoading({ title: '提交中...' })
-    try {
-      await refundOrder({ id, reason: note.value, refundType: refundTypeOf(reason.value) })
-    } catch {
-      hideLoading()
-      showToast({ title: '退款申请失败', icon: 'none' })
-      return
-    }
-    sent = true
-    hideLoading()
-    showToast({ title: '退款申请已提交', icon: 'success' })
-    leave.start()
-  })
+  const submit = useSubmitOnce(
+    (id: number) => refundOrder({ id, reason: note.value, refundType: refundTypeOf(reason.value) }),
+    {
+      loadingText: '提交中...',
+      success: { title: '退款申请已提交' },
+      failure: { title: '退款申请失败' },
+      leaveAfterMs: LEAVE_AFTER_MS,
+      leave: () => redirectTo(pageUrl(PAGES.orderDetail, { id: orderId.value, refundStatus: 1 })).catch(() => undefined),
+    },
+  )
 
   function send(): void {
-    if (sent || submit.busy.value) return
+    if (submit.sent.value || submit.busy.value) return
     if (!reason.value.label) {
       showToast({ title: '请选择退款原因', icon: 'none' })
       return
@@ -66,7 +53,7 @@ export function useRefund() {
       showToast({ title: '订单ID不存在', icon: 'none' })
       return
     }
-    void submit.run()
+    void submit.run(orderId.value)
   }
 
   // The reasons load beside the order, and only for an order there is.

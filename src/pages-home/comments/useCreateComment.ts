@@ -1,11 +1,10 @@
 // Writing the review of one order: the deal is read from the order's pay detail, pictures go up one at
 // a time, and one review is published; after it succeeded nothing more is sent while the page waits.
 import { computed, reactive, ref } from 'vue'
-import { useTimeoutFn } from '@vueuse/core'
 import { createComment } from '@/api/comment'
 import { getOrderDetailPay } from '@/api/merchantOrder'
 import { useMediaUpload } from '@/composables/useMediaUpload'
-import { useSubmit } from '@/composables/useSubmit'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { navigateBack } from '@/core/createApp'
 import { hideLoading, showActionSheet, showLoading, showToast } from '@/platform/feedback'
 import { onLoad } from '@/platform/lifecycle'
@@ -44,10 +43,8 @@ export function useCreateComment() {
   const product = ref<ProductCard>()
   const deal = ref<ReviewedDeal>()
   const form = reactive<ReviewForm>({ rating: START_RATING, tags: [], text: '', pictures: [] })
-  let published = false
 
   const media = useMediaUpload({ ...REVIEW_UPLOAD, allowedTypes: [...REVIEW_UPLOAD.allowedTypes] })
-  const leave = useTimeoutFn(() => navigateBack().catch(() => undefined), LEAVE_AFTER_MS, { immediate: false })
 
   async function load(id: string): Promise<void> {
     showLoading({ title: '加载中...' })
@@ -99,22 +96,17 @@ export function useCreateComment() {
     form.pictures = form.pictures.filter((_, i) => i !== index)
   }
 
-  const submit = useSubmit(async (reviewed: ReviewedDeal) => {
-    try {
-      await createComment(reviewBody(reviewed, orderId.value, useUserStore().userInfo, form))
-    } catch {
-      showToast({ title: '评价发布失败，请重试', icon: 'none', duration: 3000 })
-      return
-    }
-    published = true
-    showToast({ title: '评价发布成功', icon: 'success', duration: LEAVE_AFTER_MS })
-    leave.start()
+  const submit = useSubmitOnce((reviewed: ReviewedDeal) => createComment(reviewBody(reviewed, orderId.value, useUserStore().userInfo, form)), {
+    success: { title: '评价发布成功', duration: LEAVE_AFTER_MS },
+    failure: { title: '评价发布失败，请重试', duration: 3000 },
+    leaveAfterMs: LEAVE_AFTER_MS,
+    leave: () => navigateBack().catch(() => undefined),
   })
 
-  const publishable = computed(() => canPublish(form) && !submit.busy.value && !published)
+  const publishable = computed(() => canPublish(form) && !submit.busy.value && !submit.sent.value)
 
   function publish(): void {
-    if (published || submit.busy.value) return
+    if (submit.sent.value || submit.busy.value) return
     const refusal = publishRefusal(form)
     if (refusal) {
       showToast({ title: refusal, icon: 'none', duration: 2000 })

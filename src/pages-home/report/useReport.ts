@@ -1,9 +1,8 @@
 // A report on a merchant or an order: pictures go up one after another as they are picked, the
 // report itself as one request; after it succeeded nothing more is sent while the page waits to leave.
 import { reactive } from 'vue'
-import { useTimeoutFn } from '@vueuse/core'
 import { submitReport, uploadReportImage } from '@/api/report'
-import { useSubmit } from '@/composables/useSubmit'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { navigateBack } from '@/core/createApp'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { onLoad } from '@/platform/lifecycle'
@@ -14,9 +13,6 @@ const LEAVE_AFTER_MS = 1500
 
 export function useReport() {
   const form = reactive<ReportForm>({ orderId: '', typeIndex: -1, orderStateIndex: -1, phone: '', content: '', images: [] })
-  let sent = false
-
-  const leave = useTimeoutFn(() => navigateBack().catch(() => undefined), LEAVE_AFTER_MS, { immediate: false })
 
   async function addPictures(): Promise<void> {
     let paths: string[]
@@ -46,23 +42,16 @@ export function useReport() {
     form.images = form.images.filter((_, i) => i !== index)
   }
 
-  const submit = useSubmit(async () => {
-    showLoading({ title: '提交中...' })
-    try {
-      await submitReport(reportBody(form))
-    } catch {
-      hideLoading()
-      showToast({ title: '提交失败，请重试', icon: 'none' })
-      return
-    }
-    sent = true
-    hideLoading()
-    showToast({ title: '举报提交成功', icon: 'success' })
-    leave.start()
+  const submit = useSubmitOnce(() => submitReport(reportBody(form)), {
+    loadingText: '提交中...',
+    success: { title: '举报提交成功' },
+    failure: { title: '提交失败，请重试' },
+    leaveAfterMs: LEAVE_AFTER_MS,
+    leave: () => navigateBack().catch(() => undefined),
   })
 
   function send(): void {
-    if (sent || submit.busy.value) return
+    if (submit.sent.value || submit.busy.value) return
     const refusal = reportRefusal(form)
     if (refusal) {
       showToast({ title: refusal, icon: 'none' })
