@@ -26,7 +26,7 @@ vi.mock('@/composables/useMediaUpload', () => ({
   }),
 }))
 
-vi.mock('@/core/createApp', async () => (await import('@/test-utils/navigation')).recordedCreateApp)
+vi.mock('@/core/navigation', async () => (await import('@/test-utils/navigation')).recordedCreateApp)
 
 const feedback = vi.hoisted(() => ({ toasts: [] as { title: string; duration?: number }[], sheetTap: 1 as number | undefined }))
 vi.mock('@/platform/feedback', async (importOriginal) => ({
@@ -170,6 +170,8 @@ describe('leaving by the header\'s back', () => {
       await vi.advanceTimersByTimeAsync(100)
       expect(nav.back).toBe(0)
       await page.tap('app-nav-bar-back')
+      // the system back gesture is not held
+      expect(page.context.events.backPress()).toBeFalsy()
       ;(document.querySelector('[data-test="review-leave-go"]') as HTMLElement).click()
       await vi.advanceTimersByTimeAsync(99)
       expect(nav.back).toBe(0)

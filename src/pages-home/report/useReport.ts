@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { submitReport, uploadReportImage } from '@/api/report'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
-import { navigateBack } from '@/core/createApp'
+import { navigateBack } from '@/core/navigation'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { onLoad } from '@/platform/lifecycle'
 import { chooseImage } from '@/platform/media'
