@@ -3,7 +3,7 @@
 import { deflateSync } from 'node:zlib'
 import type { Page } from '@playwright/test'
 import { test, expect, type StandIn } from './fixtures'
-import { signIn } from './session'
+import { askAsMember, signIn } from './session'
 import { getSign } from '../src/core/sign'
 import type { RecordedRequest } from '../mock-server/core/types'
 
@@ -135,7 +135,10 @@ test.describe('after the purchase', () => {
   })
 
   test('a review of a used order, published once, then shown on the shop\'s review list', async ({ page, standIn }) => {
-    await signIn(page, standIn, LIN)
+    const session = await signIn(page, standIn, LIN)
+    const shopReviews = { merchantId: String(DUMPLING_SHOP), pageNo: '1', pageSize: '10' }
+    const before = await askAsMember<{ total: number }>(page, standIn, session, '/app-api/group/qj-zd-review/page', { query: shopReviews })
+    expect(before.total).toBe(0)
     await page.goto(detailOf(VERIFIED_TO_REVIEW))
     await byTest(page, 'order-review').click()
     await expect(byTest(page, 'review-product')).toBeVisible()
