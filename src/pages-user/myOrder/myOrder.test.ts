@@ -110,6 +110,18 @@ describe('tabs and the "tab" query', () => {
     expect(find('my-order-status')[0].text()).toBe('已退款')
   })
 
+  test('a failure of the tab left behind says nothing and leaves the new tab\'s rows', async () => {
+    let failAll: (reason: unknown) => void = () => undefined
+    api.getOrderList.mockReturnValueOnce(new Promise((_, reject) => (failAll = reject))).mockReturnValueOnce(page([order(5, 20)]))
+    const { wrapper, find } = await open()
+    await wrapper.find('[data-test="my-order-tab-refunded"]').trigger('click')
+    await flushPromises()
+    failAll(new Error('late'))
+    await flushPromises()
+    expect(feedback.toasts).toEqual([])
+    expect(find('my-order-row')).toHaveLength(1)
+  })
+
   test('the empty state of a tab, and "去购物" switches to the home tab', async () => {
     api.getOrderList.mockReturnValue(page([]))
     const { wrapper, text } = await open({ tab: 'refunded' })

@@ -17,11 +17,13 @@ export function useMyOrders() {
 
   const list = usePagedList<GroupBuyOrder>(
     async (pageNo) => {
+      const key = tabKey.value
       try {
-        return (await getOrderList(orderListQuery(tabKey.value, pageNo))).data ?? { list: [], total: 0 }
+        return (await getOrderList(orderListQuery(key, pageNo))).data ?? { list: [], total: 0 }
       } catch (error) {
-        // The request layer's own toast of a server message gives way to ours.
-        showToast({ title: '获取订单列表失败', icon: 'none' })
+        // The request layer's own toast of a server message gives way to ours, unless the member has
+        // moved on to another tab meanwhile.
+        if (key === tabKey.value) showToast({ title: '获取订单列表失败', icon: 'none' })
         throw error
       }
     },
