@@ -93,6 +93,24 @@ test.describe('the upload test page', () => {
     await expect(page.getByRole('button', { name: '相册上传' })).toBeEnabled()
   })
 
+  test('an upload the server answers only after 12 s still succeeds: uploads are not cut at the request time-out', async ({ page, standIn }) => {
+    test.setTimeout(45_000)
+    await standIn.config({ fail: { '/app-api/infra/file/upload': { delayMs: 12_000 } } })
+    await page.goto('/#/pages-work/uploadTest/uploadTest')
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: '相册上传' }).click()
+    await (await chooser).setFiles({ name: 'slow.png', mimeType: 'image/png', buffer: gradientPng(160, 120) })
+
+    const started = Date.now()
+    const result = byTest(page, 'result').first()
+    await expect(result).toContainText('上传成功', { timeout: 30_000 })
+    expect(Date.now() - started).toBeGreaterThan(11_000)
+    await expect(result).toContainText('文件名：slow.png')
+    const uploads = (await standIn.records('main')).filter((r) => r.method === 'POST' && r.path === '/app-api/infra/file/upload')
+    expect(uploads).toHaveLength(1)
+    expect(uploads[0].body).toMatchObject({ files: [{ field: 'file', name: 'slow.jpg' }] })
+  })
+
   test('with "client", another folder and "1MB", a 2 MB picture is refused by the size check', async ({ page, standIn }) => {
     await page.goto('/#/pages-work/uploadTest/uploadTest')
     await byTest(page, 'mode-client').click()

@@ -1,4 +1,4 @@
-import type { RecordedRequest, StoredUpload } from './core/types'
+import type { RecordedRequest, StoredUpload } from './core/records'
 import type { ServiceName } from './core/services'
 
 export interface FailRule {

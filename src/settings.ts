@@ -60,6 +60,8 @@ export const settings = {
   tokenRefreshThreshold: number('VITE_TOKEN_REFRESH_THRESHOLD', 3600 * 1000),
   tokenCheckInterval: number('VITE_TOKEN_CHECK_INTERVAL', 60 * 1000),
   locationCacheTime: number('VITE_LOCATION_CACHE_TIME', 5 * 60 * 1000),
+  /** Time-out of an upload or a presigned PUT; a picture over a slow phone link needs far longer than a request. */
+  uploadTimeout: number('VITE_UPLOAD_TIMEOUT', 120000),
 
   /** True in builds made for browser tests: enables the test hooks that no real browser has (push taps). */
   testHooks: text('VITE_TEST_HOOKS') === 'true',

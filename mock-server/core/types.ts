@@ -1,39 +1,9 @@
 import type { Context, Hono, MiddlewareHandler } from 'hono'
 import type { ServiceName } from './services'
 import type { MockConfig, MockState } from '../state'
+import type { RecordedRequest, StoredUpload } from './records'
 
-export interface UploadedFileMeta {
-  field: string
-  name: string
-  type: string
-  size: number
-}
-
-export interface MultipartBody {
-  fields: Record<string, string>
-  files: UploadedFileMeta[]
-}
-
-export interface RecordedRequest {
-  service: ServiceName
-  method: string
-  path: string
-  query: Record<string, string>
-  /** Lower-case names. */
-  headers: Record<string, string>
-  /** Parsed JSON, a form as a record, a multipart form as {fields, files}, other text as text, null when empty. */
-  body: unknown
-  time: number
-}
-
-/** A file received in a multipart form, kept so a feature can hand its address back and serve it. */
-export interface StoredUpload extends UploadedFileMeta {
-  id: string
-  service: ServiceName
-  bytes: Uint8Array
-  /** Where the main service serves it back. */
-  url: string
-}
+export type { MultipartBody, RecordedRequest, StoredUpload, UploadedFileMeta } from './records'
 
 export interface MockContext {
   service: ServiceName

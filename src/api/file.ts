@@ -3,6 +3,9 @@
 import { API } from '@/core/api'
 import { getEnvBaseUrl } from '@/core/serverAddress'
 import { endpoint } from '@/core/endpoint'
+import { UPLOAD_TRANSFER } from '@/core/interceptor'
+import { credentialHeaders, type CredentialShape } from '@/core/memberHeaders'
+import { request, uploadFile, type RequestReply, type UploadFileOptions, type UploadFileReply } from '@/platform/network'
 
 export const FILE_PRESIGNED_URL = API.UPLOAD.PRESIGNED_URL
 export const FILE_CREATE = API.UPLOAD.CREATE_FILE
@@ -35,3 +38,27 @@ const presignedUrl = endpoint<{ fileName: string; directory: string }, Presigned
 export const getFilePresignedUrl = (fileName: string, directory = 'default') => presignedUrl({ fileName, directory })
 
 export const createFile = endpoint<FileRecord, number | string>(FILE_CREATE, 'POST', { signs: 'default' })
+
+/** A multipart upload: the file part and form fields, to `url`; the member's headers come from `credentials`. */
+export interface MultipartUpload {
+  url: string
+  /** A temp path from the media module. */
+  filePath: string
+  /** Form field name of the file. */
+  name: string
+  formData?: Record<string, string>
+  onProgress?: UploadFileOptions['onProgress']
+  /** Fixed headers of this upload, sent before the member's. */
+  header?: Record<string, string>
+  /** Which of the member's headers go along; the token only to an address under the main base. */
+  credentials: CredentialShape
+}
+
+// Uploads and presigned PUTs get the upload time-out, not the request hook's: a big picture on a slow link takes long.
+
+export const uploadMultipart = ({ credentials, header, ...upload }: MultipartUpload): Promise<UploadFileReply> =>
+  uploadFile({ ...upload, header: { ...header, ...credentialHeaders(upload.url, credentials) }, ...UPLOAD_TRANSFER })
+
+/** The bytes to a presigned storage address: no member header at all, the storage is not ours. */
+export const putPresigned = (uploadUrl: string, bytes: Blob, type: string): Promise<RequestReply<unknown>> =>
+  request({ url: uploadUrl, method: 'PUT', data: bytes, header: { 'Content-Type': type }, ...UPLOAD_TRANSFER })

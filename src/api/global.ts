@@ -16,3 +16,16 @@ export interface ModuleSwitchQuery {
 
 /** Asks whether a module is switched on; always under the platform's tenant "1", signed over the query. */
 export const hiddenMod = endpoint<ModuleSwitchQuery, ModuleSwitch | null>(API.GLOBAL.IS_HIDDEN, 'GET', { sends: 'data', headers: FIXED_TENANT })
+
+/** `data` of the version check. */
+export interface ServerVersion {
+  versionsCode?: number | string
+  versions?: string
+  /** 0 forcibly, 1 solicit, 2 silent. */
+  versionsType?: number | string
+  versionsInfo?: string
+  fileDownloadsUrl?: string
+}
+
+// The check has no failure message of its own, so the request layer must not raise one either.
+export const getVersionInfo = endpoint<void, ServerVersion | null>(API.GLOBAL.APP_VERSION, 'GET', { signs: 'empty', sends: 'none', hideErrorToast: true })

@@ -13,16 +13,6 @@ import {
   type RefundRequest,
 } from './order'
 
-export {
-  formatMobile,
-  formatOrderPrice,
-  formatUserName,
-  getPayChannelText,
-  getPayStatusColor,
-  getPayStatusText,
-  isMhbOrder,
-} from './order'
-
 export interface MerchantOrderQuery {
   pageNo?: number | string
   pageSize?: number | string
@@ -34,25 +24,25 @@ export interface MerchantOrderQuery {
 /** The reason and type the back office refunds a verified order with. */
 export const MERCHANT_REFUND = Object.freeze({ reason: '商户协商退款', refundType: 9 })
 
-export const getOrderList = endpoint<MerchantOrderQuery | undefined, PageResult<GroupBuyOrder>>(API.ORDER.MERCHANT_LIST, 'GET', {
+export const getMerchantOrderList = endpoint<MerchantOrderQuery | undefined, PageResult<GroupBuyOrder>>(API.ORDER.MERCHANT_LIST, 'GET', {
   signs: 'default',
   record: (query = {}) => ({ pageNo: 1, pageSize: 20, ...query }),
 })
 
 /** The caller's own `payStatus`, if any, wins over `status`. */
 export const getOrdersByPayStatus = (status: number | string, query: MerchantOrderQuery = {}) =>
-  getOrderList({ payStatus: status, ...query })
+  getMerchantOrderList({ payStatus: status, ...query })
 
 /** Payment records: the verified orders. */
 export const getCompletedOrders = (query: MerchantOrderQuery = {}) => getOrdersByPayStatus(30, query)
 
-export const getOrderDetail = endpoint<Pick<GroupBuyOrder, 'id'>, GroupBuyOrder>(API.ORDER.DETAIL, 'GET', {
+export const getMerchantOrderDetail = endpoint<Pick<GroupBuyOrder, 'id'>, GroupBuyOrder>(API.ORDER.DETAIL, 'GET', {
   signs: 'default',
   sends: 'none',
   address: ({ id }) => `${API.ORDER.DETAIL}?id=${id}`,
 })
 
-export const getOrderDetailPay = endpoint<OrderIdQuery, OrderPayDetail>(API.ORDER.DETAIL_PAY, 'GET', { signs: 'default' })
+export const getMerchantOrderDetailPay = endpoint<OrderIdQuery, OrderPayDetail>(API.ORDER.DETAIL_PAY, 'GET', { signs: 'default' })
 
 /** The verification body for a scanned order code: the text unchanged, the fixed IV, the shop. */
 export function employRequest(scannedText: string, merchantId: number | string): OrderEmployRequest {
@@ -63,7 +53,7 @@ export function employRequest(scannedText: string, merchantId: number | string):
 export const writeOrder = endpoint<OrderEmployRequest, number>(API.ORDER.EMPLOY, 'POST', { signs: 'default' })
 
 // `http` signs the query as it stands in the address, so the reason is signed encoded here.
-export const refundOrder = endpoint<RefundRequest, unknown>(API.ORDER.REFUND, 'PUT', {
+export const refundMerchantOrder = endpoint<RefundRequest, unknown>(API.ORDER.REFUND, 'PUT', {
   signs: 'default',
   sends: 'none',
   address: (body) => `${API.ORDER.REFUND}?${refundQuery(body)}`,

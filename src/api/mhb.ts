@@ -2,9 +2,10 @@
 // and the three main-server requests that tell whether the member holds a card and bind it.
 import { endpoint } from '@/core/endpoint'
 import { createServiceClient, type ServiceFailure, type ServiceRequest } from '@/core/serviceClient'
-import { API } from '@/core/api'
+import { API, MHB_API } from '@/core/api'
 import { settings } from '@/settings'
 import { encryptAesCbc, freshIv } from '@/utils/aesCbc'
+import { errorText } from '@/utils/errorText'
 import { getUserBaseInfo } from './member'
 
 // ---- records ----
@@ -177,26 +178,26 @@ export interface OrderRating {
   rateScore: string
 }
 
-export const queryMhbUserInfo = mhbClient.endpoint<PhoneQuery, MhbReply<MhbUserInfo>>('/app/user/query/by/phone', 'GET')
+export const queryMhbUserInfo = mhbClient.endpoint<PhoneQuery, MhbReply<MhbUserInfo>>(MHB_API.USER_INFO, 'GET')
 
-export const queryMhbUserBill = mhbClient.endpoint<PhonePageQuery, MhbReply<MhbPage<MhbBill>>>('/app/user/order/by/phone', 'GET')
+export const queryMhbUserBill = mhbClient.endpoint<PhonePageQuery, MhbReply<MhbPage<MhbBill>>>(MHB_API.USER_BILL, 'GET')
 
-export const queryMhbUserRecharge = mhbClient.endpoint<PhonePageQuery, MhbReply<MhbPage<MhbRecharge>>>('/app/user/recharge/by/phone', 'GET')
+export const queryMhbUserRecharge = mhbClient.endpoint<PhonePageQuery, MhbReply<MhbPage<MhbRecharge>>>(MHB_API.USER_RECHARGE, 'GET')
 
-export const updateMhbUserPassword = mhbClient.endpoint<PasswordChange, MhbReply<unknown>>('/app/user/update/password', 'POST')
+export const updateMhbUserPassword = mhbClient.endpoint<PasswordChange, MhbReply<unknown>>(MHB_API.UPDATE_PASSWORD, 'POST')
 
 /** `data` is the text to encode in the consumption QR code. */
-export const queryMhbUserQrcode = mhbClient.endpoint<PhoneQuery, MhbReply<string>>('/app/user/qrcode/by/phone', 'GET')
+export const queryMhbUserQrcode = mhbClient.endpoint<PhoneQuery, MhbReply<string>>(MHB_API.USER_QRCODE, 'GET')
 
 /** The stores come in `rows` at the top level of the reply, not inside `data`. */
-const storeList = mhbClient.endpoint<StoreListQuery, MhbReply<never>>('/wechat/user/query/stores/list', 'GET')
+const storeList = mhbClient.endpoint<StoreListQuery, MhbReply<never>>(MHB_API.STORE_LIST, 'GET')
 export const queryMhbStores = (params: StoreListQuery = {}) => storeList(params)
 
-export const queryMhbStoresInfo = mhbClient.endpoint<StoreQuery, MhbReply<MhbStore>>('/wechat/user/query/store', 'GET')
+export const queryMhbStoresInfo = mhbClient.endpoint<StoreQuery, MhbReply<MhbStore>>(MHB_API.STORE_INFO, 'GET')
 
-export const queryMhbStoresComment = mhbClient.endpoint<StoreCommentQuery, MhbReply<MhbPage<MhbStoreComment>>>('/wechat/user/query/rate', 'GET')
+export const queryMhbStoresComment = mhbClient.endpoint<StoreCommentQuery, MhbReply<MhbPage<MhbStoreComment>>>(MHB_API.STORE_COMMENTS, 'GET')
 
-export const mhbOrderRate = mhbClient.endpoint<OrderRating, MhbReply<unknown>>('/wechat/user/rate', 'POST')
+export const mhbOrderRate = mhbClient.endpoint<OrderRating, MhbReply<unknown>>(MHB_API.ORDER_RATE, 'POST')
 
 // ---- the encrypted card payment ----
 
@@ -230,7 +231,7 @@ export async function mhbPlay(payload: MhbPayPayload): Promise<MhbReply<MhbPayRe
     const reason = cause instanceof Error ? cause.message : String(cause)
     throw new Error(ENCRYPTION_FAILED + reason, { cause })
   }
-  return httpMhb<MhbPayReceipt>({ url: '/mhb/play/app', method: 'POST', data: { ...body } })
+  return httpMhb<MhbPayReceipt>({ url: MHB_API.PLAY, method: 'POST', data: { ...body } })
 }
 
 // ---- the holder's phone ----
@@ -239,10 +240,6 @@ const PROFILE_FAILED = '获取用户基本信息失败'
 const NO_MOBILE = '用户基本信息中未包含手机号'
 const LOOKUP_FAILED = '获取用户信息失败，请重试'
 
-function ownMessage(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : ''
-}
-
 /** The card holder's phone: the mobile of the member's profile. Fails with an Error whose message a page shows. */
 export async function loadHolderPhone(): Promise<string> {
   let reply: Awaited<ReturnType<typeof getUserBaseInfo>>
@@ -250,7 +247,7 @@ export async function loadHolderPhone(): Promise<string> {
     reply = await getUserBaseInfo({})
   } catch (error) {
     // The request layer has already toasted the server's msg; a rejection carries no message of its own.
-    throw new Error(ownMessage(error) || LOOKUP_FAILED, { cause: error })
+    throw new Error(errorText(error, { errMsg: false }) || LOOKUP_FAILED, { cause: error })
   }
   const code = Number(reply.code)
   if ((code !== 200 && code !== 0) || !reply.data) throw new Error(reply.msg || PROFILE_FAILED)

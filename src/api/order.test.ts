@@ -377,14 +377,14 @@ describe('refunds and verification', () => {
   test('the back office refunds a verified order at once, signing the encoded reason through http', async () => {
     await signIn()
     const { reason, refundType } = merchant.MERCHANT_REFUND
-    await expect(merchant.refundOrder({ id: VERIFIED, reason, refundType })).resolves.toEqual({ code: 0, data: true, msg: '' })
+    await expect(merchant.refundMerchantOrder({ id: VERIFIED, reason, refundType })).resolves.toEqual({ code: 0, data: true, msg: '' })
     const r = standIn.received(API.ORDER.REFUND)
     expect(r.query).toEqual({ id: String(VERIFIED), reason, refundType: '9' })
     expect(r.headers['x-sign']).toBe(getSign(`${API.ORDER.REFUND}?id=${VERIFIED}&reason=${encodeURIComponent(reason)}&refundType=9`))
     expect(r.body).toBeNull()
     expect(stored(VERIFIED)).toMatchObject({ payStatus: 20, refundTime: expect.any(Number) })
     // Only verified orders are the back office's to refund.
-    await expect(merchant.refundOrder({ id: PAID_OTHER_STORE, reason, refundType })).rejects.toMatchObject({ code: 1117 })
+    await expect(merchant.refundMerchantOrder({ id: PAID_OTHER_STORE, reason, refundType })).rejects.toMatchObject({ code: 1117 })
   })
 })
 
@@ -392,12 +392,12 @@ describe('merchant order requests carry the default block', () => {
   test.each([
     {
       fn: 'getOrderList with nothing',
-      call: () => merchant.getOrderList(),
+      call: () => merchant.getMerchantOrderList(),
       query: { pageNo: '1', pageSize: '20' },
     },
     {
       fn: 'getOrderList: the caller\'s fields win over the default page',
-      call: () => merchant.getOrderList({ pageNo: 2, pageSize: 5, merchantId: HOTPOT_SHOP }),
+      call: () => merchant.getMerchantOrderList({ pageNo: 2, pageSize: 5, merchantId: HOTPOT_SHOP }),
       query: { pageNo: '2', pageSize: '5', merchantId: String(HOTPOT_SHOP) },
     },
     {
@@ -429,10 +429,10 @@ describe('merchant order requests carry the default block', () => {
 
   test('getOrderDetail puts the id into the address; getOrderDetailPay sends a copy of the query', async () => {
     await signIn()
-    await expect(merchant.getOrderDetail({ id: 2101 })).resolves.toMatchObject({ data: { id: 2101, payStatus: 10 } })
+    await expect(merchant.getMerchantOrderDetail({ id: 2101 })).resolves.toMatchObject({ data: { id: 2101, payStatus: 10 } })
     expect(standIn.received(API.ORDER.DETAIL).query).toEqual({ id: '2101' })
     const query = { id: 2101 }
-    await expect(merchant.getOrderDetailPay(query)).resolves.toMatchObject({ data: { payQjZdAppOrderRes: { id: 2101 } } })
+    await expect(merchant.getMerchantOrderDetailPay(query)).resolves.toMatchObject({ data: { payQjZdAppOrderRes: { id: 2101 } } })
     expect(query.id).toBe(2101)
     expect(standIn.received(API.ORDER.DETAIL_PAY).headers['x-sign']).toBe(getSign(API.ORDER.DETAIL_PAY, { id: '2101' }))
   })

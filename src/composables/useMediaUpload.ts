@@ -2,7 +2,7 @@
 // ("server") or straight to object storage with a presigned address ("client"). Every outcome is
 // an UploadResult; nothing here rejects, so pages only ever show a toast.
 import { computed, ref, toValue, type MaybeRefOrGetter } from 'vue'
-import { createFile, getFilePresignedUrl, getUploadUrl, type PresignedUrl } from '@/api/file'
+import { createFile, getFilePresignedUrl, getUploadUrl, putPresigned, uploadMultipart, type PresignedUrl } from '@/api/file'
 import {
   chooseImage,
   chooseVideo,
@@ -12,9 +12,8 @@ import {
   getFileInfo,
   type MediaSourceType,
 } from '@/platform/media'
-import { request, uploadFile, type RequestFailure } from '@/platform/network'
-import { credentialHeaders } from '@/core/memberHeaders'
-import { localFileName } from '@/utils/fileApi'
+import { errorText } from '@/utils/errorText'
+import { localFileName } from '@/composables/fileApi'
 
 export type UploadType = 'server' | 'client'
 export type VideoQuality = 'low' | 'medium' | 'high'
@@ -106,10 +105,6 @@ function checkFile(file: PickedFile, maxSize: number, allowedTypes: readonly str
   return undefined
 }
 
-function errMsgOf(error: unknown): string {
-  if (typeof error === 'object' && error !== null && 'errMsg' in error) return String((error as RequestFailure).errMsg ?? '')
-  return error instanceof Error ? error.message : ''
-}
 
 function parseJson(text: string): unknown {
   try {
@@ -233,18 +228,18 @@ export function useMediaUpload(options: MaybeRefOrGetter<MediaUploadOptions> = {
     const url = getUploadUrl()
     let reply: { data: string }
     try {
-      reply = await uploadFile({
+      reply = await uploadMultipart({
         url,
         filePath: file.path,
         name: 'file',
         formData: { directory },
-        header: credentialHeaders(url, { token: 'access-token', tenantHeaders: 'x-tenant-id', tokenFirst: true }),
+        credentials: { token: 'access-token', tenantHeaders: 'x-tenant-id', tokenFirst: true },
         onProgress: ({ progress }) => {
           uploadProgress.value = progress
         },
       })
     } catch (error) {
-      return fail(errMsgOf(error) || '网络错误')
+      return fail(errorText(error) || '网络错误')
     }
     const body = parseJson(reply.data)
     if (typeof body !== 'object' || body === null) return fail('解析响应失败')
@@ -266,11 +261,11 @@ export function useMediaUpload(options: MaybeRefOrGetter<MediaUploadOptions> = {
       return fail('客户端上传失败')
     }
     try {
-      const reply = await request({ url: presigned.uploadUrl, method: 'PUT', data: bytes, header: { 'Content-Type': bytes.type || upload.type } })
+      const reply = await putPresigned(presigned.uploadUrl, bytes, bytes.type || upload.type)
       // A storage that refuses the PUT (an expired address) holds no file: not a success.
       if (reply.statusCode < 200 || reply.statusCode > 299) return fail('上传到云存储失败')
     } catch (error) {
-      return fail(errMsgOf(error) || '上传到云存储失败')
+      return fail(errorText(error) || '上传到云存储失败')
     }
     const { configId, url, path } = presigned
     createFile({ configId, url, path, name: file.name ?? fileName, type: file.type, size: file.size ?? bytes.size }).catch(() => undefined)

@@ -2,9 +2,8 @@
 // upload address, keep the parsed reply for the page to watch.
 import { ref, type Ref } from 'vue'
 import { getEnvBaseUploadUrl } from '@/core/serverAddress'
-import { credentialHeaders } from '@/core/memberHeaders'
 import { chooseImage, type MediaSourceType } from '@/platform/media'
-import { uploadFile as sendMultipart } from '@/platform/network'
+import { uploadMultipart } from '@/api/file'
 
 export interface UploadFileOptions<T = unknown> {
   /** The upload address; the upload base setting when absent. */
@@ -22,15 +21,12 @@ export interface UseUploadOptions {
   sourceType?: MediaSourceType[]
 }
 
-/** The member's headers for an upload address; the token only ever goes to the main server. */
-function memberHeaders(url: string): Record<string, string> {
-  return credentialHeaders(url, { token: 'access-token', tenantHeaders: 'x-tenant-id' })
-}
 
 export async function uploadFile<T = unknown>({ url, tempFilePath, formData, data, error, loading }: UploadFileOptions<T>): Promise<void> {
   const address = url || getEnvBaseUploadUrl()
   try {
-    const reply = await sendMultipart({ url: address, filePath: tempFilePath, name: 'file', formData, header: memberHeaders(address) })
+    const credentials = { token: 'access-token', tenantHeaders: 'x-tenant-id' } as const
+    const reply = await uploadMultipart({ url: address, filePath: tempFilePath, name: 'file', formData, credentials })
     data.value = JSON.parse(reply.data) as T
   } catch {
     // a failed transfer, or a reply that is not JSON

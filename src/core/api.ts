@@ -233,6 +233,20 @@ export const API = {
   },
 } as const
 
+/** The meal-subsidy card's own service: paths under its base, which its client puts before them. */
+export const MHB_API = {
+  USER_INFO: '/app/user/query/by/phone',
+  USER_BILL: '/app/user/order/by/phone',
+  USER_RECHARGE: '/app/user/recharge/by/phone',
+  UPDATE_PASSWORD: '/app/user/update/password',
+  USER_QRCODE: '/app/user/qrcode/by/phone',
+  STORE_LIST: '/wechat/user/query/stores/list',
+  STORE_INFO: '/wechat/user/query/store',
+  STORE_COMMENTS: '/wechat/user/query/rate',
+  ORDER_RATE: '/wechat/user/rate',
+  PLAY: '/mhb/play/app',
+} as const
+
 /** The fixed tenant pair of the sign-in requests, in place of the member's tenant. */
 export const HEADERS: Readonly<{ 'tenant-id': string; 'X-Tenant-Id': string }> = Object.freeze({
   'tenant-id': '1',

@@ -25,7 +25,7 @@ import { useRouter } from './router'
 import { createApp, getTransitionMode, initNavigationListener, navigateBack, pageStack } from './createApp'
 
 const beacon = vi.hoisted(() => vi.fn(async () => undefined))
-vi.mock('@/utils/beacon', () => ({ sendSPMLogRequest: beacon }))
+vi.mock('@/composables/beacon', () => ({ sendSPMLogRequest: beacon }))
 
 const seen: { tabbarHide?: unknown; router?: unknown } = {}
 

@@ -1,4 +1,5 @@
-// Building the app object.
+// Building the app object. The navigation memory lives in its own module so App.vue can start it
+// without importing the module that imports App.vue.
 import { createApp as createVueApp, type App as VueApp } from 'vue'
 import App from '@/App.vue'
 import DefaultLayout from '@/components/DefaultLayout.vue'

@@ -8,6 +8,7 @@ import { getSign, getTimestamp, getVSign } from '@/core/sign'
 import { LOGIN_PAGE } from '@/core/tokenLifetime'
 import { credentialHeaders } from '@/core/memberHeaders'
 import { useUserStore } from '@/stores/user'
+import { isRecord } from '@/utils/isRecord'
 
 export { httpInterceptor, installRequestHook, getEnvBaseUrl, getEnvBaseUploadUrl, platform, isH5, isMp, isMpWeixin } from '@/core/interceptor'
 
@@ -50,9 +51,6 @@ export const LIST_LOAD_FAILED = 'listLoadFailed'
 const NETWORK_ERROR_TEXT = '网络错误，换个网络试试'
 const REQUEST_ERROR_TEXT = '请求错误'
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function hasMembers(value: unknown): value is Record<string, unknown> {
   return isRecord(value) && Object.keys(value).length > 0

@@ -2,6 +2,7 @@
 // service, subsidy servers, gateways, map services): query, base address, time-out, platform mark,
 // expired session, bearer token.
 import qs from 'qs'
+import { settings } from '@/settings'
 import { addRequestHook, type RequestHook, type RequestOptions as PlatformRequestOptions } from '@/platform/network'
 import { useUserStore } from '@/stores/user'
 import { checkTokenExpired, handleTokenExpired } from '@/core/tokenLifetime'
@@ -17,6 +18,9 @@ export const isMp = platform.startsWith('mp-')
 export const isMpWeixin = platform.startsWith('mp-weixin')
 
 export const REQUEST_TIMEOUT = 10000
+
+/** Put into the options of an upload or a presigned PUT: they get `settings.uploadTimeout`, not `REQUEST_TIMEOUT`. */
+export const UPLOAD_TRANSFER = Object.freeze({ transfer: 'upload' as const })
 
 /** Requests of the card service and of the subsidy/car-park servers carry one of these set to "true". */
 const FOREIGN_MARKERS = ['x-mhb-request', 'x-jcvoucher-request']
@@ -40,7 +44,7 @@ export const httpInterceptor: RequestHook = {
 
     if (needsMainBase(options.url)) options.url = getEnvBaseUrl() + options.url
 
-    options.timeout = REQUEST_TIMEOUT
+    options.timeout = options.transfer === UPLOAD_TRANSFER.transfer ? settings.uploadTimeout : REQUEST_TIMEOUT
 
     const header: Record<string, string> = { platform, ...options.header }
     options.header = header

@@ -6,14 +6,12 @@ import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 // Relative on purpose: the Node stand-in server imports this module to check signatures.
 import { settings } from '../settings'
+import { isRecord } from '../utils/isRecord'
 
 type SignRecord = Record<string, unknown>
 /** What a caller may sign: a record, or nothing (a few requests sign the empty text). */
 export type SignParams = object | string | null | undefined
 
-function isRecord(value: unknown): value is SignRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** A record without a prototype, so a key such as "__proto__" is kept as a plain member. */
 function emptyRecord(): SignRecord {

@@ -5,6 +5,7 @@ import { connectSocket, type SocketTask } from '@/platform/network'
 import { settings } from '@/settings'
 import { useUserStore } from '@/stores/user'
 import { randomString } from '@/utils/random'
+import { isRecord } from '@/utils/isRecord'
 
 export const CHAT_SOCKET_TYPE = 'xltNewChatSocket'
 export const RECONNECT_DELAY = 3000
@@ -12,9 +13,6 @@ export const RECONNECT_DELAY = 3000
 export type SocketMessage = Record<string, unknown>
 export type AcceptMessage = (message: SocketMessage) => void
 
-function isRecord(value: unknown): value is SocketMessage {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function socketBase(url: string): string {
   return url.replace('https://', 'wss://').replace('http://', 'ws://')

@@ -4,7 +4,7 @@
 import { settings } from '@/settings'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/pageStack'
 import { showToast } from '@/platform/feedback'
-import { useUserStore } from '@/stores/user'
+import { onUserInfoCleared, useUserStore } from '@/stores/user'
 
 export const LOGIN_PAGE = '/pages/login/login'
 
@@ -186,3 +186,5 @@ export class AppStartup {
     tokenChecker.reset()
   }
 }
+
+onUserInfoCleared(() => AppStartup.cleanupOnLogout())

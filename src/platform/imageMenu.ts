@@ -3,12 +3,9 @@
 
 import { createApp } from 'vue'
 import ImageMenu from './ImageMenu.vue'
+import type { ImageMenuItem } from './imageMenuItem'
 
-export interface ImageMenuItem {
-  /** Picture address. */
-  img: string
-  text: string
-}
+export type { ImageMenuItem } from './imageMenuItem'
 
 export interface ImageMenuOptions {
   items: ImageMenuItem[]

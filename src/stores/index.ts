@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import { createPinia, type Pinia, type PiniaPluginContext, type StateTree } from 'pinia'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { isRecord } from '@/utils/isRecord'
 
 declare module 'pinia' {
   // eslint-disable-next-line @typescript-eslint/no-unused-vars
@@ -10,9 +11,6 @@ declare module 'pinia' {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The stored state of a store, or undefined when nothing usable is stored. */
 function readStored(id: string): StateTree | undefined {

@@ -3,7 +3,6 @@ import { defineStore, getActivePinia, type Pinia } from 'pinia'
 import { settings } from '@/settings'
 import { getStorageSync } from '@/platform/storage'
 import { store as appStore } from '@/stores'
-import { AppStartup } from '@/core/tokenLifetime'
 
 /** The signed-in member: session fields from the sign-in reply plus the merged profile. */
 export interface UserInfo {
@@ -28,6 +27,14 @@ export interface UserInfo {
   [field: string]: unknown
 }
 
+const signOutListeners = new Set<() => void>()
+
+/** Runs `listener` whenever the session is cleared; the session checks stop this way without the store knowing them. */
+export function onUserInfoCleared(listener: () => void): () => void {
+  signOutListeners.add(listener)
+  return () => signOutListeners.delete(listener)
+}
+
 function initialUserInfo(): UserInfo {
   return { token: '', userid: '', tenantId: 1, localStorageTime: 0 }
 }
@@ -48,7 +55,7 @@ const defineUserStore = defineStore(
 
     function clearUserInfo(): void {
       userInfo.value = initialUserInfo()
-      AppStartup.cleanupOnLogout()
+      for (const listener of [...signOutListeners]) listener()
     }
 
     function checkTokenExpired(): boolean {

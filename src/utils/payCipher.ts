@@ -1,22 +1,30 @@
 // The group-buy pay request carries its password and ids encrypted: AES-128-CBC with PKCS#7 padding
 // under the order-payment key the server shares with us, a fresh IV per request, both halves Base64.
 import { settings } from '@/settings'
-import type { EncryptedPayload, GroupBuyOrder } from '@/api/order'
 import { encryptAesCbc } from './aesCbc'
+
+/** Ids the server issues and the pay request passes on untouched. */
+type OpaqueId = string | number | null
+
+/** Body of the pay request: Base64 of the AES-128-CBC cipher bytes and of the IV. */
+export interface EncryptedPayload {
+  ciphertext: string
+  iv: string
+}
 
 /** The plain record that is encrypted; JSON key order is part of the wire format. */
 export interface PayPayload {
   /** The order id exactly as the payment page received it in its query. */
   qjzdOrderId: string
-  payOrderId?: GroupBuyOrder['payOrderId']
+  payOrderId?: OpaqueId
   password: string
-  mhbStoreId?: GroupBuyOrder['mhbStoreId']
+  mhbStoreId?: OpaqueId
   userPhone: string
 }
 
 export interface PayPayloadInput {
   qjzdOrderId: string
-  order: Pick<GroupBuyOrder, 'payOrderId' | 'mhbStoreId'>
+  order: { payOrderId?: OpaqueId; mhbStoreId?: OpaqueId }
   password: string
   userPhone: string
 }

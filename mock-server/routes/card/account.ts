@@ -13,6 +13,7 @@ import {
   type CardStoreFixture,
 } from '../../fixtures/card'
 import { bodyOf } from '../../core/body'
+import { MHB_API } from '../../../src/core/api'
 export { bodyOf } from '../../core/body'
 
 /** A payment the card service took, so that it can be rated once. */
@@ -108,27 +109,27 @@ export function register(app: Hono, ctx: MockContext): void {
   const guard = noBearer(ctx)
   const query = (c: Context) => ctx.recordOf(c).query
 
-  app.get('/app/user/query/by/phone', guard, (c) => {
+  app.get(MHB_API.USER_INFO, guard, (c) => {
     const holder = holderOf(state, query(c).phone)
     if (!holder) return c.json(NO_ACCOUNT())
     return c.json(cardOk({ name: holder.name, phone: holder.phone, balance: holder.balance, avatarUrl: cardFileUrl(ctx, holder.avatarUrl) }))
   })
 
-  app.get('/app/user/order/by/phone', guard, (c) => {
+  app.get(MHB_API.USER_BILL, guard, (c) => {
     const q = query(c)
     const holder = holderOf(state, q.phone)
     if (!holder) return c.json(NO_ACCOUNT())
     return c.json(cardOk(cardPage(holder.bills, q)))
   })
 
-  app.get('/app/user/recharge/by/phone', guard, (c) => {
+  app.get(MHB_API.USER_RECHARGE, guard, (c) => {
     const q = query(c)
     const holder = holderOf(state, q.phone)
     if (!holder) return c.json(NO_ACCOUNT())
     return c.json(cardOk(cardPage(holder.recharges, q)))
   })
 
-  app.post('/app/user/update/password', guard, (c) => {
+  app.post(MHB_API.UPDATE_PASSWORD, guard, (c) => {
     const body = bodyOf(ctx.recordOf(c))
     const holder = holderOf(state, body.phone)
     if (!holder) return c.json(NO_ACCOUNT())
@@ -141,7 +142,7 @@ export function register(app: Hono, ctx: MockContext): void {
     return c.json({ code: 200, msg: '密码修改成功' })
   })
 
-  app.get('/app/user/qrcode/by/phone', guard, (c) => {
+  app.get(MHB_API.USER_QRCODE, guard, (c) => {
     const holder = holderOf(state, query(c).phone)
     if (!holder) return c.json(NO_ACCOUNT())
     // Opaque to the app; a new one every time, valid until the holder asks again.

@@ -7,6 +7,7 @@ import { serverTime } from '../../fixtures/common'
 import { settings } from '../../../src/settings'
 import { bodyOf, cardFail, cardOf, cardOk, holderOf, noBearer } from './account'
 import { storeById } from './stores'
+import { MHB_API } from '../../../src/core/api'
 
 export interface DecryptedPayment {
   phone?: unknown
@@ -38,7 +39,7 @@ export function register(app: Hono, ctx: MockContext): void {
   // with another key is refused.
   const key = settings.mhbPayKey
 
-  app.post('/mhb/play/app', noBearer(ctx), (c) => {
+  app.post(MHB_API.PLAY, noBearer(ctx), (c) => {
     const payment = decryptPayment(bodyOf(ctx.recordOf(c)), key)
     if (!payment) return c.json(cardFail('支付数据解密失败'))
     const holder = holderOf(state, payment.phone)

@@ -8,6 +8,7 @@ import type { MockContext } from '../../core/types'
 import { serverTime } from '../../fixtures/common'
 import type { CardCommentFixture, CardStoreFixture } from '../../fixtures/card'
 import { bodyOf, cardFail, cardFileUrl, cardOf, cardOk, cardPage, noBearer } from './account'
+import { MHB_API } from '../../../src/core/api'
 
 function storeRow(store: CardStoreFixture) {
   const { merchantType: _merchantType, ...row } = store
@@ -39,7 +40,7 @@ export function register(app: Hono, ctx: MockContext): void {
     }
   })
 
-  app.get('/wechat/user/query/stores/list', guard, (c) => {
+  app.get(MHB_API.STORE_LIST, guard, (c) => {
     const q = query(c)
     const type = (q.merchantType ?? '').trim()
     const name = (q.merchantName ?? '').trim()
@@ -51,13 +52,13 @@ export function register(app: Hono, ctx: MockContext): void {
     return c.json({ code: 200, msg: '查询成功', rows, total: rows.length })
   })
 
-  app.get('/wechat/user/query/store', guard, (c) => {
+  app.get(MHB_API.STORE_INFO, guard, (c) => {
     const store = storeById(cardOf(state).stores, query(c).storeId)
     if (!store) return c.json(cardFail('门店不存在'))
     return c.json(cardOk(storeRow(store)))
   })
 
-  app.get('/wechat/user/query/rate', guard, (c) => {
+  app.get(MHB_API.STORE_COMMENTS, guard, (c) => {
     const q = query(c)
     const store = storeById(cardOf(state).stores, q.storeId)
     if (!store) return c.json(cardFail('门店不存在'))
@@ -67,7 +68,7 @@ export function register(app: Hono, ctx: MockContext): void {
     return c.json(cardOk(cardPage(ratings, q)))
   })
 
-  app.post('/wechat/user/rate', guard, (c) => {
+  app.post(MHB_API.ORDER_RATE, guard, (c) => {
     const body = bodyOf(ctx.recordOf(c))
     const card = cardOf(state)
     const order = card.orders.find((o) => o.orderId === String(body.orderId ?? ''))

@@ -2,7 +2,8 @@
 import { settings } from '@/settings'
 import { epochText } from '@/utils/date'
 import type { GroupBuyDeal } from '@/api/groupBuy'
-import { PayStatus, formatOrderPrice, orderDetailStatusText, type EpochMs, type OrderPayDetail } from '@/api/order'
+import { PayStatus, type EpochMs, type OrderPayDetail } from '@/api/order'
+import { formatOrderPrice, orderDetailStatusText } from '@/utils/orderView'
 import type { ShareData } from '@/components/ShareModal.vue'
 
 export interface OrderDetailQuery {

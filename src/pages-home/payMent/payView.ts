@@ -1,6 +1,8 @@
 // What the payment page shows and says, worked out from the order and from whatever a failed step threw.
-import { formatOrderPrice, type GroupBuyOrder } from '@/api/order'
+import type { GroupBuyOrder } from '@/api/order'
+import { formatOrderPrice } from '@/utils/orderView'
 import type { MhbReply, MhbUserInfo } from '@/api/mhb'
+import { errorText } from '@/utils/errorText'
 
 export type PayMethodType = 'mhb' | 'alipay' | 'wechat'
 
@@ -75,8 +77,7 @@ function field(error: unknown, name: string): unknown {
  * failure, none of which carries one: their texts were toasted already.
  */
 export function messageOf(error: unknown): string {
-  const message = field(error, 'message')
-  return typeof message === 'string' ? message : ''
+  return errorText(error, { errMsg: false })
 }
 
 /** The envelope of a refusal with code 401: the request layer has signed the member out already. */

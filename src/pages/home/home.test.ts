@@ -25,7 +25,7 @@ vi.mock('@/api/home', () => ({ getNoticeList: api.getNoticeList, getCarouselList
 vi.mock('@/api/groupBuy', () => ({ getGroupBuyGoodsList: api.getGroupBuyGoodsList }))
 vi.mock('@/api/mhb', () => ({ queryIsMhbAccount: api.queryIsMhbAccount, queryIsBindMhb: api.queryIsBindMhb, bindMhb: api.bindMhb }))
 const update = vi.hoisted(() => ({ checks: [] as unknown[][] }))
-vi.mock('@/utils/updateCheck', () => ({
+vi.mock('@/composables/updateCheck', () => ({
   checkAppUpdate: (...args: unknown[]) => {
     update.checks.push(args)
     return Promise.resolve()

@@ -1,11 +1,8 @@
 // The small uploader of one picture the page already has (profile avatar, circle pictures): compress
 // by size, send to the main server's file upload, hand back the parsed reply or false.
-import { API } from '@/core/api'
-import { getEnvBaseUrl } from '@/core/serverAddress'
-import { credentialHeaders } from '@/core/memberHeaders'
+import { getUploadUrl, uploadMultipart } from '@/api/file'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { compressImage as compressPicture, getFileBlob, getFileInfo } from '@/platform/media'
-import { uploadFile as sendMultipart } from '@/platform/network'
 
 const MB = 1048576
 const PICTURE_NAME = /\.(jpg|jpeg|png|gif|bmp|webp)$/i
@@ -71,12 +68,12 @@ async function uploadFile(path: string): Promise<FileUploadReply | false> {
   }
   try {
     const filePath = PICTURE_NAME.test(localFileName(path)) ? await compressImage(path, qualityFor(await getFileSize(path))) : path
-    const url = getEnvBaseUrl() + API.UPLOAD.UPLOAD
-    const reply = await sendMultipart({
-      url,
+    const reply = await uploadMultipart({
+      url: getUploadUrl(),
       filePath,
       name: 'file',
-      header: { Accept: '*/*', ...credentialHeaders(url, { tenant: 'fixed', tenantHeaders: 'tenant-id' }) },
+      header: { Accept: '*/*' },
+      credentials: { tenant: 'fixed', tenantHeaders: 'tenant-id' },
     })
     endLoading()
     const body = parseReply(reply.data)

@@ -10,8 +10,8 @@ import {
   myOrderStatusText,
   orderDetailChannelText,
   orderDetailStatusText,
-  refundQuery,
-} from './order'
+} from './orderView'
+import { refundQuery } from '@/api/order'
 
 describe('order state texts: each page family keeps its own table', () => {
   test.each([

@@ -1,12 +1,11 @@
-// Visit beacon in the news platform's own format: one GET of a 1x1 picture whose query carries the event.
-// The log server is not ours, so the beacon goes through the bare platform request (the request hook
-// still adds its time-out and "platform" header) and carries nothing of the member but the user id.
-import { request } from '@/platform/network'
+// Visit beacon in the news platform's own format: one GET of a 1x1 picture whose query carries the event,
+// and nothing of the member but the user id.
 import { settings } from '@/settings'
 import { useUserStore } from '@/stores/user'
 import { getTrakingCookie } from '@/api/news'
-import { getStorageWithExpire, setStorageWithExpire } from './cache'
-import { generateRandom, randomNumber } from './random'
+import { deliverBeacon } from '@/api/log'
+import { getStorageWithExpire, setStorageWithExpire } from '@/utils/cache'
+import { generateRandom, randomNumber } from '@/utils/random'
 
 /** The event record; its members go out in the order the caller writes them. */
 export interface SpmLogEvent {
@@ -62,17 +61,6 @@ export function buildBeaconQuery(kind: SpmLogKind, event: SpmLogEvent, zycna: un
   return fields.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&')
 }
 
-const logServerUrl = (file: string, query: string): string =>
-  `${settings.logServerBaseUrl.replace(/\/+$/, '')}/logserver/${file}?${query}`
-
-async function deliver(query: string): Promise<void> {
-  try {
-    await request({ url: logServerUrl('1.gif', query), method: 'GET', dataType: 'text' })
-  } catch {
-    // Only a transport failure gets the fallback picture, once; any HTTP answer counts as delivered.
-    await request({ url: logServerUrl('e.gif', query), method: 'GET', dataType: 'text' }).catch(() => undefined)
-  }
-}
 
 /**
  * Starts one beacon and resolves once it is on its way; never rejects, callers do not wait for it.
@@ -85,5 +73,5 @@ export async function sendSPMLogRequest(kind: SpmLogKind, event: SpmLogEvent): P
   } catch {
     return
   }
-  void deliver(query)
+  void deliverBeacon(query)
 }

@@ -1,8 +1,6 @@
 // The app version check: compare the installed version with the newest one the main server reports,
 // and offer the update. The web build installs nothing: it shows the release notes and a link.
-import { API } from '@/core/api'
-import { http } from '@/core/http'
-import { signedHeaders } from '@/core/signedHeaders'
+import { getVersionInfo, type ServerVersion } from '@/api/global'
 import { openURL, getSystemInfoSync } from '@/platform/device'
 import { showModal, showToast } from '@/platform/feedback'
 
@@ -12,15 +10,7 @@ export interface InstalledVersion {
   versionName: string
 }
 
-/** `data` of the version check. */
-export interface ServerVersion {
-  versionsCode?: number | string
-  versions?: string
-  /** 0 forcibly, 1 solicit, 2 silent. */
-  versionsType?: number | string
-  versionsInfo?: string
-  fileDownloadsUrl?: string
-}
+export { getVersionInfo, type ServerVersion } from '@/api/global'
 
 export type UpdateType = 'forcibly' | 'solicit' | 'silent'
 
@@ -40,14 +30,6 @@ export const INSTALLED_VERSION: Readonly<InstalledVersion> = Object.freeze({ ver
 
 const UPDATE_TYPES: Record<string, UpdateType> = { '0': 'forcibly', '1': 'solicit', '2': 'silent' }
 
-// The check has no failure message of its own, so the request layer must not raise one either.
-export const getVersionInfo = () =>
-  http<ServerVersion | null>({
-    url: API.GLOBAL.APP_VERSION,
-    method: 'GET',
-    header: signedHeaders(API.GLOBAL.APP_VERSION, {}),
-    hideErrorToast: true,
-  })
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''

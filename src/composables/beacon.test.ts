@@ -3,7 +3,7 @@ import type { RequestOptions, RequestReply } from '@/platform/network'
 import { settings } from '@/settings'
 import { useUserStore } from '@/stores/user'
 import { getStorageSync } from '@/platform/storage'
-import { getStorageWithExpire, setStorageWithExpire } from './cache'
+import { getStorageWithExpire, setStorageWithExpire } from '@/utils/cache'
 import { sendSPMLogRequest, VISITOR_ID_KEY, VISITOR_ID_LIFETIME, type SpmLogEvent } from './beacon'
 
 const network = vi.hoisted(() => ({ request: vi.fn() }))

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { storeMember, useRequestHook } from '@/test-utils/member'
 import { useStandIn } from '@/test-utils/standIn'
-import { getStorageWithExpire } from './cache'
+import { getStorageWithExpire } from '@/utils/cache'
 import { sendSPMLogRequest, VISITOR_ID_KEY } from './beacon'
 
 const standIn = useStandIn({ signCheck: true, resetEach: true })

@@ -1,0 +1,17 @@
+import { isRecord } from './isRecord'
+
+export interface ErrorTextOptions {
+  /**
+   * Read a platform failure's "errMsg" too (default). Off where the request layer has already toasted
+   * the failure and its "request:fail …" text must not reach the member a second time.
+   */
+  errMsg?: boolean
+}
+
+/** The text a failure carries: a platform failure's "errMsg", else an error's (or any record's) `message`; '' when none. */
+export function errorText(error: unknown, { errMsg = true }: ErrorTextOptions = {}): string {
+  if (error instanceof Error) return error.message
+  if (!isRecord(error)) return ''
+  if (errMsg && error.errMsg !== undefined && error.errMsg !== null) return String(error.errMsg)
+  return typeof error.message === 'string' ? error.message : ''
+}
