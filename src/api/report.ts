@@ -1,10 +1,9 @@
 // Members' reports on a merchant or an order, and the report's pictures, uploaded one at a time first.
 import { API, REPORT_API } from '@/core/api'
 import { endpoint } from '@/core/endpoint'
-import { credentialHeaders } from '@/core/memberHeaders'
 import { getEnvBaseUrl } from '@/core/serverAddress'
 import { JSON_BODY } from '@/core/signedHeaders'
-import { uploadFile } from '@/platform/network'
+import { uploadMultipart } from '@/api/file'
 
 /** The body of the report request. */
 export interface ReportSubmission {
@@ -23,8 +22,7 @@ export const submitReport = endpoint<ReportSubmission, unknown>(REPORT_API.SUBMI
 
 /** Resolves the picture's address; rejects with a text to show (or the platform's failure). */
 export async function uploadReportImage(filePath: string): Promise<string> {
-  const url = getEnvBaseUrl() + API.UPLOAD.UPLOAD
-  const reply = await uploadFile({ url, filePath, name: 'file', header: credentialHeaders(url, { tenantHeaders: 'x-tenant-id' }) })
+  const reply = await uploadMultipart({ url: getEnvBaseUrl() + API.UPLOAD.UPLOAD, filePath, name: 'file', credentials: { tenantHeaders: 'x-tenant-id' } })
   let envelope: { code?: unknown; data?: unknown; msg?: unknown }
   try {
     envelope = JSON.parse(reply.data) as typeof envelope

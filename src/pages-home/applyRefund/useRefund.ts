@@ -2,7 +2,8 @@
 // refund request goes out; after it succeeded nothing more is sent while the page waits to leave.
 import { computed, ref } from 'vue'
 import { getDictType } from '@/api/dict'
-import { formatOrderPrice, getOrderDetailPay, refundOrder, type OrderPayDetail } from '@/api/order'
+import { getOrderDetailPay, refundOrder, type OrderPayDetail } from '@/api/order'
+import { formatOrderPrice } from '@/utils/orderView'
 import { useDetail } from '@/composables/useDetail'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { PAGES, pageUrl } from '@/core/routes'

@@ -10,7 +10,7 @@ import CreateComment from './createComment.vue'
 const api = vi.hoisted(() => ({ getOrderDetailPay: vi.fn(), createComment: vi.fn() }))
 vi.mock('@/api/merchantOrder', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/merchantOrder')>()),
-  getOrderDetailPay: api.getOrderDetailPay,
+  getMerchantOrderDetailPay: api.getOrderDetailPay,
 }))
 vi.mock('@/api/comment', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/comment')>()), createComment: api.createComment }))
 

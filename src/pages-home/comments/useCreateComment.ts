@@ -2,7 +2,7 @@
 // a time, and one review is published; after it succeeded nothing more is sent while the page waits.
 import { computed, reactive, ref } from 'vue'
 import { createComment } from '@/api/comment'
-import { getOrderDetailPay } from '@/api/merchantOrder'
+import { getMerchantOrderDetailPay } from '@/api/merchantOrder'
 import { useMediaUpload } from '@/composables/useMediaUpload'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { navigateBack } from '@/core/navigation'
@@ -50,7 +50,7 @@ export function useCreateComment() {
     showLoading({ title: '加载中...' })
     let failure = '获取订单详情失败'
     try {
-      const reply = await getOrderDetailPay({ id: Number(id) })
+      const reply = await getMerchantOrderDetailPay({ id: Number(id) })
       const record = reply.data?.qjZdGroupBuyRes
       if (reply.code === 0 && record) {
         product.value = { picture: record.imgUrl ?? '', name: record.title ?? '', price: yuanText(record.discountPrice) }

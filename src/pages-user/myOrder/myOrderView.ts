@@ -1,6 +1,7 @@
 // What the member's order list shows: its five tabs, which rows a tab keeps, a row's texts and the
 // payment countdown of an unpaid row.
-import { PayStatus, formatOrderPrice, myOrderStatusText, type EpochMs, type GroupBuyOrder } from '@/api/order'
+import { PayStatus, type EpochMs, type GroupBuyOrder } from '@/api/order'
+import { formatOrderPrice, myOrderStatusText } from '@/utils/orderView'
 import { PAGES, pageUrl, type PageUrl } from '@/core/routes'
 import { epochText } from '@/utils/date'
 
