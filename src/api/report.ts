@@ -4,6 +4,7 @@ import { endpoint } from '@/core/endpoint'
 import { getEnvBaseUrl } from '@/core/serverAddress'
 import { JSON_BODY } from '@/core/signedHeaders'
 import { uploadMultipart } from '@/api/file'
+import { isRecord } from '@/utils/isRecord'
 
 /** The body of the report request. */
 export interface ReportSubmission {
@@ -23,13 +24,13 @@ export const submitReport = endpoint<ReportSubmission, unknown>(REPORT_API.SUBMI
 /** Resolves the picture's address; rejects with a text to show (or the platform's failure). */
 export async function uploadReportImage(filePath: string): Promise<string> {
   const reply = await uploadMultipart({ url: getEnvBaseUrl() + API.UPLOAD.UPLOAD, filePath, name: 'file', credentials: { tenantHeaders: 'x-tenant-id' } })
-  let envelope: { code?: unknown; data?: unknown; msg?: unknown }
+  let envelope: unknown
   try {
-    envelope = JSON.parse(reply.data) as typeof envelope
+    envelope = JSON.parse(reply.data)
   } catch {
-    throw new Error('上传响应解析失败')
+    envelope = undefined
   }
-  if (typeof envelope !== 'object' || envelope === null) throw new Error('上传响应解析失败')
+  if (!isRecord(envelope)) throw new Error('上传响应解析失败')
   if (envelope.code !== 0) throw new Error(typeof envelope.msg === 'string' && envelope.msg ? envelope.msg : '上传失败')
   return String(envelope.data ?? '')
 }
