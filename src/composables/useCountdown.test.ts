@@ -33,10 +33,11 @@ describe('useCountdown', () => {
     vi.advanceTimersByTime(10_000)
     countdown.start()
     expect(countdown.remaining.value).toBe(60)
+    vi.advanceTimersByTime(3000)
     countdown.stop()
     vi.advanceTimersByTime(120_000)
     expect(onEnd).not.toHaveBeenCalled()
-    expect(countdown.remaining.value).toBe(0)
+    expect(countdown.remaining.value).toBe(57)
   })
 
   test('leaves no timer running once its component is gone', () => {

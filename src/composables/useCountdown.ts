@@ -8,7 +8,7 @@ export interface Countdown {
   remaining: Readonly<Ref<number>>
   /** Starts (or restarts) from `seconds`. */
   start(seconds?: number): void
-  /** Stops where it is, without calling onEnd; `remaining` goes to 0. */
+  /** Stops where it is, without calling onEnd; `remaining` keeps the seconds it showed. */
   stop(): void
 }
 
@@ -37,7 +37,6 @@ export function useCountdown(seconds: number, options: { onEnd?: () => void } = 
 
   function stop(): void {
     ticker.pause()
-    remaining.value = 0
   }
 
   return { remaining: readonly(remaining), start, stop }

@@ -5,7 +5,7 @@ import { feedback, resetFeedback } from '@/test-utils/feedback'
 import { mountComposable } from '@/test-utils/pageMount'
 import { useEditsGuard } from './useEditsGuard'
 
-vi.mock('@/core/navigation', async () => (await import('@/test-utils/navigation')).recordedCreateApp)
+vi.mock('@/core/navigation', async () => (await import('@/test-utils/navigation')).recordedBackStep)
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),
   ...(await import('@/test-utils/feedback')).recordedFeedback,

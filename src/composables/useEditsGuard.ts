@@ -2,7 +2,7 @@
 // to the platform); pages call confirmLeave before their own back step too, and may ask in a dialog of their own.
 import { showModal } from '@/platform/feedback'
 import { onBackPress } from '@/platform/lifecycle'
-import { navigateBack } from '@/core/navigation'
+import { usePageNav } from './usePageNav'
 
 export interface EditsGuardTexts {
   title?: string
@@ -22,6 +22,7 @@ export interface EditsGuard {
 }
 
 export function useEditsGuard(isDirty: () => boolean, texts: EditsGuardTexts = {}, options: EditsGuardOptions = {}): EditsGuard {
+  const pages = usePageNav()
   let leaving = false
 
   async function confirmLeave(): Promise<boolean> {
@@ -42,7 +43,7 @@ export function useEditsGuard(isDirty: () => boolean, texts: EditsGuardTexts = {
       void confirmLeave().then((leave) => {
         if (!leave) return
         leaving = true
-        navigateBack().catch(() => (leaving = false))
+        void pages.back().finally(() => (leaving = false))
       })
       return true
     })

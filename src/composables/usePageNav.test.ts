@@ -7,7 +7,7 @@ vi.mock('@/platform/pageStack', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/pageStack')>()),
   ...(await import('@/test-utils/navigation')).recordedPageStack,
 }))
-vi.mock('@/core/navigation', async () => (await import('@/test-utils/navigation')).recordedCreateApp)
+vi.mock('@/core/navigation', async () => (await import('@/test-utils/navigation')).recordedBackStep)
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),
   ...(await import('@/test-utils/feedback')).recordedFeedback,

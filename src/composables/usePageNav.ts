@@ -11,9 +11,12 @@ export interface PageNavOptions {
   fallback?: PagePath
 }
 
+/** The toast of a page that cannot be opened: its text, or the text with its own duration. */
+export type OpenFailure = string | { title: string; duration?: number }
+
 export interface PageNav {
-  /** Opens a page; resolves false (after the toast, when a text is given) when it cannot be opened. */
-  open(url: PageUrl, failText?: string): Promise<boolean>
+  /** Opens a page; resolves false (after the toast, when one is given) when it cannot be opened. */
+  open(url: PageUrl, failure?: OpenFailure): Promise<boolean>
   /** One page back, or the fallback when none is below. */
   back(): Promise<void>
   /** The home tab. */
@@ -32,12 +35,13 @@ function goTo(path: PagePath): Promise<void> {
 export function usePageNav(options: PageNavOptions = {}): PageNav {
   const fallback = options.fallback ?? PAGES.home
 
-  async function open(url: PageUrl, failText?: string): Promise<boolean> {
+  async function open(url: PageUrl, failure?: OpenFailure): Promise<boolean> {
     try {
       await navigateTo(url)
       return true
     } catch {
-      if (failText) showToast({ title: failText, icon: 'none' })
+      if (typeof failure === 'string') showToast({ title: failure, icon: 'none' })
+      else if (failure) showToast({ title: failure.title, icon: 'none', duration: failure.duration })
       return false
     }
   }

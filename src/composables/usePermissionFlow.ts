@@ -31,7 +31,17 @@ export interface PermissionFlowOptions {
   errorText: string
   /** Who shows the top notice meanwhile; by default the flow's own `popShow`. */
   setPop?: (show: boolean) => void
+  /** Keep the explanation down this time (the member cancelled it before): the run ends as cancelled. */
+  holdExplanation?: boolean
 }
+
+/**
+ * granted: it was there already; allowed: the member just allowed it; refused: the request was refused
+ * or broke; cancelled: the explanation was cancelled or held back; failed: the check itself broke.
+ */
+export type PermissionAnswer = 'granted' | 'allowed' | 'refused' | 'cancelled' | 'failed'
+
+export type PermissionFlow = ReturnType<typeof usePermissionFlow>
 
 export function usePermissionFlow() {
   const modalVisible = ref(false)
@@ -88,29 +98,36 @@ export function usePermissionFlow() {
     return false
   }
 
-  /** Resolves true when the feature may go on. Never rejects. */
-  async function run(options: PermissionFlowOptions): Promise<boolean> {
+  /** How the permission came out, for pages that go on differently when it was there already. Never rejects. */
+  async function ask(options: PermissionFlowOptions): Promise<PermissionAnswer> {
     let explained: boolean
     try {
       const status = await PermissionManager.checkPermission(options.type)
-      if (status === PermissionStatus.GRANTED) return true
+      if (status === PermissionStatus.GRANTED) return 'granted'
       const skip = options.skipExplanationOnIos === true && getSystemInfoSync().platform === 'ios'
       explained = skip || (!options.forceExplanation && isPermissionExplained(options.type))
     } catch {
       showToast({ title: options.errorText, icon: 'none' })
-      return false
+      return 'failed'
     }
     if (!explained) {
+      if (options.holdExplanation) return 'cancelled'
       const confirmed = await explain(options.type)
       if (!confirmed) {
         if (options.cancelText) showToast({ title: options.cancelText, icon: 'none' })
         options.onCancel?.()
-        return false
+        return 'cancelled'
       }
       setPermissionExplainedCache(options.type, true)
     }
-    return request(options)
+    return (await request(options)) ? 'allowed' : 'refused'
   }
 
-  return { modalVisible, modalConfig, popShow, popType, onConfirm, onCancel, run }
+  /** Resolves true when the feature may go on. Never rejects. */
+  async function run(options: PermissionFlowOptions): Promise<boolean> {
+    const answer = await ask(options)
+    return answer === 'granted' || answer === 'allowed'
+  }
+
+  return { modalVisible, modalConfig, popShow, popType, onConfirm, onCancel, ask, run }
 }

@@ -24,6 +24,7 @@ export const PAGES = {
   report: '/pages-home/report/report',
   shopDetail: '/pages-home/shopDetail/shopDetail',
   myOrders: '/pages-user/myOrder/myOrder',
+  messageCenter: '/pages-user/message/messageCenter',
   uploadTest: '/pages-work/uploadTest/uploadTest',
 } as const satisfies Record<string, PagePath>
 

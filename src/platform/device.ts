@@ -88,10 +88,7 @@ export function getSystemInfoSync(): SystemInfo {
   }
 }
 
-/** A length in rpx (1/750 of the screen width) as a CSS length. */
-export function rpx(n: number): string {
-  return `${Number((n / 7.5).toFixed(4))}vw`
-}
+export { rpx } from './units'
 
 // Older browsers and pages outside a secure context have no async clipboard; a selected
 // textarea with the copy command still works there.

@@ -2,27 +2,32 @@
 // CSS variables (`--van-<name>`). Pages write `var(--van-brand-color)`, never an orange of their own.
 // The text greys keep at least 4.5:1 against white and against the grey page background.
 import type { ConfigProviderThemeVars } from 'vant'
-import { rpx } from '@/platform/device'
+import { rpx } from '@/platform/units'
 
 export const tokens = {
   brandColor: '#ff6b00',
+  /** The far end of the brand gradient on main buttons. */
+  brandColorDeep: '#ff5a00',
   /** The warm red of prices and "立即抢购". */
   accentColor: '#ff4d2e',
+  accentColorLight: '#ff7a45',
+  /** Failures, badges. */
+  dangerColor: '#ff4d4f',
   textColor: '#333333',
   textColorSecondary: '#666666',
   textColorTertiary: '#6b6b6b',
   pageBackground: '#f5f6f8',
   cardBackground: '#ffffff',
   // sizes here are style values set from script, out of reach of the stylesheet's rpx step
-  radiusSm: rpx(8),
-  radiusMd: rpx(16),
-  radiusLg: rpx(24),
+  // named apart from Vant's own radius-sm/md/lg, which its controls keep
+  radiusTag: rpx(8),
+  radiusCard: rpx(16),
+  radiusPanel: rpx(24),
   cardShadow: `0 ${rpx(4)} ${rpx(16)} rgba(0, 0, 0, 0.06)`,
 }
 
 export const themeVars: ConfigProviderThemeVars = {
   ...tokens,
-  primaryColor: tokens.brandColor,
   // Vant's own text greys, lifted to the same contrast floor
   textColor2: tokens.textColorSecondary,
   textColor3: tokens.textColorTertiary,

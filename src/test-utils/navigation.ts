@@ -6,7 +6,7 @@
 //     ...(await importOriginal<typeof import('@/platform/pageStack')>()),
 //     ...(await import('@/test-utils/navigation')).recordedPageStack,
 //   }))
-//   vi.mock('@/core/createApp', async () => (await import('@/test-utils/navigation')).recordedCreateApp)
+//   vi.mock('@/core/navigation', async () => (await import('@/test-utils/navigation')).recordedBackStep)
 
 export const nav = {
   opened: [] as string[],
@@ -17,12 +17,14 @@ export const nav = {
   /** navigateTo rejects: every time, or for the addresses this picks. */
   openFails: false as boolean | ((url: string) => boolean),
   redirectFails: false,
+  switchFails: false,
+  relaunchFails: false,
   backFails: false,
 }
 
 /** Empties the notes and lets every navigation succeed again; for a beforeEach. */
 export function resetNavigation(): void {
-  Object.assign(nav, { opened: [], redirected: [], relaunched: [], switched: [], back: 0, openFails: false, redirectFails: false, backFails: false })
+  Object.assign(nav, { opened: [], redirected: [], relaunched: [], switched: [], back: 0, openFails: false, redirectFails: false, switchFails: false, relaunchFails: false, backFails: false })
 }
 
 const settle = (fails: boolean, message: string): Promise<void> => (fails ? Promise.reject(new Error(message)) : Promise.resolve())
@@ -39,16 +41,16 @@ export const recordedPageStack = {
   },
   reLaunch(url: string): Promise<void> {
     nav.relaunched.push(url)
-    return Promise.resolve()
+    return settle(nav.relaunchFails, 'reLaunch:fail page not found')
   },
   switchTab(url: string): Promise<void> {
     nav.switched.push(url)
-    return Promise.resolve()
+    return settle(nav.switchFails, 'switchTab:fail page not found')
   },
 }
 
-/** Stands for src/core/createApp.ts, of which pages use only the back step. */
-export const recordedCreateApp = {
+/** Stands for src/core/navigation.ts, of which pages use only the back step. */
+export const recordedBackStep = {
   navigateBack(): Promise<void> {
     nav.back++
     return settle(nav.backFails, 'navigateBack:fail cannot navigate back at first page.')

@@ -26,7 +26,7 @@ vi.mock('@/composables/useMediaUpload', () => ({
   }),
 }))
 
-vi.mock('@/core/navigation', async () => (await import('@/test-utils/navigation')).recordedCreateApp)
+vi.mock('@/core/navigation', async () => (await import('@/test-utils/navigation')).recordedBackStep)
 
 const feedback = vi.hoisted(() => ({ toasts: [] as { title: string; duration?: number }[], sheetTap: 1 as number | undefined }))
 vi.mock('@/platform/feedback', async (importOriginal) => ({

@@ -1,6 +1,7 @@
 // What the deal page shows, worked out from the deal and its reviews: pure functions, so each rule
 // can be tried with a handful of values.
 import dayjs from 'dayjs'
+import { PAGES, pageUrl } from '@/core/routes'
 import { settings } from '@/settings'
 import type { CommentRecord } from '@/api/comment'
 import type { GroupBuyDeal } from '@/api/groupBuy'
@@ -157,15 +158,11 @@ export const PREVIEW_PICTURES = 3
 
 /** The web build's link to a deal, as shared links open it. */
 export function dealShareLink(id: number): string {
-  return `${settings.webBaseUrl}/#/pages-home/groupBuying/groupBuying?id=${id}`
+  return `${settings.webBaseUrl}/#${pageUrl(PAGES.deal, { id })}`
 }
 
 export function dealShareTitle(deal: Pick<GroupBuyDeal, 'title'> | undefined): string {
   return deal?.title || '团购商品'
 }
 
-export const PAY_PAGE = '/pages-home/payMent/payMent'
-export const REVIEWS_PAGE = '/pages-home/groupBuying/groupBuyingComment'
-export const SHOP_PAGE = '/pages-home/shopDetail/shopDetail'
-
-export const payPageUrl = (orderId: unknown, dealId: number) => `${PAY_PAGE}?qjzdOrderId=${orderId}&spuId=${dealId}`
+export const payPageUrl = (orderId: unknown, dealId: number) => pageUrl(PAGES.payment, { qjzdOrderId: String(orderId), spuId: dealId })

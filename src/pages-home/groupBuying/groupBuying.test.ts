@@ -5,8 +5,12 @@ import { settings } from '@/settings'
 import { useUserStore } from '@/stores/user'
 import type { CommentRecord } from '@/api/comment'
 import type { GroupBuyDeal } from '@/api/groupBuy'
-import { nav, resetNavigation } from '@/test-utils/navigation'
+import { device } from '@/test-utils/device'
+import { feedback, toastTitles } from '@/test-utils/feedback'
+import { nav } from '@/test-utils/navigation'
 import { answerNodeNameAsBrowsers } from '@/test-utils/nodeName'
+import { byTest, textOf, texts } from '@/test-utils/find'
+import { resetRecorders } from '@/test-utils/recorders'
 import { mountPage, type MountedPage } from '@/test-utils/pageMount'
 import GroupBuying from './groupBuying.vue'
 
@@ -35,35 +39,27 @@ vi.mock('@/platform/pageStack', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/pageStack')>()),
   ...(await import('@/test-utils/navigation')).recordedPageStack,
 }))
-vi.mock('@/core/createApp', async () => (await import('@/test-utils/navigation')).recordedCreateApp)
+vi.mock('@/core/navigation', async () => (await import('@/test-utils/navigation')).recordedBackStep)
 
-type Toast = { title: string; icon?: string; duration?: number }
-const feedback = vi.hoisted(() => ({ toasts: [] as Toast[], loading: [] as ({ title?: string; mask?: boolean } | 'hide')[] }))
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),
-  showToast: (opts: Toast) => feedback.toasts.push(opts),
-  showLoading: (opts: { title?: string; mask?: boolean }) => feedback.loading.push(opts),
-  hideLoading: () => feedback.loading.push('hide'),
+  ...(await import('@/test-utils/feedback')).recordedFeedback,
 }))
-
-const device = vi.hoisted(() => ({ dialled: [] as string[], previews: [] as { urls: string[]; current?: number | string }[], shares: [] as unknown[][] }))
 vi.mock('@/platform/device', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/device')>()),
-  makePhoneCall: (phone: string) => {
-    device.dialled.push(phone)
-    return Promise.resolve()
-  },
+  ...(await import('@/test-utils/device')).recordedDevice,
 }))
+const shared = vi.hoisted(() => ({ previews: [] as { urls: string[]; current?: number | string }[], shares: [] as unknown[][] }))
 vi.mock('@/platform/media', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/media')>()),
   previewImage: (opts: { urls: string[]; current?: number | string }) => {
-    device.previews.push(opts)
+    shared.previews.push(opts)
     return Promise.resolve()
   },
 }))
 vi.mock('@/utils/shareMenu', () => ({
   shareFanction: (...args: unknown[]) => {
-    device.shares.push(args)
+    shared.shares.push(args)
     return Promise.resolve()
   },
 }))
@@ -123,19 +119,14 @@ async function openDeal(query: Record<string, string> = { id: '12' }): Promise<M
 
 const mountDeal = async (query?: Record<string, string>): Promise<VueWrapper> => (await openDeal(query)).wrapper
 
-const byTest = (wrapper: VueWrapper, name: string) => wrapper.find(`[data-test="${name}"]`)
-const textOf = (wrapper: VueWrapper, name: string) => byTest(wrapper, name).text()
-const texts = (wrapper: VueWrapper, name: string) => wrapper.findAll(`[data-test="${name}"]`).map((el) => el.text())
-const toastTitles = () => feedback.toasts.map((t) => t.title)
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   vi.setSystemTime(NOW)
   pinia = createPinia()
   setActivePinia(pinia)
-  resetNavigation()
-  Object.assign(feedback, { toasts: [], loading: [] })
-  Object.assign(device, { dialled: [], previews: [], shares: [] })
+  resetRecorders()
+  Object.assign(shared, { previews: [], shares: [] })
   vi.clearAllMocks()
   api.getGroupBuyGoodsDetail.mockImplementation(() => ok(dealOf()))
   api.getCommentList.mockImplementation(() => ok({ list: [], total: 0 }))
@@ -157,7 +148,7 @@ describe('loading the deal', () => {
     expect(api.isCollectGroupBuyGoods).toHaveBeenCalledWith({ groupId: 12 })
     const order = [api.getGroupBuyGoodsDetail, api.getCommentList, api.isCollectGroupBuyGoods].map((fn) => fn.mock.invocationCallOrder[0])
     expect(order).toEqual([...order].sort((a, b) => a - b))
-    expect(feedback.loading).toEqual([{ title: '加载中...' }, 'hide'])
+    expect(feedback.loadingCalls).toEqual([{ title: '加载中...' }, 'hide'])
     expect(textOf(wrapper, 'gb-title')).toBe('溪畔老火锅双人套餐')
   })
 
@@ -191,7 +182,7 @@ describe('loading the deal', () => {
     api.getGroupBuyGoodsDetail.mockImplementation(answer)
     const wrapper = await mountDeal()
     expect(toastTitles()).toEqual([text])
-    expect(feedback.loading.at(-1)).toBe('hide')
+    expect(feedback.loadingCalls.at(-1)).toBe('hide')
     expect(byTest(wrapper, 'gb-title').exists()).toBe(false)
     expect(byTest(wrapper, 'gb-buy').exists()).toBe(false)
     expect(api.getCommentList).not.toHaveBeenCalled()
@@ -368,7 +359,7 @@ describe('review preview', () => {
     expect(first.find('[data-test="gb-review-more"]').text()).toBe('+2')
 
     await first.findAll('[data-test="gb-review-picture"]')[1].trigger('click')
-    expect(device.previews).toEqual([{ urls: pictures, current: 1 }])
+    expect(shared.previews).toEqual([{ urls: pictures, current: 1 }])
 
     await byTest(wrapper, 'gb-all-reviews').trigger('click')
     await byTest(wrapper, 'gb-reviews-head').trigger('click')
@@ -476,10 +467,10 @@ describe('buying', () => {
 
   test('creates the order for the deal and opens the payment page 1000 ms later', async () => {
     const wrapper = await mountDeal()
-    feedback.loading = []
+    feedback.loadingCalls = []
     await buy(wrapper)
     expect(api.createOrder).toHaveBeenCalledWith({ spuId: 12 })
-    expect(feedback.loading).toEqual([{ title: '正在创建订单...', mask: true }, 'hide'])
+    expect(feedback.loadingCalls).toEqual([{ title: '正在创建订单...', mask: true }, 'hide'])
     await vi.advanceTimersByTimeAsync(999)
     expect(nav.opened).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
@@ -522,7 +513,7 @@ describe('buying', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(nav.opened).toEqual([])
     expect(toastTitles()).toEqual([text])
-    expect(feedback.loading.at(-1)).toBe('hide')
+    expect(feedback.loadingCalls.at(-1)).toBe('hide')
     await buy(wrapper)
     expect(api.createOrder).toHaveBeenCalledTimes(2)
   })
@@ -554,14 +545,14 @@ describe('navigation bar', () => {
   test('shares the web link of the deal with its title', async () => {
     const wrapper = await mountDeal()
     await byTest(wrapper, 'gb-share').trigger('click')
-    expect(device.shares).toEqual([[{ href: `${settings.webBaseUrl}/#/pages-home/groupBuying/groupBuying?id=12`, title: '溪畔老火锅双人套餐' }]])
+    expect(shared.shares).toEqual([[{ href: `${settings.webBaseUrl}/#/pages-home/groupBuying/groupBuying?id=12`, title: '溪畔老火锅双人套餐' }]])
   })
 
   test('a deal without a title is shared as "团购商品"', async () => {
     api.getGroupBuyGoodsDetail.mockImplementation(() => ok(dealOf({ title: '' })))
     const wrapper = await mountDeal()
     await byTest(wrapper, 'gb-share').trigger('click')
-    expect(device.shares).toEqual([[{ href: `${settings.webBaseUrl}/#/pages-home/groupBuying/groupBuying?id=12`, title: '团购商品' }]])
+    expect(shared.shares).toEqual([[{ href: `${settings.webBaseUrl}/#/pages-home/groupBuying/groupBuying?id=12`, title: '团购商品' }]])
   })
 
   test('back goes to the previous page; opened alone from a shared link, it goes home', async () => {

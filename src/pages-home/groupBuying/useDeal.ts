@@ -1,18 +1,18 @@
 // The deal page's data and actions: loading the deal with its review preview and favourite state,
 // the favourite toggle and buying.
-import { onUnmounted, ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
+import { useTimeoutFn } from '@vueuse/core'
 import { getCommentList, type CommentRecord } from '@/api/comment'
 import { collectGroupBuyGoods, getGroupBuyGoodsDetail, isCollectGroupBuyGoods, type GroupBuyDeal } from '@/api/groupBuy'
 import type { MerchantRecord } from '@/api/merchant'
 import { createOrder } from '@/api/order'
-import { loadRecord } from '@/composables/useDetail'
+import { useDetail } from '@/composables/useDetail'
+import { usePageNav } from '@/composables/usePageNav'
+import { useSubmit } from '@/composables/useSubmit'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
-import { onLoad } from '@/platform/lifecycle'
-import { navigateTo } from '@/platform/pageStack'
 import { useUserStore } from '@/stores/user'
 import { averageRating, dealIdOf, isDelisted, payPageUrl } from './dealView'
 
-const ENTRY_DELAY_MS = 100
 const HEART_BEAT_MS = 600
 const PAY_PAGE_DELAY_MS = 1000
 const PREVIEW_SIZE = 2
@@ -29,15 +29,16 @@ function hasData(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''
 }
 
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
 /** The favourite heart: its state read once, then toggled one request at a time. */
 export function useFavourite(dealId: Ref<number | undefined>) {
   const user = useUserStore()
   const favourite = ref(false)
   const reading = ref(false)
-  const toggling = ref(false)
   /** True for the heart's beat after it was filled. */
   const beating = ref(false)
-  let beat: ReturnType<typeof setTimeout> | undefined
+  const beat = useTimeoutFn(() => (beating.value = false), HEART_BEAT_MS, { immediate: false })
 
   async function read(): Promise<void> {
     const groupId = dealId.value
@@ -56,6 +57,29 @@ export function useFavourite(dealId: Ref<number | undefined>) {
     }
   }
 
+  const send = useSubmit(async (groupId: number) => {
+    const before = favourite.value
+    try {
+      const reply = await collectGroupBuyGoods({ groupId })
+      if (reply.code !== 0) {
+        showToast({ title: reply.msg || '操作失败，请重试', icon: 'none', duration: 2000 })
+        return
+      }
+      favourite.value = String(reply.data) === 'true'
+      if (favourite.value) {
+        beating.value = true
+        beat.stop()
+        beat.start()
+        showToast({ title: '收藏成功', icon: 'success', duration: 1500 })
+      } else {
+        showToast({ title: '取消收藏', icon: 'none', duration: 1500 })
+      }
+    } catch {
+      favourite.value = before
+      showToast({ title: '网络错误，请稍后重试', icon: 'none', duration: 2000 })
+    }
+  })
+
   async function toggle(): Promise<void> {
     if (!user.userInfo.token || !user.userInfo.userid) {
       showToast({ title: '请先登录', icon: 'none', duration: 2000 })
@@ -66,47 +90,17 @@ export function useFavourite(dealId: Ref<number | undefined>) {
       showToast({ title: '商品信息不存在', icon: 'none', duration: 2000 })
       return
     }
-    if (toggling.value) return
-    const before = favourite.value
-    toggling.value = true
-    try {
-      const reply = await collectGroupBuyGoods({ groupId })
-      if (reply.code === 0) {
-        favourite.value = String(reply.data) === 'true'
-        if (favourite.value) {
-          beating.value = true
-          clearTimeout(beat)
-          beat = setTimeout(() => (beating.value = false), HEART_BEAT_MS)
-          showToast({ title: '收藏成功', icon: 'success', duration: 1500 })
-        } else {
-          showToast({ title: '取消收藏', icon: 'none', duration: 1500 })
-        }
-      } else {
-        showToast({ title: reply.msg || '操作失败，请重试', icon: 'none', duration: 2000 })
-      }
-    } catch {
-      favourite.value = before
-      showToast({ title: '网络错误，请稍后重试', icon: 'none', duration: 2000 })
-    } finally {
-      toggling.value = false
-    }
+    await send.run(groupId)
   }
 
-  onUnmounted(() => clearTimeout(beat))
-
-  return { favourite, reading, toggling, beating, read, toggle }
+  return { favourite, reading, toggling: send.busy, beating, read, toggle }
 }
 
 /** The deal of the page's query, its shop and its review preview, loaded once when the page loads. */
 export function useDeal() {
   const dealId = ref<number>()
-  const deal = shallowRef<GroupBuyDeal>()
-  const shop = shallowRef<MerchantRecord>()
   const preview = shallowRef<ReviewPreview>(emptyPreview())
-  /** Set a moment after the content is there: starts the entry animation. */
-  const entered = ref(false)
   const heart = useFavourite(dealId)
-  let entry: ReturnType<typeof setTimeout> | undefined
 
   async function loadPreview(loaded: GroupBuyDeal, id: number): Promise<void> {
     try {
@@ -124,26 +118,18 @@ export function useDeal() {
     }
   }
 
-  async function load(query: Record<string, string>): Promise<void> {
-    const id = dealIdOf(query)
-    if (id === undefined) {
-      showToast({ title: '商品ID不存在', icon: 'none' })
-      return
-    }
-    dealId.value = id
-    const loaded = await loadRecord(() => getGroupBuyGoodsDetail({ id }), { failed: '获取商品信息失败', missing: '未找到商品信息' })
-    if (!loaded) return
-    deal.value = loaded
-    shop.value = loaded.merchants ?? undefined
-    await loadPreview(loaded, id)
-    await heart.read()
-    entry = setTimeout(() => (entered.value = true), ENTRY_DELAY_MS)
-  }
+  const record = useDetail<GroupBuyDeal, number>({
+    id: (query) => (dealId.value = dealIdOf(query)),
+    fetch: (id) => getGroupBuyGoodsDetail({ id }),
+    texts: { missingId: '商品ID不存在', failed: '获取商品信息失败', missing: '未找到商品信息' },
+    onData: async (loaded, id) => {
+      await loadPreview(loaded, id)
+      await heart.read()
+    },
+  })
+  const shop = computed<MerchantRecord | undefined>(() => record.data.value?.merchants ?? undefined)
 
-  onLoad((query) => void load(query))
-  onUnmounted(() => clearTimeout(entry))
-
-  return { dealId, deal, shop, preview, entered, heart }
+  return { dealId, deal: record.data, shop, preview, entered: record.entered, heart }
 }
 
 /**
@@ -151,10 +137,29 @@ export function useDeal() {
  * being created, or while the payment page is about to open, is ignored, so one tap is one order.
  */
 export function usePurchase(dealId: Ref<number | undefined>, deal: Ref<GroupBuyDeal | undefined>, isEnded: () => boolean) {
-  const buying = ref(false)
+  const pages = usePageNav()
+
+  const purchase = useSubmit(async (spuId: number) => {
+    showLoading({ title: '正在创建订单...', mask: true })
+    let orderId: unknown
+    try {
+      orderId = (await createOrder({ spuId })).data
+    } catch {
+      hideLoading()
+      showToast({ title: '创建订单失败，请稍后再试', icon: 'none' })
+      return
+    }
+    hideLoading()
+    if (!hasData(orderId)) {
+      showToast({ title: '创建订单失败', icon: 'none' })
+      return
+    }
+    await pause(PAY_PAGE_DELAY_MS)
+    await pages.open(payPageUrl(orderId, spuId), '页面跳转失败')
+  })
 
   async function buy(): Promise<void> {
-    if (buying.value) return
+    if (purchase.busy.value) return
     if (isEnded()) {
       showToast({ title: '活动已结束', icon: 'error' })
       return
@@ -164,30 +169,8 @@ export function usePurchase(dealId: Ref<number | undefined>, deal: Ref<GroupBuyD
       return
     }
     const spuId = dealId.value
-    if (spuId === undefined) return
-    buying.value = true
-    showLoading({ title: '正在创建订单...', mask: true })
-    let orderId: unknown
-    try {
-      orderId = (await createOrder({ spuId })).data
-    } catch {
-      hideLoading()
-      buying.value = false
-      showToast({ title: '创建订单失败，请稍后再试', icon: 'none' })
-      return
-    }
-    hideLoading()
-    if (!hasData(orderId)) {
-      buying.value = false
-      showToast({ title: '创建订单失败', icon: 'none' })
-      return
-    }
-    setTimeout(() => {
-      navigateTo(payPageUrl(orderId, spuId))
-        .catch(() => showToast({ title: '页面跳转失败', icon: 'none' }))
-        .finally(() => (buying.value = false))
-    }, PAY_PAGE_DELAY_MS)
+    if (spuId !== undefined) await purchase.run(spuId)
   }
 
-  return { buying, buy }
+  return { buying: purchase.busy, buy }
 }

@@ -6,7 +6,10 @@ import type { MerchantRecord } from '@/api/merchant'
 import type { OrderPayDetail, OrderPayPart } from '@/api/order'
 import MoreActionsPopup from '@/components/MoreActionsPopup.vue'
 import ShareModal from '@/components/ShareModal.vue'
+import { device, resetDevice } from '@/test-utils/device'
+import { feedback, resetFeedback, toastTitles } from '@/test-utils/feedback'
 import { nav, resetNavigation } from '@/test-utils/navigation'
+import { byTest as find, has, textOf } from '@/test-utils/find'
 import { mountPage, type MountedPage } from '@/test-utils/pageMount'
 import OrderDetail from './orderDetail.vue'
 
@@ -23,27 +26,15 @@ vi.mock('@/platform/pageStack', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/pageStack')>()),
   ...(await import('@/test-utils/navigation')).recordedPageStack,
 }))
-vi.mock('@/core/createApp', async () => (await import('@/test-utils/navigation')).recordedCreateApp)
+vi.mock('@/core/navigation', async () => (await import('@/test-utils/navigation')).recordedBackStep)
 
-const feedback = vi.hoisted(() => ({ toasts: [] as { title: string; icon?: string }[], loading: [] as string[] }))
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),
-  showToast: (opts: { title: string; icon?: string }) => feedback.toasts.push(opts),
-  showLoading: (opts: { title?: string }) => feedback.loading.push(`show ${opts.title}`),
-  hideLoading: () => feedback.loading.push('hide'),
+  ...(await import('@/test-utils/feedback')).recordedFeedback,
 }))
-
-const device = vi.hoisted(() => ({ copied: [] as string[], copyFails: false, dialled: [] as string[] }))
 vi.mock('@/platform/device', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/device')>()),
-  setClipboardData: (text: string) => {
-    device.copied.push(text)
-    return device.copyFails ? Promise.reject({ errMsg: 'setClipboardData:fail' }) : Promise.resolve()
-  },
-  makePhoneCall: (phone: string) => {
-    device.dialled.push(phone)
-    return Promise.resolve()
-  },
+  ...(await import('@/test-utils/device')).recordedDevice,
 }))
 
 const maps = vi.hoisted(() => ({ opened: [] as unknown[], fails: false }))
@@ -134,16 +125,12 @@ async function openSettled(query: Record<string, string> = { id: '2002' }): Prom
   return page.wrapper
 }
 
-const find = (wrapper: VueWrapper, name: string) => wrapper.find(`[data-test="${name}"]`)
-const textOf = (wrapper: VueWrapper, name: string) => find(wrapper, name).text()
-const has = (wrapper: VueWrapper, name: string) => find(wrapper, name).exists()
-const toastTitles = () => feedback.toasts.map((t) => t.title)
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   resetNavigation()
-  Object.assign(feedback, { toasts: [], loading: [] })
-  Object.assign(device, { copied: [], copyFails: false, dialled: [] })
+  resetFeedback()
+  resetDevice()
   Object.assign(maps, { opened: [], fails: false })
   vi.clearAllMocks()
   qr.toCanvas.mockResolvedValue(undefined)

@@ -1,4 +1,5 @@
 // What the member's order detail shows, worked out from one pay-detail reply and the route's refunding flag.
+import { tokens } from '@/styles/theme'
 import { settings } from '@/settings'
 import { epochText } from '@/utils/date'
 import type { GroupBuyDeal } from '@/api/groupBuy'
@@ -40,7 +41,7 @@ export const useByDate = (value: EpochMs | null | undefined) => dateText(value, 
 export const dateTimeText = (value: EpochMs | null | undefined) => dateText(value, 'YYYY/MM/DD HH:mm:ss')
 
 const STATE_LOOKS: Readonly<Record<string, { icon: string; color: string; line: (useBy: string) => string }>> = {
-  待支付: { icon: 'paid', color: '#ff6b00', line: () => '请尽快完成支付' },
+  待支付: { icon: 'paid', color: tokens.brandColor, line: () => '请尽快完成支付' },
   待使用: { icon: 'clock-o', color: '#1989fa', line: (useBy) => `请在${useBy}(含)前到店消费` },
   退款中: { icon: 'refund-o', color: '#ff9800', line: () => '退款申请已提交，请耐心等待处理' },
   已退款: { icon: 'checked', color: '#4caf50', line: () => '退款已完成，款项将原路返回' },

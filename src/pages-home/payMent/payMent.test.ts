@@ -3,10 +3,11 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { GroupBuyOrder } from '@/api/order'
-import type { ToastOptions } from '@/platform/feedback'
 import type { RequestOptions, RequestReply } from '@/platform/network'
 import { settings } from '@/settings'
 import { useUserStore } from '@/stores/user'
+import { device, resetDevice } from '@/test-utils/device'
+import { feedback, resetFeedback, toastTitles } from '@/test-utils/feedback'
 import { nav, resetNavigation } from '@/test-utils/navigation'
 import { mountPage } from '@/test-utils/pageMount'
 import PayMent from './payMent.vue'
@@ -28,35 +29,20 @@ vi.mock('@/platform/network', async (importOriginal) => ({
   },
 }))
 
-const feedback = vi.hoisted(() => ({ toasts: [] as ToastOptions[], loading: [] as string[], shownLoading: undefined as string | undefined }))
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),
-  showToast: (opts: ToastOptions) => {
-    feedback.shownLoading = undefined
-    feedback.toasts.push(opts)
-  },
-  showLoading: (opts: { title?: string } = {}) => {
-    feedback.shownLoading = opts.title ?? ''
-    feedback.loading.push(opts.title ?? '')
-  },
-  hideLoading: () => {
-    feedback.shownLoading = undefined
-  },
+  ...(await import('@/test-utils/feedback')).recordedFeedback,
 }))
 
 vi.mock('@/platform/pageStack', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/pageStack')>()),
   ...(await import('@/test-utils/navigation')).recordedPageStack,
 }))
-vi.mock('@/core/createApp', async () => (await import('@/test-utils/navigation')).recordedCreateApp)
+vi.mock('@/core/navigation', async () => (await import('@/test-utils/navigation')).recordedBackStep)
 
-const calls = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/device', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/device')>()),
-  makePhoneCall: (phone: string) => {
-    calls.push(phone)
-    return Promise.resolve()
-  },
+  ...(await import('@/test-utils/device')).recordedDevice,
 }))
 
 enableAutoUnmount(afterEach)
@@ -92,7 +78,6 @@ function held(answer: Answer) {
 
 const paysSent = () => server.sent.filter((opts) => opts.url.endsWith(PAY_PATH))
 const cardChecks = () => server.sent.filter((opts) => opts.url.endsWith(CARD_PATH))
-const toastTitles = () => feedback.toasts.map((t) => t.title)
 const lastToast = () => feedback.toasts.at(-1)
 
 function decrypt({ ciphertext, iv }: { ciphertext: string; iv: string }): string {
@@ -155,11 +140,11 @@ beforeEach(() => {
   localStorage.clear()
   server.sent = []
   server.handlers.clear()
-  Object.assign(feedback, { toasts: [], loading: [], shownLoading: undefined })
+  resetFeedback()
   resetNavigation()
   // not in the page table: opening it fails, as on the phone
   nav.openFails = (url) => url.startsWith('/pages-home/resetPassword/')
-  calls.length = 0
+  resetDevice()
   order = cardOrder()
   balance = 286.5
   server.handlers.set(ORDER_PATH, () => ok(order))
@@ -182,7 +167,7 @@ describe('loading the order', () => {
     expect(page.find('pay-saving').text()).toBe('减 ¥21.4')
     const asked = server.sent.find((opts) => opts.url.endsWith(ORDER_PATH))
     expect(asked?.query).toEqual({ id: '2001' })
-    expect(feedback.loading).toEqual(['加载中...'])
+    expect(feedback.loadingTitles).toEqual(['加载中...'])
     expect(feedback.shownLoading).toBeUndefined()
   })
 
@@ -289,7 +274,7 @@ describe('starting a payment', () => {
   test('"联系客服" dials the customer-service number', async () => {
     const page = await openPage()
     await page.tap('pay-service')
-    expect(calls).toEqual([settings.mhbServicePhone])
+    expect(device.dialled).toEqual([settings.mhbServicePhone])
   })
 })
 
@@ -302,7 +287,7 @@ describe('submitting', () => {
     expect(paysSent()).toEqual([])
     await page.type(PASSWORD)
     expect(paysSent()).toHaveLength(1)
-    expect(feedback.loading).toContain('支付处理中...')
+    expect(feedback.loadingTitles).toContain('支付处理中...')
   })
 
   test('the payload sent decrypts to the order id as it came, the pay order, the password, the store and the mobile, in that order', async () => {

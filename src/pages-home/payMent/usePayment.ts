@@ -4,12 +4,14 @@
 // One pay request per order at a time: a submission holds the order until its reply is in, and any other
 // six-digit entry (or a second tap on the button) meanwhile is dropped, not queued. Once paid, the page
 // never sends a pay request again; an order the server already reports as paid is not offered for payment.
-import { computed, onUnmounted, ref, shallowRef } from 'vue'
+import { computed, onUnmounted, ref } from 'vue'
+import { useTimeoutFn } from '@vueuse/core'
 import { PayStatus, getOrderDetail, payOrderWithEncryption, type EncryptedPayload, type GroupBuyOrder } from '@/api/order'
 import { loadHolderPhone, queryMhbUserInfo } from '@/api/mhb'
-import { loadRecord } from '@/composables/useDetail'
+import { useDetail } from '@/composables/useDetail'
+import { useSubmit } from '@/composables/useSubmit'
+import { PAGES, pageUrl } from '@/core/routes'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
-import { onLoad } from '@/platform/lifecycle'
 import { navigateTo, redirectTo } from '@/platform/pageStack'
 import { buildPayPayload, encryptPayload } from '@/utils/payCipher'
 import {
@@ -25,15 +27,12 @@ import {
 } from './payView'
 
 export const PASSWORD_LENGTH = 6
-const LOADED_DELAY_MS = 100
 const FOCUS_DELAY_MS = 300
 const LEAVE_DELAY_MS = 1500
 const FAILURE_TOAST_MS = 3000
 
-export const ORDER_DETAIL = '/pages-home/orderDetail/orderDetail'
-
 export function orderDetailUrl(orderId: string): string {
-  return `${ORDER_DETAIL}?id=${orderId}&fromPayment=true`
+  return pageUrl(PAGES.orderDetail, { id: orderId, fromPayment: true })
 }
 
 /** The order is no longer open for payment, as the server last reported it. */
@@ -52,11 +51,19 @@ export interface PaymentOptions {
 }
 
 export function usePayment({ focusInput }: PaymentOptions) {
-  const orderId = ref('')
-  const order = shallowRef<GroupBuyOrder>()
-  const loadFailed = ref(false)
-  const loaded = ref(false)
   const selected = ref<string>('mhb')
+  const record = useDetail<GroupBuyOrder>({
+    id: (query) => query.qjzdOrderId || undefined,
+    fetch: (id) => getOrderDetail({ id: Number(id) }),
+    texts: { missingId: '订单ID不存在', failed: '获取订单信息失败' },
+    onData: (data) => {
+      selected.value = defaultMethod(data)
+    },
+  })
+  const orderId = computed(() => record.id.value ?? '')
+  const order = record.data
+  const loadFailed = computed(() => record.state.value === 'error')
+  const loaded = record.entered
   const password = ref('')
   const passwordVisible = ref(false)
   const errorVisible = ref(false)
@@ -65,43 +72,12 @@ export function usePayment({ focusInput }: PaymentOptions) {
   const methods = computed(() => payMethodsFor(order.value))
   const amount = computed(() => orderAmount(order.value))
 
-  let starting = false
-  let submitting = false
   let paid = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-
-  function later(ms: number, action: () => void): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      action()
-    }, ms)
-    timers.add(timer)
-  }
+  const focusSoon = useTimeoutFn(focusInput, FOCUS_DELAY_MS, { immediate: false })
+  const leaveSoon = useTimeoutFn(() => void openOrderDetail(), LEAVE_DELAY_MS, { immediate: false })
 
   onUnmounted(() => {
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
     password.value = ''
-  })
-
-  async function load(id: string | undefined): Promise<void> {
-    if (!id) {
-      showToast({ title: '订单ID不存在', icon: 'none' })
-      return
-    }
-    orderId.value = id
-    const data = await loadRecord(() => getOrderDetail({ id: Number(id) }), { failed: '获取订单信息失败' })
-    if (!data) {
-      loadFailed.value = true
-      return
-    }
-    order.value = data
-    selected.value = defaultMethod(data)
-    later(LOADED_DELAY_MS, () => (loaded.value = true))
-  }
-
-  onLoad((query) => {
-    void load(query.qjzdOrderId)
   })
 
   function select(type: string): void {
@@ -112,7 +88,7 @@ export function usePayment({ focusInput }: PaymentOptions) {
     password.value = ''
     errorVisible.value = false
     passwordVisible.value = true
-    later(FOCUS_DELAY_MS, focusInput)
+    focusSoon.start()
   }
 
   function closePasswordPopup(): void {
@@ -125,6 +101,18 @@ export function usePayment({ focusInput }: PaymentOptions) {
     const problem = balanceProblem(await queryMhbUserInfo({ phone }), orderAmount(current))
     if (problem) throw new Error(problem)
   }
+
+  /** The card's balance, checked before the password pop-up opens. */
+  const checking = useSubmit(async (current: GroupBuyOrder) => {
+    try {
+      await checkCardBalance(current)
+    } catch (error) {
+      const msg = (error as { msg?: unknown } | null)?.msg
+      showToast({ title: messageOf(error) || (typeof msg === 'string' && msg) || '验证失败，请重试', icon: 'none', duration: FAILURE_TOAST_MS })
+      return
+    }
+    openPasswordPopup()
+  })
 
   /** "立即支付". */
   async function start(): Promise<void> {
@@ -139,20 +127,10 @@ export function usePayment({ focusInput }: PaymentOptions) {
       showToast({ title: closed, icon: 'none' })
       return
     }
-    if (starting || submitting) return
+    if (checking.busy.value || paying.busy.value) return
     const method = selected.value
     if (method === 'mhb') {
-      starting = true
-      try {
-        await checkCardBalance(current)
-      } catch (error) {
-        const msg = (error as { msg?: unknown } | null)?.msg
-        showToast({ title: messageOf(error) || (typeof msg === 'string' && msg) || '验证失败，请重试', icon: 'none', duration: FAILURE_TOAST_MS })
-        return
-      } finally {
-        starting = false
-      }
-      openPasswordPopup()
+      await checking.run(current)
       return
     }
     if (method === 'alipay' || method === 'wechat') {
@@ -187,7 +165,7 @@ export function usePayment({ focusInput }: PaymentOptions) {
     if (!replySucceeded(reply.code, false)) throw new Error(reply.msg || '支付失败')
     succeed()
     showToast({ title: '支付成功', icon: 'success' })
-    later(LEAVE_DELAY_MS, () => void openOrderDetail())
+    leaveSoon.start()
   }
 
   function fail(failure: PayFailure): void {
@@ -202,16 +180,8 @@ export function usePayment({ focusInput }: PaymentOptions) {
     showToast({ title: failure.text || '支付失败，请重试', icon: 'none', duration: FAILURE_TOAST_MS })
   }
 
-  async function submit(): Promise<void> {
-    const current = order.value
-    if (submitting || paid || !current || closedText(current)) return
-    const typed = password.value
-    if (typed.length < PASSWORD_LENGTH) {
-      showToast({ title: '请输入6位数字支付密码', icon: 'none' })
-      return
-    }
+  const paying = useSubmit(async (current: GroupBuyOrder, typed: string) => {
     const method = selected.value
-    submitting = true
     showLoading({ title: '支付处理中...' })
     try {
       if (method === 'mhb') await payByCard(current, typed)
@@ -225,9 +195,18 @@ export function usePayment({ focusInput }: PaymentOptions) {
         return
       }
       fail(method === 'mhb' ? cardPayFailure(error) : otherPayFailure(error))
-    } finally {
-      submitting = false
     }
+  })
+
+  async function submit(): Promise<void> {
+    const current = order.value
+    if (paying.busy.value || paid || !current || closedText(current)) return
+    const typed = password.value
+    if (typed.length < PASSWORD_LENGTH) {
+      showToast({ title: '请输入6位数字支付密码', icon: 'none' })
+      return
+    }
+    await paying.run(current, typed)
   }
 
   /** Every change of the hidden input; digits only, at most six, and the sixth submits at once. */

@@ -16,7 +16,7 @@ vi.mock('@/platform/media', async (importOriginal) => ({
   },
 }))
 
-vi.mock('@/core/navigation', async () => (await import('@/test-utils/navigation')).recordedCreateApp)
+vi.mock('@/core/navigation', async () => (await import('@/test-utils/navigation')).recordedBackStep)
 
 const feedback = vi.hoisted(() => ({ toasts: [] as string[] }))
 vi.mock('@/platform/feedback', async (importOriginal) => ({

@@ -16,7 +16,7 @@ vi.mock('@/platform/pageStack', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/pageStack')>()),
   ...(await import('@/test-utils/navigation')).recordedPageStack,
 }))
-vi.mock('@/core/navigation', async () => (await import('@/test-utils/navigation')).recordedCreateApp)
+vi.mock('@/core/navigation', async () => (await import('@/test-utils/navigation')).recordedBackStep)
 
 const feedback = vi.hoisted(() => ({
   toasts: [] as { title: string; icon?: string }[],

@@ -8,7 +8,12 @@ import { isPermissionExplained, setPermissionExplainedCache } from '@/utils/perm
 import type { LocationRecord } from '@/utils/simpleLocation'
 import type { GroupBuyDeal } from '@/api/groupBuy'
 import type { RollNotice } from '@/api/home'
-import { nav, resetNavigation } from '@/test-utils/navigation'
+import { device } from '@/test-utils/device'
+import { feedback, toastTitles } from '@/test-utils/feedback'
+import { nav } from '@/test-utils/navigation'
+import { permissions, scanner } from '@/test-utils/permissions'
+import { texts } from '@/test-utils/find'
+import { resetRecorders } from '@/test-utils/recorders'
 import { mountPage } from '@/test-utils/pageMount'
 import { HOT_GOODS_KEY } from './homeContent'
 import Home from './home.vue'
@@ -37,39 +42,16 @@ vi.mock('@/platform/pageStack', async (importOriginal) => ({
   ...(await import('@/test-utils/navigation')).recordedPageStack,
 }))
 
-const feedback = vi.hoisted(() => ({ toasts: [] as { title: string; icon?: string; duration?: number }[] }))
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),
-  showToast: (opts: { title: string; icon?: string; duration?: number }) => feedback.toasts.push(opts),
-  showModal: () => Promise.resolve({ confirm: false, cancel: true }),
+  ...(await import('@/test-utils/feedback')).recordedFeedback,
 }))
-
-const device = vi.hoisted(() => ({ opened: [] as string[], openFails: true }))
 vi.mock('@/platform/device', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/device')>()),
-  getSystemInfoSync: () => ({ platform: 'android' }),
-  openURL: (url: string) => {
-    device.opened.push(url)
-    return device.openFails ? Promise.reject({ errMsg: 'openURL:fail no app for this address' }) : Promise.resolve()
-  },
+  ...(await import('@/test-utils/device')).recordedDevice,
 }))
-
-type ScanAnswer = { result: string } | { errMsg: string }
-const scanner = vi.hoisted(() => ({ next: { errMsg: 'scanCode:fail cancel' } as ScanAnswer, scans: 0 }))
-vi.mock('@/platform/scanner', () => ({
-  scanCode: () => {
-    scanner.scans++
-    const answer = scanner.next
-    return 'result' in answer ? Promise.resolve({ result: answer.result, scanType: 'QR_CODE' }) : Promise.reject(answer)
-  },
-}))
-
-const permissions = vi.hoisted(() => ({ camera: 'prompt', location: 'prompt', answer: 'granted' as 'granted' | 'denied' }))
-vi.mock('@/platform/permissions', () => ({
-  checkPermission: (name: 'camera' | 'location') => Promise.resolve(permissions[name]),
-  requestPermission: () => Promise.resolve(permissions.answer),
-  openAppSettings: () => Promise.reject({ errMsg: 'openAppSettings:fail unsupported' }),
-}))
+vi.mock('@/platform/scanner', async () => (await import('@/test-utils/permissions')).recordedScanner)
+vi.mock('@/platform/permissions', async () => (await import('@/test-utils/permissions')).recordedPermissions)
 
 const where = vi.hoisted(() => ({ next: undefined as LocationRecord | undefined, refreshes: 0 }))
 vi.mock('@/utils/simpleLocation', async (importOriginal) => ({
@@ -111,21 +93,17 @@ let pinia: Pinia
 // home has no load handler: only shown, as the page stack shows a page right after rendering it
 const mountHome = () => mountPage(Home, { route: 'pages/home/home', pinia })
 
-const texts = (wrapper: VueWrapper, name: string) => wrapper.findAll(`[data-test="${name}"]`).map((el) => el.text())
-const toastTitles = () => feedback.toasts.map((t) => t.title)
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   vi.setSystemTime(NOON)
   pinia = createPinia()
   setActivePinia(pinia)
-  resetNavigation()
-  Object.assign(device, { opened: [], openFails: true })
-  feedback.toasts = []
-  Object.assign(permissions, { camera: 'prompt', location: 'prompt', answer: 'granted' })
+  resetRecorders()
+  device.openFails = true
+  // the settings guide after a refusal is turned down
+  feedback.modalAnswer = false
   Object.assign(where, { next: undefined, refreshes: 0 })
-  scanner.scans = 0
-  scanner.next = { errMsg: 'scanCode:fail cancel' }
   update.checks = []
   vi.clearAllMocks()
 

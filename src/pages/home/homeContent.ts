@@ -1,5 +1,6 @@
 // What the home tab shows when the server gives nothing, and the small rules that turn server
 // records and scanned texts into what the page shows or opens.
+import type { PageUrl } from '@/core/routes'
 import type { CarouselSlide, RollNotice } from '@/api/home'
 import type { GroupBuyDeal } from '@/api/groupBuy'
 import type { HotDealCard } from '@/components/hotDealCard'
@@ -90,7 +91,7 @@ export interface HomeTile {
   text: string
   icon: string
   /** A page to open, or the Alipay service to start. */
-  target: { page: string } | { alipay: AlipayService }
+  target: { page: PageUrl } | { alipay: AlipayService }
 }
 
 export const CARD_TILE: HomeTile = {
@@ -201,12 +202,4 @@ export function routeScannedText(text: string, miniProgramAppId: string): ScanRo
     return { kind: 'miniProgram', url: `${MINI_PROGRAM_LINK}?${params}` }
   }
   return { kind: 'unknown' }
-}
-
-/** A promise that fails with the text after the time; racing it never cancels the other side. */
-export function timeoutAfter(ms: number, message: string): Promise<never> {
-  const timer = new Promise<never>((_, reject) => setTimeout(() => reject(new Error(message)), ms))
-  // Nobody may be racing it any more when it fires.
-  timer.catch(() => undefined)
-  return timer
 }

@@ -4,12 +4,12 @@ import { nextTick, ref, shallowRef } from 'vue'
 import { getCarouselList, getNoticeList } from '@/api/home'
 import { getGroupBuyGoodsList } from '@/api/groupBuy'
 import type { HotDealCard } from '@/components/hotDealCard'
+import { withTimeout } from '@/utils/withTimeout'
 import {
   builtInNotices,
   builtInSlides,
   hotGoodsFresh,
   markHotGoods,
-  timeoutAfter,
   toHomeNotices,
   toHotDealCard,
   type HomeNotice,
@@ -24,7 +24,7 @@ export function useNotices() {
 
   async function load(): Promise<void> {
     try {
-      const reply = await Promise.race([getNoticeList({ pageNo: '1', pageSize: '10' }), timeoutAfter(NOTICE_TIMEOUT, '播报数据请求超时')])
+      const reply = await withTimeout(getNoticeList({ pageNo: '1', pageSize: '10' }), NOTICE_TIMEOUT, '播报数据请求超时')
       const list = reply.code === 0 ? reply.data?.list : undefined
       notices.value = Array.isArray(list) && list.length > 0 ? toHomeNotices(list) : builtInNotices()
     } catch {
@@ -62,10 +62,7 @@ export function useHotDeals() {
   async function load(): Promise<void> {
     let list: unknown
     try {
-      const reply = await Promise.race([
-        getGroupBuyGoodsList({ pageNo: '1', pageSize: '10', orderBy: 0 }),
-        timeoutAfter(HOT_DEALS_TIMEOUT, '团购数据请求超时'),
-      ])
+      const reply = await withTimeout(getGroupBuyGoodsList({ pageNo: '1', pageSize: '10', orderBy: 0 }), HOT_DEALS_TIMEOUT, '团购数据请求超时')
       list = reply.data?.list
     } catch {
       return

@@ -1,10 +1,10 @@
 // The home tab's location line: the last good position at once, then the permission flow and a fresh
 // fix. The line always ends in an address or one of its state texts, and stays tappable.
 import { computed, ref } from 'vue'
-import { getSystemInfoSync } from '@/platform/device'
 import { showToast } from '@/platform/feedback'
 import { getLocation } from '@/platform/location'
-import { PermissionManager, PermissionStatus, isPermissionExplained, setPermissionExplainedCache } from '@/utils/permission'
+import type { PermissionFlow } from '@/composables/usePermissionFlow'
+import { isPermissionExplained, setPermissionExplainedCache } from '@/utils/permission'
 import { getDefaultLocation, refreshLocation, wgs84ToGcj02, type LocationRecord } from '@/utils/simpleLocation'
 import { forceRefreshLocationCache, getCachedLocation, setCachedLocation } from '@/utils/lastLocation'
 
@@ -12,8 +12,6 @@ export const LOCATING_TEXT = '获取位置中...'
 export const TAP_TO_LOCATE_TEXT = '点击获取位置'
 export const LOCATION_FAILED_TEXT = '位置获取失败'
 
-/** Time between the refusal toast and the settings guide. */
-const GUIDE_DELAY = 1500
 const FIX_TIMEOUT = 10000
 
 export function isRealAddress(address: string): boolean {
@@ -27,7 +25,7 @@ function errMsgOf(err: unknown): string {
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
 
-export function useHomeLocation(options: { explain: () => void }) {
+export function useHomeLocation(flow: PermissionFlow) {
   const location = ref<LocationRecord>(getDefaultLocation())
   const locating = ref(false)
   const placeFound = ref(false)
@@ -104,51 +102,27 @@ export function useHomeLocation(options: { explain: () => void }) {
     }
   }
 
-  async function requestPermission(): Promise<void> {
-    popShow.value = true
-    let outcome
-    try {
-      outcome = await PermissionManager.requestLocationPermission()
-    } catch {
-      popShow.value = false
-      showAddress(TAP_TO_LOCATE_TEXT)
-      toast('权限申请失败')
-      return
-    }
-    if (outcome.success) {
-      showToast({ title: '正在获取位置...', icon: 'loading', duration: 1500 })
-      await refresh()
-      return
-    }
-    popShow.value = false
-    showAddress(TAP_TO_LOCATE_TEXT)
-    toast(outcome.message || '定位权限获取失败')
-    if (outcome.status === PermissionStatus.DENIED) {
-      setTimeout(() => void PermissionManager.showPermissionGuide('location'), GUIDE_DELAY)
-    }
-  }
-
   /** `forced`: explain even after the member cancelled the explanation once. */
   async function runFlow(forced: boolean): Promise<void> {
-    try {
-      if ((await PermissionManager.checkLocationPermission()) === PermissionStatus.GRANTED) return await refreshWithFix()
-      if (getSystemInfoSync().platform === 'ios' || isPermissionExplained('location')) return await requestPermission()
-      if (isPermissionExplained('locationOnce') && !forced) return
-      options.explain()
-    } catch {
-      toast('定位功能暂时不可用')
+    const answer = await flow.ask({
+      type: 'location',
+      skipExplanationOnIos: true,
+      holdExplanation: isPermissionExplained('locationOnce') && !forced,
+      cancelText: '已取消定位权限申请',
+      onCancel: () => {
+        showAddress(TAP_TO_LOCATE_TEXT)
+        setPermissionExplainedCache('locationOnce', true)
+      },
+      failText: '定位权限获取失败',
+      errorText: '定位功能暂时不可用',
+      setPop: (show) => (popShow.value = show),
+    })
+    if (answer === 'granted') return refreshWithFix()
+    if (answer === 'allowed') {
+      showToast({ title: '正在获取位置...', icon: 'loading', duration: 1500 })
+      return refresh()
     }
-  }
-
-  function onExplainConfirm(): Promise<void> {
-    setPermissionExplainedCache('location', true)
-    return requestPermission()
-  }
-
-  function onExplainCancel(): void {
-    showAddress(TAP_TO_LOCATE_TEXT)
-    setPermissionExplainedCache('locationOnce', true)
-    toast('已取消定位权限申请')
+    if (answer === 'refused') showAddress(TAP_TO_LOCATE_TEXT)
   }
 
   /** At mount: the last good position, else the flow (without forcing the explanation). */
@@ -170,5 +144,5 @@ export function useHomeLocation(options: { explain: () => void }) {
     return refresh()
   }
 
-  return { location, locating, placeFound, popShow, shownAddress, start, onTap, onExplainConfirm, onExplainCancel }
+  return { location, locating, placeFound, popShow, shownAddress, start, onTap }
 }

@@ -1,15 +1,13 @@
-// The home tab's scan icon: camera permission (explained once), the scanner, and where a scanned
-// text leads.
+// The home tab's scan icon: camera permission through the page's permission flow, the scanner, and
+// where a scanned text leads.
 import { settings } from '@/settings'
-import { getSystemInfoSync, openURL } from '@/platform/device'
+import { openURL } from '@/platform/device'
 import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/pageStack'
 import { scanCode } from '@/platform/scanner'
-import { PermissionManager, PermissionStatus, isPermissionExplained, setPermissionExplainedCache } from '@/utils/permission'
+import type { PermissionFlow } from '@/composables/usePermissionFlow'
 import { useUserStore } from '@/stores/user'
 import { routeScannedText } from './homeContent'
-
-const GUIDE_DELAY = 1500
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
 
@@ -30,7 +28,7 @@ export function handleScannedText(text: string): void {
   }
 }
 
-export function useHomeScan(options: { explain: () => void }) {
+export function useHomeScan(flow: PermissionFlow) {
   const user = useUserStore()
 
   async function scan(): Promise<void> {
@@ -44,40 +42,18 @@ export function useHomeScan(options: { explain: () => void }) {
     handleScannedText(text)
   }
 
-  // The user store's flag makes the layout show the camera notice while the system asks.
-  async function requestCamera(): Promise<void> {
-    user.setCameraPermission(true)
-    let outcome
-    try {
-      outcome = await PermissionManager.requestCameraPermission()
-    } catch {
-      user.setCameraPermission(false)
-      toast('权限申请失败')
-      return
-    }
-    user.setCameraPermission(false)
-    if (outcome.success) return scan()
-    setTimeout(() => void PermissionManager.showPermissionGuide('camera'), GUIDE_DELAY)
-  }
-
   async function onScanTap(): Promise<void> {
-    try {
-      if ((await PermissionManager.checkCameraPermission()) === PermissionStatus.GRANTED) return await scan()
-      if (getSystemInfoSync().platform === 'ios' || isPermissionExplained('camera')) return await requestCamera()
-      options.explain()
-    } catch {
-      toast('扫码功能暂时不可用')
-    }
+    const allowed = await flow.run({
+      type: 'camera',
+      skipExplanationOnIos: true,
+      cancelText: '已取消相机权限申请',
+      failText: '相机权限获取失败',
+      errorText: '扫码功能暂时不可用',
+      // the user store's flag makes the layout show the camera notice while the system asks
+      setPop: (show) => user.setCameraPermission(show),
+    })
+    if (allowed) await scan()
   }
 
-  function onExplainConfirm(): Promise<void> {
-    setPermissionExplainedCache('camera', true)
-    return requestCamera()
-  }
-
-  function onExplainCancel(): void {
-    toast('已取消相机权限申请')
-  }
-
-  return { onScanTap, onExplainConfirm, onExplainCancel }
+  return { onScanTap }
 }

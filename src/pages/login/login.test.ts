@@ -3,7 +3,6 @@ import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/t
 import { setActivePinia, type Pinia } from 'pinia'
 import type { ApiResponse } from '@/core/http'
 import type { LoginResult, MemberProfile } from '@/api/member'
-import type { ToastOptions } from '@/platform/feedback'
 import { ROUTER_KEY, router } from '@/core/router'
 import { AppStartup } from '@/core/tokenLifetime'
 import { createAppStore } from '@/stores'
@@ -11,6 +10,8 @@ import { useParamsStore } from '@/stores/params'
 import { useUserStore } from '@/stores/user'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { settings } from '@/settings'
+import { feedback, resetFeedback, toastTitles } from '@/test-utils/feedback'
+import { nav, resetNavigation } from '@/test-utils/navigation'
 import Login from './login.vue'
 
 const api = vi.hoisted(() => ({
@@ -22,25 +23,13 @@ const api = vi.hoisted(() => ({
 }))
 vi.mock('@/api/member', () => api)
 
-// Plain recorders, not vi.fn: a mock function settles the promises it returns itself, which would
-// hide a rejection that the page leaves unhandled.
-const nav = vi.hoisted(() => ({ tabs: [] as string[], opened: [] as string[], tabFails: false }))
 vi.mock('@/platform/pageStack', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/pageStack')>()),
-  switchTab: (url: string) => {
-    nav.tabs.push(url)
-    return nav.tabFails ? Promise.reject(new Error('switchTab:fail page not found')) : Promise.resolve()
-  },
-  navigateTo: (url: string) => {
-    nav.opened.push(url)
-    return Promise.reject(new Error('navigateTo:fail page not found'))
-  },
+  ...(await import('@/test-utils/navigation')).recordedPageStack,
 }))
-
-const toasts = vi.hoisted(() => [] as ToastOptions[])
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),
-  showToast: (opts: ToastOptions) => void toasts.push(opts),
+  ...(await import('@/test-utils/feedback')).recordedFeedback,
 }))
 
 const push = vi.hoisted(() => ({ getPushClientId: vi.fn() }))
@@ -71,10 +60,10 @@ beforeEach(() => {
   vi.setSystemTime(NOW)
   pinia = createAppStore()
   setActivePinia(pinia)
-  nav.tabs = []
-  nav.opened = []
-  nav.tabFails = false
-  toasts.length = 0
+  resetNavigation()
+  // no page but the tabs opens from here
+  nav.openFails = true
+  resetFeedback()
   Object.values(api).forEach((fn) => fn.mockReset())
   api.getUserBaseInfo.mockResolvedValue(envelope(profile))
   api.saveUserDeviceId.mockResolvedValue(envelope(true))
@@ -131,7 +120,6 @@ function storedUserInfo(): Record<string, unknown> {
   return (JSON.parse(text as string) as { userInfo: Record<string, unknown> }).userInfo
 }
 
-const toastTitles = () => toasts.map((t) => t.title)
 
 describe('asking for an SMS code', () => {
   test.each(['12805710001', '10805710001', '23805710001', '1380571000a'])(
@@ -144,7 +132,7 @@ describe('asking for an SMS code', () => {
       await el.sendCode(w).trigger('click')
       await flushPromises()
 
-      expect(toasts).toEqual([{ title: '请输入正确的手机号', icon: 'none', duration: 2000 }])
+      expect(feedback.toasts).toEqual([{ title: '请输入正确的手机号', icon: 'none', duration: 2000 }])
       expect(api.sendSMSCode).not.toHaveBeenCalled()
     },
   )
@@ -163,7 +151,7 @@ describe('asking for an SMS code', () => {
     await el.sendCode(w).trigger('click')
     await flushPromises()
     expect(api.sendSMSCode).toHaveBeenCalledWith(MOBILE, 1)
-    expect(toasts).toEqual([{ title: '验证码已发送', icon: 'success', duration: 2000 }])
+    expect(feedback.toasts).toEqual([{ title: '验证码已发送', icon: 'success', duration: 2000 }])
     expect(el.sendCode(w).text()).toBe('60s后重新获取')
 
     await vi.advanceTimersByTimeAsync(1000)
@@ -202,7 +190,7 @@ describe('asking for an SMS code', () => {
     await el.sendCode(w).trigger('click')
     await flushPromises()
 
-    expect(toasts).toEqual([{ title: '发送验证码失败，请稍后再试', icon: 'none', duration: 2000 }])
+    expect(feedback.toasts).toEqual([{ title: '发送验证码失败，请稍后再试', icon: 'none', duration: 2000 }])
     expect(el.sendCode(w).text()).toBe('发送验证码')
     expect(vi.getTimerCount()).toBe(0)
   })
@@ -232,7 +220,7 @@ describe('the sign-in button', () => {
     await el.signIn(w).trigger('click')
     await flushPromises()
 
-    expect(toasts).toEqual([{ title: '请阅读并同意协议', icon: 'none' }])
+    expect(feedback.toasts).toEqual([{ title: '请阅读并同意协议', icon: 'none' }])
     expect(api.smsLogin).not.toHaveBeenCalled()
     expect(api.psdLogin).not.toHaveBeenCalled()
   })
@@ -267,7 +255,7 @@ describe('SMS sign-in', () => {
       openid: 'open-1',
     })
     expect(api.getUserBaseInfo).toHaveBeenCalledWith({})
-    expect(toasts).toEqual([{ title: '登录成功!', icon: 'success', duration: 1000 }])
+    expect(feedback.toasts).toEqual([{ title: '登录成功!', icon: 'success', duration: 1000 }])
     expect(['login_phoneNo', 'login_smsCode', 'login_agreed'].map((key) => getStorageSync(key))).toEqual(['', '', ''])
     expect(el.signIn(w).classes()).not.toContain('van-button--loading')
 
@@ -281,10 +269,10 @@ describe('SMS sign-in', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(storedUserInfo().tenantId).toBe(7)
     expect(initAfterLogin).toHaveBeenCalledTimes(1)
-    expect(nav.tabs).toEqual([])
+    expect(nav.switched).toEqual([])
 
     await vi.advanceTimersByTimeAsync(500)
-    expect(nav.tabs).toEqual(['/pages/home/home'])
+    expect(nav.switched).toEqual(['/pages/home/home'])
     expect(storedUserInfo()).toMatchObject({ token: 'tok-1', username: '林晓雨' })
   })
 
@@ -296,7 +284,7 @@ describe('SMS sign-in', () => {
     await vi.advanceTimersByTimeAsync(1000)
 
     expect(storedUserInfo().tenantId).toBe(1)
-    expect(nav.tabs).toEqual(['/pages/home/home'])
+    expect(nav.switched).toEqual(['/pages/home/home'])
   })
 
   test('a failed profile leaves the member signed in with the session fields only', async () => {
@@ -316,7 +304,7 @@ describe('SMS sign-in', () => {
       openid: 'open-1',
     })
     expect(useUserStore().isLogined).toBe(true)
-    expect(nav.tabs).toEqual(['/pages/home/home'])
+    expect(nav.switched).toEqual(['/pages/home/home'])
   })
 
   test('a refused sign-in says so, stores nothing and frees the button', async () => {
@@ -326,12 +314,12 @@ describe('SMS sign-in', () => {
     await el.signIn(w).trigger('click')
     await vi.advanceTimersByTimeAsync(2000)
 
-    expect(toasts).toEqual([{ title: '登录失败，请稍后再试', icon: 'none', duration: 2000 }])
+    expect(feedback.toasts).toEqual([{ title: '登录失败，请稍后再试', icon: 'none', duration: 2000 }])
     expect(useUserStore().userInfo.token).toBe('')
     expect(el.signIn(w).classes()).not.toContain('van-button--loading')
     expect(api.getUserBaseInfo).not.toHaveBeenCalled()
     expect(initAfterLogin).not.toHaveBeenCalled()
-    expect(nav.tabs).toEqual([])
+    expect(nav.switched).toEqual([])
   })
 
   test('the button is busy while the request is under way', async () => {
@@ -361,7 +349,7 @@ describe('SMS sign-in', () => {
     await vi.advanceTimersByTimeAsync(1000)
 
     expect(api.saveUserDeviceId.mock.calls).toEqual(saved)
-    expect(nav.tabs).toEqual(['/pages/home/home'])
+    expect(nav.switched).toEqual(['/pages/home/home'])
   })
 
   test('a refused device registration changes nothing for the member', async () => {
@@ -374,7 +362,7 @@ describe('SMS sign-in', () => {
     await vi.advanceTimersByTimeAsync(1000)
 
     expect(toastTitles()).toEqual(['登录成功!'])
-    expect(nav.tabs).toEqual(['/pages/home/home'])
+    expect(nav.switched).toEqual(['/pages/home/home'])
   })
 })
 
@@ -390,15 +378,15 @@ describe('password sign-in', () => {
 
     expect(api.psdLogin).toHaveBeenCalledWith({ mobile: MOBILE, password: 'lqt2024' })
     expect(storedUserInfo()).toMatchObject({ token: 'tok-1', userid: 10001, tenantId: 1, localStorageTime: NOW, username: '林晓雨' })
-    expect(toasts).toEqual([{ title: '登录成功!', icon: 'success', duration: 1500 }])
+    expect(feedback.toasts).toEqual([{ title: '登录成功!', icon: 'success', duration: 1500 }])
     expect(initAfterLogin).toHaveBeenCalledTimes(1)
     expect(el.signIn(w).classes()).toContain('van-button--loading')
 
     await vi.advanceTimersByTimeAsync(500)
     expect(storedUserInfo().tenantId).toBe(3)
-    expect(nav.tabs).toEqual([])
+    expect(nav.switched).toEqual([])
     await vi.advanceTimersByTimeAsync(500)
-    expect(nav.tabs).toEqual(['/pages/home/home'])
+    expect(nav.switched).toEqual(['/pages/home/home'])
     expect(initAfterLogin).toHaveBeenCalledTimes(1)
     expect(el.signIn(w).classes()).toContain('van-button--loading')
     expect(push.getPushClientId).not.toHaveBeenCalled()
@@ -413,10 +401,10 @@ describe('password sign-in', () => {
     await el.signIn(w).trigger('click')
     await vi.advanceTimersByTimeAsync(2000)
 
-    expect(toasts).toEqual([])
+    expect(feedback.toasts).toEqual([])
     expect(el.signIn(w).classes()).not.toContain('van-button--loading')
     expect(useUserStore().userInfo.token).toBe('')
-    expect(nav.tabs).toEqual([])
+    expect(nav.switched).toEqual([])
   })
 })
 
@@ -438,10 +426,10 @@ describe('opening the page', () => {
 
     if (cleared) {
       expect(storedUserInfo()).toEqual({ token: '', userid: '', tenantId: 1, localStorageTime: 0 })
-      expect(nav.tabs).toEqual([])
+      expect(nav.switched).toEqual([])
     } else {
       expect(storedUserInfo().token).toBe('tok-old')
-      expect(nav.tabs).toEqual(['/pages/home/home'])
+      expect(nav.switched).toEqual(['/pages/home/home'])
     }
     expect(w.find('.login__hello').text()).toBe('Hello!')
   })
@@ -451,13 +439,13 @@ describe('opening the page', () => {
     process.on('unhandledRejection', unhandled)
     try {
       setStorageSync('user', JSON.stringify(session(HOUR)))
-      nav.tabFails = true
+      nav.switchFails = true
       const w = await mountLogin()
       vi.useRealTimers()
       await new Promise((resolve) => setTimeout(resolve, 20))
 
       expect(unhandled).not.toHaveBeenCalled()
-      expect(nav.tabs).toEqual(['/pages/home/home'])
+      expect(nav.switched).toEqual(['/pages/home/home'])
       expect(w.find('[data-test="sign-in"]').exists()).toBe(true)
     } finally {
       process.off('unhandledRejection', unhandled)

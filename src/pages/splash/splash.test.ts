@@ -1,16 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { setStorageSync } from '@/platform/storage'
+import { nav, resetNavigation } from '@/test-utils/navigation'
 import Splash from './splash.vue'
 
-// A plain function, not vi.fn: a mock function settles the promises it returns itself,
-// which would hide a relaunch failure that the page leaves unhandled.
-const nav = vi.hoisted(() => ({ relaunched: [] as string[], fail: false }))
-vi.mock('@/platform/pageStack', () => ({
-  reLaunch: (url: string) => {
-    nav.relaunched.push(url)
-    return nav.fail ? Promise.reject(new Error('reLaunch:fail page not found')) : Promise.resolve()
-  },
+vi.mock('@/platform/pageStack', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/pageStack')>()),
+  ...(await import('@/test-utils/navigation')).recordedPageStack,
 }))
 
 enableAutoUnmount(afterEach)
@@ -23,8 +19,7 @@ async function mountSplash() {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  nav.relaunched = []
-  nav.fail = false
+  resetNavigation()
 })
 
 afterEach(() => {
@@ -61,7 +56,7 @@ describe('hand-off after 2000 ms', () => {
     const unhandled = vi.fn()
     process.on('unhandledRejection', unhandled)
     try {
-      nav.fail = true
+      nav.relaunchFails = true
       const wrapper = await mountSplash()
       vi.advanceTimersByTime(2000)
       vi.useRealTimers()
@@ -112,7 +107,7 @@ describe('skip button', () => {
 
   test('when the page outlives the hand-off, the countdown reaching 0 hands off once more and stops', async () => {
     setStorageSync('hasAgreedPrivacy', 1)
-    nav.fail = true
+    nav.relaunchFails = true
     await mountSplash()
 
     vi.advanceTimersByTime(4999)

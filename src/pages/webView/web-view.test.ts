@@ -4,7 +4,7 @@ import { PAGE_CONTEXT, PageEvents } from '@/platform/pageStackContext'
 import WebViewPage from './web-view.vue'
 
 const app = vi.hoisted(() => ({ navigateBack: vi.fn() }))
-vi.mock('@/core/createApp', () => ({ navigateBack: app.navigateBack }))
+vi.mock('@/core/navigation', () => ({ navigateBack: app.navigateBack }))
 
 const FAILED = '页面加载失败，请检查链接是否正确'
 

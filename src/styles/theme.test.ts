@@ -1,0 +1,35 @@
+import { describe, expect, test } from 'vitest'
+import { themeVars, tokens } from './theme'
+
+/** WCAG relative luminance of a #rrggbb colour. */
+function luminance(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((i) => {
+    const c = parseInt(hex.slice(i, i + 2), 16) / 255
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+  })
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b
+}
+
+const contrast = (a: string, b: string) => {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x)
+  return (hi + 0.05) / (lo + 0.05)
+}
+
+describe('design tokens', () => {
+  test.each([
+    ['textColor', tokens.textColor],
+    ['textColorSecondary', tokens.textColorSecondary],
+    ['textColorTertiary', tokens.textColorTertiary],
+    ["Vant's textColor2", themeVars.textColor2 as string],
+    ["Vant's textColor3", themeVars.textColor3 as string],
+  ])('%s keeps 4.5:1 on white and on the page background', (_, grey) => {
+    expect(contrast(grey, '#ffffff')).toBeGreaterThanOrEqual(4.5)
+    expect(contrast(grey, tokens.pageBackground)).toBeGreaterThanOrEqual(4.5)
+  })
+
+  test("leaves Vant's own radii to its controls", () => {
+    expect(themeVars).not.toHaveProperty('radiusSm')
+    expect(themeVars).not.toHaveProperty('radiusMd')
+    expect(themeVars).not.toHaveProperty('radiusLg')
+  })
+})
