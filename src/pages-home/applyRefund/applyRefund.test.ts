@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { nav, resetNavigation } from '@/test-utils/navigation'
+import { toastTitles } from '@/test-utils/feedback'
+import { nav } from '@/test-utils/navigation'
+import { resetRecorders } from '@/test-utils/recorders'
 import { mountPage } from '@/test-utils/pageMount'
 import ApplyRefund from './applyRefund.vue'
 
@@ -18,12 +20,9 @@ vi.mock('@/platform/pageStack', async (importOriginal) => ({
 }))
 vi.mock('@/core/navigation', async () => (await import('@/test-utils/navigation')).recordedBackStep)
 
-const feedback = vi.hoisted(() => ({ toasts: [] as string[] }))
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),
-  showToast: (opts: { title: string }) => feedback.toasts.push(opts.title),
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
+  ...(await import('@/test-utils/feedback')).recordedFeedback,
 }))
 
 enableAutoUnmount(afterEach)
@@ -32,8 +31,7 @@ const detail = { payQjZdAppOrderRes: { id: 2003, payStatus: 10, price: 1990 }, q
 const ok = (data: unknown) => Promise.resolve({ code: 0, data, msg: '' })
 
 beforeEach(() => {
-  resetNavigation()
-  feedback.toasts = []
+  resetRecorders()
   api.getOrderDetailPay.mockReset().mockImplementation(() => ok(detail))
   api.refundOrder.mockReset().mockImplementation(() => ok(true))
   api.getDictType.mockReset().mockImplementation(() => ok([{ label: '买多了/买错了', value: '2' }, { label: '其他原因', value: '5' }]))
@@ -80,17 +78,17 @@ describe('opening', () => {
   test('without an id nothing loads and "提交" says so', async () => {
     const { chooseReason, tap } = await open({})
     expect(api.getOrderDetailPay).not.toHaveBeenCalled()
-    expect(feedback.toasts).toEqual(['订单ID不存在'])
+    expect(toastTitles()).toEqual(['订单ID不存在'])
     await chooseReason('价格太贵')
     await tap('refund-submit')
-    expect(feedback.toasts).toEqual(['订单ID不存在', '订单ID不存在'])
+    expect(toastTitles()).toEqual(['订单ID不存在', '订单ID不存在'])
     expect(api.refundOrder).not.toHaveBeenCalled()
   })
 
   test('a failed order load leaves 0.00 and the page usable', async () => {
     api.getOrderDetailPay.mockImplementation(() => Promise.reject(new Error('down')))
     const { wrapper, chooseReason, tap } = await open()
-    expect(feedback.toasts).toEqual(['获取订单信息失败'])
+    expect(toastTitles()).toEqual(['获取订单信息失败'])
     expect(wrapper.find('[data-test="refund-amount"]').text()).toBe('¥0.00')
     await chooseReason('其他原因')
     await tap('refund-submit')
@@ -102,7 +100,7 @@ describe('submitting', () => {
   test('without a chosen reason: "请选择退款原因", though the value starts at 1', async () => {
     const { tap } = await open()
     await tap('refund-submit')
-    expect(feedback.toasts).toEqual(['请选择退款原因'])
+    expect(toastTitles()).toEqual(['请选择退款原因'])
     expect(api.refundOrder).not.toHaveBeenCalled()
   })
 
@@ -114,7 +112,7 @@ describe('submitting', () => {
       await wrapper.find('[data-test="refund-note"]').setValue('太远了&不方便')
       await tap('refund-submit')
       expect(api.refundOrder).toHaveBeenCalledWith({ id: 2003, reason: '太远了&不方便', refundType: 2 })
-      expect(feedback.toasts).toEqual(['退款申请已提交'])
+      expect(toastTitles()).toEqual(['退款申请已提交'])
       await vi.advanceTimersByTimeAsync(1_499)
       expect(nav.redirected).toEqual([])
       // taps while the page waits to leave send nothing more
@@ -137,7 +135,7 @@ describe('submitting', () => {
     expect(api.refundOrder).toHaveBeenCalledTimes(1)
     fail(new Error('1116'))
     await flushPromises()
-    expect(feedback.toasts).toEqual(['退款申请失败'])
+    expect(toastTitles()).toEqual(['退款申请失败'])
     await tap('refund-submit')
     expect(api.refundOrder).toHaveBeenCalledTimes(2)
   })

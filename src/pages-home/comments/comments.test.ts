@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import type { CommentRecord } from '@/api/comment'
-import { nav, resetNavigation } from '@/test-utils/navigation'
+import { toastTitles } from '@/test-utils/feedback'
+import { nav } from '@/test-utils/navigation'
+import { resetRecorders } from '@/test-utils/recorders'
 import { mountPage } from '@/test-utils/pageMount'
 import Comments from './comments.vue'
 
@@ -14,10 +16,9 @@ vi.mock('@/platform/pageStack', async (importOriginal) => ({
 }))
 vi.mock('@/core/navigation', async () => (await import('@/test-utils/navigation')).recordedBackStep)
 
-const feedback = vi.hoisted(() => ({ toasts: [] as string[] }))
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),
-  showToast: (opts: { title: string }) => feedback.toasts.push(opts.title),
+  ...(await import('@/test-utils/feedback')).recordedFeedback,
 }))
 
 enableAutoUnmount(afterEach)
@@ -34,8 +35,7 @@ function serve(total = 25) {
 }
 
 beforeEach(() => {
-  resetNavigation()
-  feedback.toasts = []
+  resetRecorders()
   api.getCommentList.mockReset()
 })
 
@@ -76,7 +76,7 @@ describe('pages of reviews', () => {
     const page = await open()
     api.getCommentList.mockImplementationOnce(() => Promise.reject(new Error('down')))
     await page.bottom()
-    expect(feedback.toasts).toEqual(['获取评论失败'])
+    expect(toastTitles()).toEqual(['获取评论失败'])
     expect(page.rows()).toBe(10)
   })
 

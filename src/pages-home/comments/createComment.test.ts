@@ -3,7 +3,9 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { ref } from 'vue'
 import { useUserStore } from '@/stores/user'
-import { nav, resetNavigation } from '@/test-utils/navigation'
+import { feedback, toastTitles } from '@/test-utils/feedback'
+import { nav } from '@/test-utils/navigation'
+import { resetRecorders } from '@/test-utils/recorders'
 import { mountPage } from '@/test-utils/pageMount'
 import CreateComment from './createComment.vue'
 
@@ -28,13 +30,11 @@ vi.mock('@/composables/useMediaUpload', () => ({
 
 vi.mock('@/core/navigation', async () => (await import('@/test-utils/navigation')).recordedBackStep)
 
-const feedback = vi.hoisted(() => ({ toasts: [] as { title: string; duration?: number }[], sheetTap: 1 as number | undefined }))
+const sheet = vi.hoisted(() => ({ tap: 1 as number | undefined }))
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),
-  showToast: (opts: { title: string; duration?: number }) => feedback.toasts.push({ title: opts.title, duration: opts.duration }),
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  showActionSheet: () => (feedback.sheetTap === undefined ? Promise.reject({ errMsg: 'showActionSheet:fail cancel' }) : Promise.resolve({ tapIndex: feedback.sheetTap })),
+  ...(await import('@/test-utils/feedback')).recordedFeedback,
+  showActionSheet: () => (sheet.tap === undefined ? Promise.reject({ errMsg: 'showActionSheet:fail cancel' }) : Promise.resolve({ tapIndex: sheet.tap })),
 }))
 
 enableAutoUnmount(afterEach)
@@ -43,9 +43,8 @@ const DEAL = { id: 8, title: '鲜肉小笼两笼加豆浆', imgUrl: 'x.png', dis
 const ok = (data: unknown) => Promise.resolve({ code: 0, data, msg: '' })
 
 beforeEach(() => {
-  resetNavigation()
-  feedback.toasts = []
-  feedback.sheetTap = 1
+  resetRecorders()
+  sheet.tap = 1
   upload.results = []
   upload.sources = []
   api.getOrderDetailPay.mockReset().mockImplementation(() => ok({ qjZdGroupBuyRes: DEAL }))
@@ -65,7 +64,7 @@ async function open(query: Record<string, string> = { orderId: '2004' }) {
   const tag = async (label: string) => {
     await mounted.wrapper.findAll('[data-test="review-tag"]').find((one) => one.text() === label)?.trigger('click')
   }
-  const titles = () => feedback.toasts.map((t) => t.title)
+  const titles = toastTitles
   return { ...mounted, el, tap, tag, titles }
 }
 
@@ -114,7 +113,7 @@ describe('publishing', () => {
     const page = await open()
     await page.tag('物美价廉')
     await page.tap('review-submit')
-    expect(feedback.toasts).toEqual([{ title: '评价发布失败，请重试', duration: 3000 }])
+    expect(feedback.toasts).toMatchObject([{ title: '评价发布失败，请重试', duration: 3000 }])
     expect((page.el('review-submit').element as HTMLButtonElement).disabled).toBe(false)
     await page.tap('review-submit')
     expect(api.createComment).toHaveBeenCalledTimes(2)
@@ -126,7 +125,7 @@ describe('publishing', () => {
     expect(page.titles()).toEqual(['获取订单详情失败'])
     await page.tag('物美价廉')
     await page.tap('review-submit')
-    expect(feedback.toasts.at(-1)).toEqual({ title: '商品信息加载失败，请返回重试', duration: 2000 })
+    expect(feedback.toasts.at(-1)).toMatchObject({ title: '商品信息加载失败，请返回重试', duration: 2000 })
     expect(api.createComment).not.toHaveBeenCalled()
   })
 
@@ -143,10 +142,10 @@ describe('pictures', () => {
     upload.results = [{ success: false, error: '文件大小不能超过5.0MB' }]
     await page.tap('review-add')
     expect(page.titles()).toEqual(['文件大小不能超过5.0MB'])
-    feedback.sheetTap = undefined
+    sheet.tap = undefined
     await page.tap('review-add')
     expect(upload.sources).toHaveLength(1)
-    feedback.sheetTap = 0
+    sheet.tap = 0
     for (let i = 0; i < 6; i++) {
       upload.results.push({ success: true, url: `http://files/${i}.png`, fileName: `${i}.png` })
       await page.tap('review-add')

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { nav, resetNavigation } from '@/test-utils/navigation'
+import { toastTitles } from '@/test-utils/feedback'
+import { nav } from '@/test-utils/navigation'
+import { resetRecorders } from '@/test-utils/recorders'
 import { mountPage } from '@/test-utils/pageMount'
 import Report from './report.vue'
 
@@ -18,19 +20,15 @@ vi.mock('@/platform/media', async (importOriginal) => ({
 
 vi.mock('@/core/navigation', async () => (await import('@/test-utils/navigation')).recordedBackStep)
 
-const feedback = vi.hoisted(() => ({ toasts: [] as string[] }))
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),
-  showToast: (opts: { title: string }) => feedback.toasts.push(opts.title),
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
+  ...(await import('@/test-utils/feedback')).recordedFeedback,
 }))
 
 enableAutoUnmount(afterEach)
 
 beforeEach(() => {
-  resetNavigation()
-  feedback.toasts = []
+  resetRecorders()
   Object.assign(media, { picked: [], fails: false, asked: [] })
   api.submitReport.mockReset().mockResolvedValue({ code: 0, data: 1, msg: '' })
   api.uploadReportImage.mockReset().mockImplementation((path: string) => Promise.resolve(`http://files/${path}`))
@@ -61,7 +59,7 @@ describe('submitting', () => {
     const page = await open()
     await page.fill(fill)
     await page.tap('report-submit')
-    expect(feedback.toasts).toEqual([toast])
+    expect(toastTitles()).toEqual([toast])
     expect(api.submitReport).not.toHaveBeenCalled()
   })
 
@@ -82,7 +80,7 @@ describe('submitting', () => {
       expect(api.submitReport.mock.calls).toEqual([
         [{ orderId: '2003', reportType: '虚假宣传', orderStatus: '已下单', contactPhone: '13805710001', reportContent: '虚标原价', images: [] }],
       ])
-      expect(feedback.toasts).toEqual(['举报提交成功'])
+      expect(toastTitles()).toEqual(['举报提交成功'])
       await vi.advanceTimersByTimeAsync(1_500)
       expect(nav.back).toBe(1)
     } finally {
@@ -95,7 +93,7 @@ describe('submitting', () => {
     const page = await open()
     await page.fill()
     await page.tap('report-submit')
-    expect(feedback.toasts).toEqual(['提交失败，请重试'])
+    expect(toastTitles()).toEqual(['提交失败，请重试'])
     expect((page.el('report-phone').element as HTMLInputElement).value).toBe('13805710001')
     await page.tap('report-submit')
     expect(api.submitReport).toHaveBeenCalledTimes(2)
@@ -109,7 +107,7 @@ describe('pictures', () => {
     media.picked = ['a.png', 'b.png']
     await page.tap('report-add')
     expect(api.uploadReportImage.mock.calls.map(([path]) => path)).toEqual(['a.png', 'b.png'])
-    expect(feedback.toasts).toEqual(['上传成功'])
+    expect(toastTitles()).toEqual(['上传成功'])
     media.picked = ['c.png']
     await page.tap('report-add')
     expect(media.asked).toEqual([3, 1])
@@ -126,7 +124,7 @@ describe('pictures', () => {
     await page.tap('report-add')
     expect(api.uploadReportImage).toHaveBeenCalledTimes(2)
     expect(page.count('report-picture')).toBe(1)
-    expect(feedback.toasts).toEqual(['上传失败，请重试'])
+    expect(toastTitles()).toEqual(['上传失败，请重试'])
     await page.fill()
     await page.tap('report-submit')
     expect(api.submitReport.mock.calls[0][0]).toMatchObject({ images: ['http://files/a.png'] })
@@ -136,6 +134,6 @@ describe('pictures', () => {
     media.fails = true
     const page = await open()
     await page.tap('report-add')
-    expect(feedback.toasts).toEqual(['选择图片失败'])
+    expect(toastTitles()).toEqual(['选择图片失败'])
   })
 })

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import type { GroupBuyOrder } from '@/api/order'
-import { nav, resetNavigation } from '@/test-utils/navigation'
+import { feedback } from '@/test-utils/feedback'
+import { nav } from '@/test-utils/navigation'
+import { resetRecorders } from '@/test-utils/recorders'
 import { mountPage } from '@/test-utils/pageMount'
 import MyOrder from './myOrder.vue'
 
@@ -18,20 +20,9 @@ vi.mock('@/platform/pageStack', async (importOriginal) => ({
 }))
 vi.mock('@/core/navigation', async () => (await import('@/test-utils/navigation')).recordedBackStep)
 
-const feedback = vi.hoisted(() => ({
-  toasts: [] as { title: string; icon?: string }[],
-  modals: [] as { title?: string; content?: string; confirmColor?: string }[],
-  confirm: true,
-}))
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),
-  showToast: (opts: { title: string; icon?: string }) => feedback.toasts.push(opts),
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  showModal: (opts: { title?: string; content?: string }) => {
-    feedback.modals.push(opts)
-    return Promise.resolve({ confirm: feedback.confirm, cancel: !feedback.confirm })
-  },
+  ...(await import('@/test-utils/feedback')).recordedFeedback,
 }))
 
 enableAutoUnmount(afterEach)
@@ -52,10 +43,7 @@ const orders = (count: number, from = 1, payStatus = 10) => Array.from({ length:
 const page = (list: GroupBuyOrder[]) => Promise.resolve({ code: 0, data: { list, total: 99 }, msg: '' })
 
 beforeEach(() => {
-  resetNavigation()
-  feedback.toasts = []
-  feedback.modals = []
-  feedback.confirm = true
+  resetRecorders()
   api.getOrderList.mockReset()
   api.updateOrderStatusExpired.mockReset()
 })
@@ -225,7 +213,7 @@ describe('cancelling and opening', () => {
     { fault: 'a refused cancel', confirm: true, reply: () => Promise.reject(new Error('1115')), toasts: [{ title: '网络错误，请重试', icon: 'none' }], sent: 1 },
     { fault: 'a declined dialog', confirm: false, reply: () => Promise.resolve({ code: 0 }), toasts: [], sent: 0 },
   ])('$fault keeps the row', async ({ confirm, reply, toasts, sent }) => {
-    feedback.confirm = confirm
+    feedback.modalAnswer = confirm
     api.getOrderList.mockReturnValue(page([order(7, 0)]))
     api.updateOrderStatusExpired.mockImplementation(reply)
     const { wrapper, find } = await open()
