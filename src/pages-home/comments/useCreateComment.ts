@@ -11,7 +11,6 @@ import { onLoad } from '@/platform/lifecycle'
 import type { MediaSourceType } from '@/platform/media'
 import { useUserStore } from '@/stores/user'
 import {
-  MAX_REVIEW_PICTURES,
   START_RATING,
   canPublish,
   publishRefusal,
@@ -136,7 +135,6 @@ export function useCreateComment() {
     publishing: submit.busy,
     uploading: media.uploading,
     uploadProgress: media.uploadProgress,
-    canAddPicture: computed(() => form.pictures.length < MAX_REVIEW_PICTURES),
     rate,
     tapTag,
     addPicture,
