@@ -110,7 +110,7 @@ test.describe('after the purchase', () => {
     await page.goto(detailOf(PAID))
     await byTest(page, 'order-refund').click()
 
-    await expect(page.locator('.van-nav-bar__title')).toHaveText('申请退款')
+    await expect(page.locator('.van-nav-bar__title:visible')).toHaveText('申请退款')
     await expect(byTest(page, 'refund-amount')).toHaveText(/^¥\d+\.\d\d$/)
     await expect(byTest(page, 'refund-title')).not.toBeEmpty()
     await byTest(page, 'refund-submit').click()
@@ -184,7 +184,7 @@ test.describe('after the purchase', () => {
     await signIn(page, standIn, LIN)
     await openMoreMenu(page, PAID)
     await byTest(page, 'more-actions-report').click()
-    await expect(page.locator('.van-nav-bar__title')).toHaveText('举报')
+    await expect(page.locator('.van-nav-bar__title:visible')).toHaveText('举报')
 
     await page.getByLabel('虚假宣传').check()
     await page.getByLabel('已下单').check()
