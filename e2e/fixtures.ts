@@ -73,8 +73,6 @@ export const test = base.extend<Fixtures, { standInWorker: StandIn }>({
       page.on('console', (message) => {
         if (message.type() !== 'error' || allowed(message.text())) return
         const where = message.location().url
-        // Chromium asks for /favicon.ico by itself; its 404 says nothing about the app.
-        if (where && new URL(where).pathname === '/favicon.ico') return
         errors.push(`console error: ${message.text()}${where ? ` (${where})` : ''}`)
       })
       page.on('pageerror', (error) => {

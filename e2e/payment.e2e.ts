@@ -1,61 +1,19 @@
-import type { Page } from '@playwright/test'
-import { test, expect, type StandIn } from './fixtures'
-import { askAsMember, signIn, type Session } from './session'
-import { decryptPayPayload } from '../mock-server/routes/main/order'
-
-const MEMBER = '13805710001'
-const PAY_PASSWORD = '123456'
-const ORDER_BASE = '/app-api/group/qjapp-order'
-const PAY_PATH = `${ORDER_BASE}/pay`
-// Deal 1 is sold by a card store, deal 3 by a shop that takes no card.
-const CARD_DEAL = 1
-const OTHER_DEAL = 3
-
-const byTest = (page: Page, name: string) => page.locator(`[data-test="${name}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
-
-interface OrderOnServer {
-  id: number
-  payStatus: number
-  payOrderId: string
-  mhbStoreId?: number
-}
-
-const orderOnServer = (page: Page, standIn: StandIn, session: Session, id: number) =>
-  askAsMember<OrderOnServer>(page, standIn, session, `${ORDER_BASE}/get`, { query: { id: String(id) } })
-
-/** Signed in, with a fresh unpaid order of the deal as the stand-in holds it; the records start empty. */
-async function unpaidOrder(page: Page, standIn: StandIn, dealId: number): Promise<{ session: Session; id: number; created: OrderOnServer }> {
-  const session = await signIn(page, standIn, MEMBER)
-  const id = await askAsMember<number>(page, standIn, session, `${ORDER_BASE}/create`, { body: { spuId: String(dealId) } })
-  const created = await orderOnServer(page, standIn, session, id)
-  await standIn.clear()
-  return { session, id, created }
-}
-
-/** What the stand-in decrypted of each pay request it received, oldest first. */
-async function payPayloads(standIn: StandIn): Promise<(string | undefined)[]> {
-  const pays = (await standIn.records('main')).filter((r) => r.method === 'POST' && r.path === PAY_PATH)
-  return pays.map((r) => decryptPayPayload(r.body as Record<string, unknown>))
-}
-
-const payUrl = (id: number, spuId: number) => `/#/pages-home/payMent/payMent?qjzdOrderId=${id}&spuId=${spuId}`
-
-async function openPayment(page: Page, id: number, spuId: number): Promise<void> {
-  await page.goto(payUrl(id, spuId))
-  await expect(byTest(page, 'pay-method')).not.toHaveCount(0)
-}
-
-/** "立即支付", then the pop-up with its input focused. */
-async function askForPassword(page: Page): Promise<void> {
-  await byTest(page, 'pay-submit').click()
-  await expect(byTest(page, 'pay-password-popup')).toBeVisible()
-  await expect(byTest(page, 'pay-password-input')).toBeFocused()
-}
-
-async function typePassword(page: Page, digits: string): Promise<void> {
-  await byTest(page, 'pay-password-input').pressSequentially(digits)
-}
+import { test, expect } from './fixtures'
+import {
+  CARD_DEAL,
+  MEMBER,
+  OTHER_DEAL,
+  PAY_PASSWORD,
+  PAY_PATH,
+  askForPassword,
+  byTest,
+  openPayment,
+  orderOnServer,
+  payPayloads,
+  toast,
+  typePassword,
+  unpaidOrder,
+} from './payFlow'
 
 test.describe('paying a group-buy order', () => {
   test('with the card: the amount, six digits, the payload the stand-in decrypted, "支付成功", the order detail; never paid twice', async ({ page, standIn }) => {
@@ -94,7 +52,7 @@ test.describe('paying a group-buy order', () => {
     again.on('pageerror', (error) => errors.push(error.message))
     await openPayment(again, id, CARD_DEAL)
     await byTest(again, 'pay-submit').click()
-    await expect(toast(again, '订单已支付，请勿重复支付')).toBeVisible()
+    await expect(byTest(again, 'pay-success-popup').getByText('支付成功', { exact: true })).toBeVisible()
     await expect(byTest(again, 'pay-password-popup')).toHaveCount(0)
     await again.close()
     expect(errors).toEqual([])

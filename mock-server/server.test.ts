@@ -326,6 +326,24 @@ describe('configured failures', () => {
     expect(reply.status).toBe(502)
   })
 
+  test('a held reply: the route has done its work before the reply arrives', async () => {
+    await setConfig({ fail: { '/app-api/test/echo': { replyDelayMs: 150 } } })
+    const started = Date.now()
+    const reply = postJson(main('/app-api/test/echo'), { a: '1' })
+    await new Promise((resolve) => setTimeout(resolve, 60))
+    expect(counter(mock.state).hits).toBe(1)
+    expect(await (await reply).json()).toMatchObject({ code: 0, data: { hits: 1 } })
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140)
+  })
+
+  test('a rule with a count applies that many times, then the route answers again', async () => {
+    await setConfig({ fail: { '/app-api/test/echo': { status: 500, times: 2 } } })
+    const statuses = []
+    for (let i = 0; i < 3; i++) statuses.push((await postJson(main('/app-api/test/echo'), {})).status)
+    expect(statuses).toEqual([500, 500, 200])
+    expect(mock.state.config.fail).toEqual({})
+  })
+
   test('other paths are not touched', async () => {
     await setConfig({ fail: { '/app-api/other': { status: 500 } } })
     expect((await postJson(main('/app-api/test/echo'), {})).status).toBe(200)

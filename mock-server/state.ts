@@ -4,8 +4,13 @@ import type { ServiceName } from './core/services'
 export interface FailRule {
   /** HTTP status of the forced reply; with neither status nor body the request only waits and goes on. */
   status?: number
+  /** Waits this long before the route (or the forced reply). */
   delayMs?: number
+  /** The route runs at once and its reply waits this long: the work is done, the answer is late. */
+  replyDelayMs?: number
   body?: unknown
+  /** Applies to this many requests, then the rule is gone; every request while unset. */
+  times?: number
 }
 
 export interface MockConfig {

@@ -14,7 +14,8 @@ describe('PermissionModal', () => {
   test('shows the texts of a configuration, purposes as a list', () => {
     const wrapper = mountModal({ config: getPermissionConfig('camera') })
     const text = wrapper.text()
-    for (const part of ['📷', '相机权限使用说明', '为了让您能够使用扫码功能，我们需要获取相机权限', '相机权限仅用于扫码功能，我们不会保存或上传您的照片']) {
+    expect(wrapper.find('[data-test="permission-icon"]').classes()).toContain('van-icon-photograph')
+    for (const part of ['相机权限使用说明', '为了让您能够使用扫码功能，我们需要获取相机权限', '相机权限仅用于扫码功能，我们不会保存或上传您的照片']) {
       expect(text).toContain(part)
     }
     expect(wrapper.findAll('li').map((li) => li.text())).toEqual(['扫描二维码获取商家信息', '扫描优惠券二维码享受优惠', '其他基于扫码的便民服务'])

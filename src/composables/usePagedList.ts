@@ -28,6 +28,8 @@ export interface PagedListOptions {
   clearOnRefresh?: boolean
   /** Reach-bottom asks the next page and pull-down refreshes (ending the pull). True when not given. */
   bindPageEvents?: boolean
+  /** A refresh while a page is on its way starts over (true), or does nothing (false). True when not given. */
+  refreshWhileLoading?: boolean
 }
 
 export interface PagedList<T> {
@@ -113,6 +115,7 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions =
   }
 
   function refresh(): Promise<void> {
+    if (options.refreshWhileLoading === false && state.value === 'loading') return Promise.resolve()
     generation++
     nextPage = firstPage
     if (options.clearOnRefresh) {

@@ -45,8 +45,9 @@ export const routes: AppRoute[] = getAllPages('').map((entry) => ({ ...entry, na
 
 /** The sign-in guard: a signed-in member goes anywhere, anyone else only to the white list. */
 export function beforEach(to: GuardTarget): string | void {
-  if (useUserStore().isLogined) return
+  // The white list first: the login page stays reachable whatever state the session is in.
   if (whiteList.includes(to.path)) return
+  if (useUserStore().isLogined) return
   return loginPage
 }
 

@@ -26,6 +26,15 @@ export const PAGES = {
   myOrders: '/pages-user/myOrder/myOrder',
   messageCenter: '/pages-user/message/messageCenter',
   uploadTest: '/pages-work/uploadTest/uploadTest',
+  cardHome: '/pages-home/muhebei/management',
+  cardStores: '/pages-home/muhebei/muhebei',
+  cardStore: '/pages-home/muhebei/storeDetail',
+  cardBills: '/pages-home/muhebei/bill',
+  cardRecharges: '/pages-home/muhebei/recharge',
+  cardPassword: '/pages-home/muhebei/password',
+  cardQrcode: '/pages-home/muhebei/qrcode',
+  cardPay: '/pages-home/muhebei/mhbPlay',
+  cardPayResult: '/pages-home/muhebei/payResult',
 } as const satisfies Record<string, PagePath>
 
 export type QueryValue = string | number | boolean | null | undefined

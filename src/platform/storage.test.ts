@@ -1,5 +1,14 @@
 import { describe, expect, test } from 'vitest'
-import { clearStorageSync, getStorageKeys, getStorageSync, removeStorageSync, setStorageSync } from './storage'
+import {
+  clearStorageSync,
+  getSessionStorageSync,
+  getStorageKeys,
+  getStorageSync,
+  removeSessionStorageSync,
+  removeStorageSync,
+  setSessionStorageSync,
+  setStorageSync,
+} from './storage'
 
 describe('stored forms come back as they went in', () => {
   test.each([
@@ -67,4 +76,16 @@ test('remove, clear and key listing', () => {
   expect(getStorageSync('b')).toBe('two')
   clearStorageSync()
   expect(getStorageKeys()).toEqual([])
+})
+
+describe('the session area', () => {
+  test('keeps its values apart from the lasting storage, in the same forms', () => {
+    setSessionStorageSync('k', { orderId: '7', startedAt: 5 })
+    expect(getSessionStorageSync('k')).toEqual({ orderId: '7', startedAt: 5 })
+    expect(getStorageSync('k')).toBe('')
+    sessionStorage.setItem('bad', '\uE000j{"orderId"')
+    expect(getSessionStorageSync('bad')).toBe('')
+    removeSessionStorageSync('k')
+    expect(getSessionStorageSync('k')).toBe('')
+  })
 })

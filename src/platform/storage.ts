@@ -37,15 +37,26 @@ function decode(raw: string): unknown {
   return ''
 }
 
-/** The stored value, or '' (the empty text) when the key is missing or its entry cannot be read. */
-export function getStorageSync<T = unknown>(key: string): T | '' {
+function readFrom(storage: () => Storage | undefined, key: string): unknown {
   let raw: string | null = null
   try {
-    raw = area()?.getItem(key) ?? null
+    raw = storage()?.getItem(key) ?? null
   } catch {
     return ''
   }
-  return raw === null ? '' : (decode(raw) as T | '')
+  return raw === null ? '' : decode(raw)
+}
+
+function writeTo(storage: Storage | undefined, key: string, value: unknown, api: string): void {
+  if (!storage) throw new Error(`${api}:fail storage unavailable`)
+  const encoded = encode(value)
+  if (encoded === undefined) storage.removeItem(key)
+  else storage.setItem(key, encoded)
+}
+
+/** The stored value, or '' (the empty text) when the key is missing or its entry cannot be read. */
+export function getStorageSync<T = unknown>(key: string): T | '' {
+  return readFrom(area, key) as T | ''
 }
 
 /**
@@ -54,11 +65,7 @@ export function getStorageSync<T = unknown>(key: string): T | '' {
  * A full storage throws, as the phone's storage does.
  */
 export function setStorageSync(key: string, value: unknown): void {
-  const storage = area()
-  if (!storage) throw new Error('setStorageSync:fail storage unavailable')
-  const encoded = encode(value)
-  if (encoded === undefined) storage.removeItem(key)
-  else storage.setItem(key, encoded)
+  writeTo(area(), key, value, 'setStorageSync')
 }
 
 export function removeStorageSync(key: string): void {
@@ -79,4 +86,33 @@ export function getStorageKeys(): string[] {
     if (key !== null) keys.push(key)
   }
   return keys
+}
+
+// The session area: the same forms, kept for this run of the app only. It survives a reload of the
+// page but not a restart, as a phone keeps a running app's memory.
+
+function sessionArea(): Storage | undefined {
+  try {
+    return globalThis.sessionStorage
+  } catch {
+    return undefined
+  }
+}
+
+/** The value kept for this run under the key, or '' when there is none or it cannot be read. */
+export function getSessionStorageSync<T = unknown>(key: string): T | '' {
+  return readFrom(sessionArea, key) as T | ''
+}
+
+/** Keeps the value for this run; throws when the area is missing or full, as setStorageSync does. */
+export function setSessionStorageSync(key: string, value: unknown): void {
+  writeTo(sessionArea(), key, value, 'setSessionStorageSync')
+}
+
+export function removeSessionStorageSync(key: string): void {
+  try {
+    sessionArea()?.removeItem(key)
+  } catch {
+    // blocked storage: there is nothing kept to remove
+  }
 }

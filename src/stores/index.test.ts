@@ -1,11 +1,16 @@
 import { describe, expect, test } from 'vitest'
 import { ref } from 'vue'
 import { defineStore } from 'pinia'
+import * as v from 'valibot'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { createAppStore } from './index'
+import { storedUserShape, useUserStore } from './user'
+import { storedParamsShape, useParamsStore } from './params'
 
-const useDraft = defineStore('draft', () => ({ title: ref(''), tags: ref<string[]>([]) }), { persist: true })
-const useCounter = defineStore('counter', { state: () => ({ count: 0, label: 'a' }), persist: true })
+const draftShape = v.object({ title: v.string(), tags: v.array(v.string()) })
+const counterShape = v.object({ count: v.number(), label: v.optional(v.string()) })
+const useDraft = defineStore('draft', () => ({ title: ref(''), tags: ref<string[]>([]) }), { persist: { shape: draftShape } })
+const useCounter = defineStore('counter', { state: () => ({ count: 0, label: 'a' }), persist: { shape: counterShape } })
 const useScratch = defineStore('scratch', () => ({ value: ref(1) }))
 
 describe('persistence plugin', () => {
@@ -31,7 +36,7 @@ describe('persistence plugin', () => {
     expect(getStorageSync('counter')).toBe('{"count":7,"label":"b"}')
   })
 
-  test.each(['{"count":', 'null', '[1,2]', '42'])('stored text %s is ignored: defaults', (text) => {
+  test.each(['{"count":', 'null', '[1,2]', '42', '{"count":"7"}', '{"label":"b"}'])('stored text %s is ignored: defaults', (text) => {
     setStorageSync('counter', text)
     expect(useCounter(createAppStore()).$state).toEqual({ count: 0, label: 'a' })
   })
@@ -40,5 +45,62 @@ describe('persistence plugin', () => {
     const scratch = useScratch(createAppStore())
     scratch.value = 2
     expect(getStorageSync('scratch')).toBe('')
+  })
+})
+
+// Every persisted store against the ways a phone's storage goes bad: each reads as its initial state,
+// without throwing, and the next change writes a good record over the bad one.
+const HUGE = 'x'.repeat(2_000_000)
+const BAD_VALUES = [
+  { kind: 'invalid JSON', text: '{"userInfo":{"token":"t' },
+  { kind: 'null', text: 'null' },
+  { kind: 'a number', text: '42' },
+  { kind: 'a huge text', text: HUGE },
+  { kind: 'a huge JSON text', text: JSON.stringify(HUGE) },
+  { kind: 'a list', text: '[{"token":"t"}]' },
+]
+
+const PERSISTED = [
+  {
+    id: 'user',
+    open: () => useUserStore(createAppStore()),
+    use: (store: ReturnType<typeof useUserStore>) => store.isLogined,
+    change: (store: ReturnType<typeof useUserStore>) => store.setCameraPermission(true),
+    wrongShapes: ['{"userInfo":null}', '{"userInfo":{"token":7}}', '{"userInfo":{"token":"t","localStorageTime":"today"}}', '{"userInfo":"t"}', '{"cameraPermission":"yes","userInfo":{}}'],
+    shape: storedUserShape,
+  },
+  {
+    id: 'page-params',
+    open: () => useParamsStore(createAppStore()),
+    use: (store: ReturnType<typeof useParamsStore>) => store.getPageParams('chat'),
+    change: (store: ReturnType<typeof useParamsStore>) => store.setPageParams('chat', { data: 1 }),
+    wrongShapes: ['{"params":null}', '{"params":[1]}', '{"params":"chat"}', '{}'],
+    shape: storedParamsShape,
+  },
+] as const
+
+const cases = PERSISTED.flatMap((store) => [
+  ...BAD_VALUES.map(({ kind, text }) => ({ id: store.id, kind, text, store })),
+  ...store.wrongShapes.map((text) => ({ id: store.id, kind: `the wrong shape ${text}`, text, store })),
+])
+
+describe('a corrupt stored record', () => {
+  test.each(cases)('"$id" holding $kind reads as the initial state and is rewritten on the next change', ({ id, text, store }) => {
+    const initial = JSON.parse(JSON.stringify(store.open().$state)) as unknown
+    setStorageSync(id, text)
+    // the type of each row's store is one of the union's; the calls are the same
+    const opened = store.open() as never
+    expect((opened as { $state: unknown }).$state).toEqual(initial)
+    expect(() => store.use(opened)).not.toThrow()
+    store.change(opened)
+    const rewritten: unknown = JSON.parse(getStorageSync<string>(id))
+    expect(v.is(store.shape, rewritten)).toBe(true)
+  })
+
+  test('a good record with profile fields the server sent as null still reads back', () => {
+    setStorageSync('user', JSON.stringify({ userInfo: { token: 't-1', userid: 9, tenantId: 1, localStorageTime: 5, avatar: null, nickname: '禾' }, cameraPermission: true }))
+    const user = useUserStore(createAppStore())
+    expect(user.userInfo).toMatchObject({ token: 't-1', userid: 9, avatar: null, nickname: '禾' })
+    expect(user.cameraPermission).toBe(true)
   })
 })

@@ -1,34 +1,47 @@
 import { createApp } from 'vue'
 import { createPinia, type Pinia, type PiniaPluginContext, type StateTree } from 'pinia'
+import { safeParse, type GenericSchema } from 'valibot'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { isRecord } from '@/utils/isRecord'
+
+/** The shape a store's stored JSON text must have to be read back; members it leaves out are not read. */
+export type StoredShape<T extends StateTree = StateTree> = GenericSchema<unknown, T>
+
+export interface PersistOptions {
+  shape: StoredShape
+}
 
 declare module 'pinia' {
   // eslint-disable-next-line @typescript-eslint/no-unused-vars
   export interface DefineStoreOptionsBase<S extends StateTree, Store> {
-    /** Keep the state in storage under the store id, as JSON text. */
-    persist?: boolean
+    /** Keep the state in storage under the store id, as JSON text of this shape. */
+    persist?: PersistOptions
   }
 }
 
-
-/** The stored state of a store, or undefined when nothing usable is stored. */
-function readStored(id: string): StateTree | undefined {
+/**
+ * The stored state under a store id, or undefined when nothing is stored or what is stored is not of
+ * the shape (unreadable text, null, a number, a record with the wrong members): a phone's storage
+ * outlives app versions and can be damaged, and a bad record must not stall the app.
+ */
+export function readStoredState<T extends StateTree>(id: string, shape: StoredShape<T>): T | undefined {
   const text = getStorageSync(id)
   if (typeof text !== 'string' || text === '') return undefined
+  let parsed: unknown
   try {
-    const parsed: unknown = JSON.parse(text)
-    return isRecord(parsed) ? parsed : undefined
+    parsed = JSON.parse(text)
   } catch {
     return undefined
   }
+  const result = safeParse(shape, parsed)
+  return result.success ? result.output : undefined
 }
 
 /** Reads a persistent store's state back when the store is first used and writes it after each change. */
 export function persistPlugin({ store, options }: PiniaPluginContext): void {
   if (!options.persist) return
   const id = store.$id
-  const stored = readStored(id)
+  // A record of the wrong shape leaves the initial state; the next change writes over it.
+  const stored = readStoredState(id, options.persist.shape)
   if (stored) {
     // Only the members the store still has: a dropped member must not live on in storage.
     const known = Object.keys(store.$state).filter((key) => key in stored)

@@ -2,7 +2,14 @@
 // record leaves it here under the target's route name. Persisted, so a hand-off survives a restart.
 import { ref } from 'vue'
 import { defineStore, getActivePinia, type Pinia } from 'pinia'
-import { store as appStore } from '@/stores'
+import * as v from 'valibot'
+import { store as appStore, type StoredShape } from '@/stores'
+
+const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** The stored form: one record per target route name (valibot's record() would take a list too). */
+export const storedParamsShape = v.object({ params: v.custom<Record<string, unknown>>(isPlainRecord) }) satisfies StoredShape
 
 /** What a page hands to another: the record in `data`, sometimes with the route to return to. */
 export interface PageParams {
@@ -39,7 +46,7 @@ const defineParamsStore = defineStore(
 
     return { params, setPageParams, getPageParams, clearPageParams, reset }
   },
-  { persist: true },
+  { persist: { shape: storedParamsShape } },
 )
 
 export type ParamsStore = ReturnType<typeof defineParamsStore>

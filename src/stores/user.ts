@@ -1,8 +1,8 @@
 import { ref, toRaw } from 'vue'
 import { defineStore, getActivePinia, type Pinia } from 'pinia'
+import * as v from 'valibot'
 import { settings } from '@/settings'
-import { getStorageSync } from '@/platform/storage'
-import { store as appStore } from '@/stores'
+import { readStoredState, store as appStore, type StoredShape } from '@/stores'
 
 /** The signed-in member: session fields from the sign-in reply plus the merged profile. */
 export interface UserInfo {
@@ -26,6 +26,20 @@ export interface UserInfo {
   realname?: string
   [field: string]: unknown
 }
+
+/**
+ * The stored form of the user store. Only the session fields the app computes with are typed; the
+ * profile fields are the server's and pass as they are (a null avatar must not sign anyone out).
+ */
+export const storedUserShape = v.object({
+  userInfo: v.looseObject({
+    token: v.optional(v.string()),
+    userid: v.optional(v.union([v.string(), v.number()])),
+    tenantId: v.optional(v.union([v.number(), v.string()])),
+    localStorageTime: v.optional(v.number()),
+  }),
+  cameraPermission: v.optional(v.boolean()),
+}) satisfies StoredShape
 
 const signOutListeners = new Set<() => void>()
 
@@ -107,7 +121,7 @@ const defineUserStore = defineStore(
       setCameraPermission,
     }
   },
-  { persist: true },
+  { persist: { shape: storedUserShape } },
 )
 
 type UserStoreBase = ReturnType<typeof defineUserStore>
@@ -138,13 +152,5 @@ useUserStore.$id = 'user' as const
  * decide by the stored record; whether the token is still valid is the router guard's business.
  */
 export function hasStoredToken(): boolean {
-  const stored = getStorageSync(useUserStore.$id)
-  if (typeof stored !== 'string') return false
-  try {
-    const record = JSON.parse(stored) as { userInfo?: { token?: unknown } } | null
-    const token = record?.userInfo?.token
-    return typeof token === 'string' && token !== ''
-  } catch {
-    return false
-  }
+  return !!readStoredState(useUserStore.$id, storedUserShape)?.userInfo.token
 }

@@ -17,6 +17,9 @@ export const tokens = {
   textColorSecondary: '#666666',
   textColorTertiary: '#6b6b6b',
   pageBackground: '#f5f6f8',
+  /** The meal-subsidy card's own green, on its pages only. */
+  cardGreen: '#2f9e6b',
+  cardGreenLight: '#57be6d',
   cardBackground: '#ffffff',
   // sizes here are style values set from script, out of reach of the stylesheet's rpx step
   // named apart from Vant's own radius-sm/md/lg, which its controls keep

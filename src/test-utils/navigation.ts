@@ -18,7 +18,7 @@ export const nav = {
   openFails: false as boolean | ((url: string) => boolean),
   redirectFails: false,
   switchFails: false,
-  relaunchFails: false,
+  relaunchFails: false as boolean | ((url: string) => boolean),
   backFails: false,
 }
 
@@ -41,7 +41,7 @@ export const recordedPageStack = {
   },
   reLaunch(url: string): Promise<void> {
     nav.relaunched.push(url)
-    return settle(nav.relaunchFails, 'reLaunch:fail page not found')
+    return settle(typeof nav.relaunchFails === 'function' ? nav.relaunchFails(url) : nav.relaunchFails, 'reLaunch:fail page not found')
   },
   switchTab(url: string): Promise<void> {
     nav.switched.push(url)

@@ -28,14 +28,14 @@ beforeEach(() => {
 
 describe('getPermissionConfig', () => {
   test.each([
-    { type: 'location', icon: '📍', title: '位置权限使用说明', purposes: 4, confirm: '确认', cancel: '取消', note: true },
-    { type: 'camera', icon: '📷', title: '相机权限使用说明', purposes: 3, confirm: '确认', cancel: '取消', note: true },
-    { type: 'microphone', icon: '🎤', title: '麦克风权限使用说明', purposes: 4, confirm: '同意并授权', cancel: '暂不使用', note: true },
-    { type: 'photo', icon: '\u{1F5BC}\uFE0F', title: '相册权限使用说明', purposes: 4, confirm: '同意并授权', cancel: '暂不使用', note: true },
-    { type: 'notification', icon: '🔔', title: '通知权限使用说明', purposes: 4, confirm: '同意并授权', cancel: '暂不开启', note: true },
-    { type: 'bluetooth', icon: '\u2699\uFE0F', title: '权限使用说明', purposes: 1, confirm: '确认授权', cancel: '取消', note: false },
+    { type: 'location', icon: 'location-o', title: '位置权限使用说明', purposes: 4, confirm: '确认', cancel: '取消', note: true },
+    { type: 'camera', icon: 'photograph', title: '相机权限使用说明', purposes: 3, confirm: '确认', cancel: '取消', note: true },
+    { type: 'microphone', icon: 'audio', title: '麦克风权限使用说明', purposes: 4, confirm: '同意并授权', cancel: '暂不使用', note: true },
+    { type: 'photo', icon: 'photo-o', title: '相册权限使用说明', purposes: 4, confirm: '同意并授权', cancel: '暂不使用', note: true },
+    { type: 'notification', icon: 'bell', title: '通知权限使用说明', purposes: 4, confirm: '同意并授权', cancel: '暂不开启', note: true },
+    { type: 'bluetooth', icon: 'setting-o', title: '权限使用说明', purposes: 1, confirm: '确认授权', cancel: '取消', note: false },
     // inherited names of a plain object are no types
-    { type: 'toString', icon: '\u2699\uFE0F', title: '权限使用说明', purposes: 1, confirm: '确认授权', cancel: '取消', note: false },
+    { type: 'toString', icon: 'setting-o', title: '权限使用说明', purposes: 1, confirm: '确认授权', cancel: '取消', note: false },
   ])('$type', ({ type, icon, title, purposes, confirm, cancel, note }) => {
     const config = getPermissionConfig(type)
     expect(config).toMatchObject({ icon, title, confirmText: confirm, cancelText: cancel })

@@ -19,6 +19,7 @@ export interface PermissionResult {
 }
 
 export interface PermissionConfig {
+  /** A Vant icon name: an emoji shows as an empty box on a phone without an emoji font. */
   icon: string
   title: string
   description: string
@@ -33,7 +34,7 @@ export type PermissionType = 'location' | 'camera' | 'microphone' | 'photo' | 'n
 
 const CONFIGS: Record<PermissionType, PermissionConfig> = {
   location: {
-    icon: '📍',
+    icon: 'location-o',
     title: '位置权限使用说明',
     description: '为了为您提供更精准的本地化服务，我们需要获取您的位置信息',
     purposes: [
@@ -47,7 +48,7 @@ const CONFIGS: Record<PermissionType, PermissionConfig> = {
     cancelText: '取消',
   },
   camera: {
-    icon: '📷',
+    icon: 'photograph',
     title: '相机权限使用说明',
     description: '为了让您能够使用扫码功能，我们需要获取相机权限',
     purposes: ['扫描二维码获取商家信息', '扫描优惠券二维码享受优惠', '其他基于扫码的便民服务'],
@@ -56,7 +57,7 @@ const CONFIGS: Record<PermissionType, PermissionConfig> = {
     cancelText: '取消',
   },
   microphone: {
-    icon: '🎤',
+    icon: 'audio',
     title: '麦克风权限使用说明',
     description: '为了提供语音搜索和语音交互功能，我们需要获取麦克风权限',
     purposes: ['语音搜索商品和服务', '与AI客服进行语音对话', '语音输入评价和反馈', '其他语音交互功能'],
@@ -65,7 +66,7 @@ const CONFIGS: Record<PermissionType, PermissionConfig> = {
     cancelText: '暂不使用',
   },
   photo: {
-    icon: '\u{1F5BC}\uFE0F',
+    icon: 'photo-o',
     title: '相册权限使用说明',
     description: '为了让您能够上传图片，我们需要获取相册访问权限',
     purposes: ['上传商品评价图片', '上传头像和个人资料图片', '分享商品图片到社交平台', '其他需要图片上传的功能'],
@@ -74,7 +75,7 @@ const CONFIGS: Record<PermissionType, PermissionConfig> = {
     cancelText: '暂不使用',
   },
   notification: {
-    icon: '🔔',
+    icon: 'bell',
     title: '通知权限使用说明',
     description: '为了及时向您推送重要信息，我们需要获取通知权限',
     purposes: ['订单状态变更通知', '优惠活动和促销信息', '系统重要公告', '个性化服务提醒'],
@@ -85,7 +86,7 @@ const CONFIGS: Record<PermissionType, PermissionConfig> = {
 }
 
 const GENERIC_CONFIG: PermissionConfig = {
-  icon: '\u2699\uFE0F',
+  icon: 'setting-o',
   title: '权限使用说明',
   description: '为了提供更好的服务，需要获取相关权限',
   purposes: ['提供基础功能服务'],

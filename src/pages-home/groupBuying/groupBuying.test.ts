@@ -188,6 +188,25 @@ describe('loading the deal', () => {
     expect(api.getCommentList).not.toHaveBeenCalled()
   })
 
+  test('a failed load keeps saying so with a retry, and the retry loads the deal', async () => {
+    api.getGroupBuyGoodsDetail.mockImplementationOnce(refused)
+    const wrapper = await mountDeal()
+    await vi.advanceTimersByTimeAsync(3000)
+    const failure = byTest(wrapper, 'state-error')
+    expect(failure.text()).toContain('获取商品信息失败')
+    await failure.find('button').trigger('click')
+    await flushPromises()
+    expect(byTest(wrapper, 'gb-title').exists()).toBe(true)
+    expect(byTest(wrapper, 'state-error').exists()).toBe(false)
+    expect(api.getGroupBuyGoodsDetail).toHaveBeenCalledTimes(2)
+  })
+
+  test('a reply without data offers no retry: there is nothing to ask for again', async () => {
+    api.getGroupBuyGoodsDetail.mockImplementation(() => ok(null))
+    const wrapper = await mountDeal()
+    expect(byTest(wrapper, 'state-error').exists()).toBe(false)
+  })
+
   test('a signed-out visitor gets an empty heart without a favourite request', async () => {
     useUserStore().setUserInfo({ token: '', userid: '' })
     const wrapper = await mountDeal()

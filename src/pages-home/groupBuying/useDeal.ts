@@ -101,6 +101,8 @@ export function useDeal() {
   const dealId = ref<number>()
   const preview = shallowRef<ReviewPreview>(emptyPreview())
   const heart = useFavourite(dealId)
+  /** The last load did not get through (not a reply without the deal): the page offers to ask again. */
+  const loadFailed = ref(false)
 
   async function loadPreview(loaded: GroupBuyDeal, id: number): Promise<void> {
     try {
@@ -120,7 +122,13 @@ export function useDeal() {
 
   const record = useDetail<GroupBuyDeal, number>({
     id: (query) => (dealId.value = dealIdOf(query)),
-    fetch: (id) => getGroupBuyGoodsDetail({ id }),
+    fetch: (id) => {
+      loadFailed.value = false
+      return getGroupBuyGoodsDetail({ id }).catch((error: unknown) => {
+        loadFailed.value = true
+        throw error
+      })
+    },
     texts: { missingId: '商品ID不存在', failed: '获取商品信息失败', missing: '未找到商品信息' },
     onData: async (loaded, id) => {
       await loadPreview(loaded, id)
@@ -129,7 +137,7 @@ export function useDeal() {
   })
   const shop = computed<MerchantRecord | undefined>(() => record.data.value?.merchants ?? undefined)
 
-  return { dealId, deal: record.data, shop, preview, entered: record.entered, heart }
+  return { dealId, deal: record.data, shop, preview, entered: record.entered, heart, loadFailed, reload: record.reload }
 }
 
 /**

@@ -222,13 +222,19 @@ describe('loading', () => {
   test.each([
     { label: 'a failed request', reply: () => Promise.reject({ code: 1104, msg: '订单不存在', data: null }) },
     { label: 'a reply without data', reply: () => ok(null) },
-  ])('$label: a toast, and the spinner stays', async ({ reply }) => {
-    api.getOrderDetailPay.mockImplementation(reply)
+  ])('$label: a toast, then the failure with a retry instead of a spinner that never ends', async ({ reply }) => {
+    api.getOrderDetailPay.mockImplementationOnce(reply)
     const page = await openPage({ id: '2002' })
     await page.settle()
     expect(toastTitles()).toEqual(['获取订单信息失败'])
     expect(feedback.loading).toEqual(['show 加载中...', 'hide'])
-    expect(has(page.wrapper, 'order-loading')).toBe(true)
+    expect(has(page.wrapper, 'order-loading')).toBe(false)
+    const failure = page.wrapper.find('[data-test="state-error"]')
+    expect(failure.text()).toContain('获取订单信息失败')
+    await failure.find('button').trigger('click')
+    await page.settle()
+    expect(textOf(page.wrapper, 'order-state-text')).toBe('待使用')
+    expect(has(page.wrapper, 'state-error')).toBe(false)
   })
 
   test('shows the deal, the shop, the items in order and the order data', async () => {

@@ -1,5 +1,6 @@
 // Loading one order's pay detail, and loading it again each time the page comes back into view, so a
-// verification, refund or review done meanwhile shows. A failed load keeps what was shown before.
+// verification, refund or review done meanwhile shows. A failed load keeps what was shown before; a
+// first load that failed says so and offers to ask again.
 import { computed, ref } from 'vue'
 import { getOrderDetailPay, type OrderPayDetail } from '@/api/order'
 import { useDetail } from '@/composables/useDetail'
@@ -21,5 +22,7 @@ export function useOrderDetail() {
   })
   const query = computed(() => readOrderDetailQuery(record.query.value))
 
-  return { query, detail: record.data, loaded: record.entered, qrText, qrReady, load: record.reload }
+  const failed = computed(() => record.state.value === 'error' && record.id.value !== undefined && !record.data.value)
+
+  return { query, detail: record.data, loaded: record.entered, failed, qrText, qrReady, load: record.reload }
 }

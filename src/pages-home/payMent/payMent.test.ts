@@ -11,6 +11,7 @@ import { feedback, resetFeedback, toastTitles } from '@/test-utils/feedback'
 import { nav, resetNavigation } from '@/test-utils/navigation'
 import { mountPage } from '@/test-utils/pageMount'
 import PayMent from './payMent.vue'
+import { PAY_REQUEST_LIFETIME_MS } from './pendingPay'
 
 // The servers, one level below the request functions: every request the page makes goes through the
 // real request layer and lands here, so what a member sees is checked against what a server answers.
@@ -138,6 +139,7 @@ beforeEach(() => {
   setActivePinia(createPinia())
   useUserStore().setUserInfo({ token: 'tok-lin', userid: 10001, tenantId: 1, localStorageTime: Date.now() })
   localStorage.clear()
+  sessionStorage.clear()
   server.sent = []
   server.handlers.clear()
   resetFeedback()
@@ -202,6 +204,23 @@ describe('loading the order', () => {
     await page.tap('pay-submit')
     expect(page.find('pay-password-popup').exists()).toBe(false)
     expect(cardChecks()).toEqual([])
+  })
+
+  test('a failed load says so with a retry, and the retry loads the order', async () => {
+    server.handlers.set(ORDER_PATH, () => ({ fail: { errMsg: 'request:fail' } }))
+    const page = await openPage()
+    const failure = page.find('state-error')
+    expect(failure.text()).toContain('获取订单信息失败')
+    server.handlers.set(ORDER_PATH, () => ok(order))
+    await failure.find('button').trigger('click')
+    await vi.advanceTimersByTimeAsync(100)
+    expect(page.texts('pay-method-name')).toEqual(['沐禾贝', '支付宝', '微信支付'])
+    expect(page.find('state-error').exists()).toBe(false)
+  })
+
+  test('without an order id there is nothing to retry', async () => {
+    const page = await openPage({})
+    expect(page.find('state-error').exists()).toBe(false)
   })
 })
 
@@ -385,9 +404,11 @@ describe('what the member sees for each server reply on the card path', () => {
   const refusal = (code: number, msg: string, data: unknown = null) => reply({ code, msg, data })
   test.each([
     { label: 'a wrong password, told in data', pay: refusal(1113, '支付密码错误', { msg: '支付密码错误' }), errorPopup: true, toast: undefined },
-    { label: 'a wrong password, told in msg only', pay: refusal(1113, '支付密码错误'), errorPopup: false, toast: '沐禾贝支付失败，请重试' },
+    // the server's own words, as the request layer toasted them, rather than a text laid over them
+    { label: 'a wrong password, told in msg only', pay: refusal(1113, '支付密码错误'), errorPopup: false, toast: '支付密码错误' },
     { label: 'a refusal whose data says why', pay: refusal(1108, '校验失败', { msg: '支付手机号与当前账号不一致' }), errorPopup: false, toast: '支付手机号与当前账号不一致' },
-    { label: 'an order already paid', pay: refusal(1110, '订单已支付，请勿重复支付'), errorPopup: false, toast: '沐禾贝支付失败，请重试' },
+    { label: 'an order already paid that still reads unpaid', pay: refusal(1110, '订单已支付，请勿重复支付'), errorPopup: false, toast: '订单已支付，请勿重复支付' },
+    { label: 'a refusal without words of its own', pay: refusal(1199, ''), errorPopup: false, toast: '沐禾贝支付失败，请重试' },
     { label: 'an HTTP error status', pay: reply('<html>bad gateway</html>', 502), errorPopup: false, toast: '网络连接异常，请检查网络后重试' },
     { label: 'no connection', pay: { fail: { errMsg: 'request:fail net::ERR_CONNECTION_REFUSED' } }, errorPopup: false, toast: '沐禾贝支付失败，请重试' },
   ])('$label', async ({ pay, errorPopup, toast }) => {
@@ -431,7 +452,8 @@ describe('what the member sees for each server reply on the card path', () => {
 
 describe('alipay and wechat failures', () => {
   test.each([
-    { label: 'a wrong password refusal', pay: reply({ code: 1113, msg: '支付密码错误', data: { msg: '支付密码错误' } }), toast: '支付失败，请重试' },
+    { label: 'a wrong password refusal', pay: reply({ code: 1113, msg: '支付密码错误', data: { msg: '支付密码错误' } }), toast: '支付密码错误' },
+    { label: 'a refusal without words of its own', pay: reply({ code: 1199, msg: '', data: null }), toast: '支付失败，请重试' },
     { label: 'an HTTP error status', pay: reply('', 500), toast: '支付失败，请重试' },
     { label: 'no connection', pay: { fail: { errMsg: 'request:fail' } }, toast: '支付失败，请重试' },
   ])('$label: "$toast", no error pop-up', async ({ pay, toast }) => {
@@ -487,9 +509,8 @@ describe('after a successful payment', () => {
     await openPopup(page)
     await page.typeDigits(PASSWORD)
     await page.tap('pay-success-view')
-    feedback.toasts = []
     await page.tap('pay-submit')
-    expect(toastTitles()).toEqual(['订单已支付，请勿重复支付'])
+    expect(page.find('pay-success-popup').exists()).toBe(true)
     expect(page.find('pay-password-popup').exists()).toBe(false)
     expect(paysSent()).toHaveLength(1)
     expect(JSON.stringify({ ...localStorage })).not.toContain(PASSWORD)
@@ -512,14 +533,15 @@ describe('after a successful payment', () => {
   })
 
   test.each([
-    { payStatus: 10, toast: '订单已支付，请勿重复支付' },
-    { payStatus: 30, toast: '订单已支付，请勿重复支付' },
-    { payStatus: 20, toast: '订单已退款' },
-  ])('an order reopened at state $payStatus is not offered for payment', async ({ payStatus, toast }) => {
+    { payStatus: 10, paid: true, toast: undefined },
+    { payStatus: 30, paid: true, toast: undefined },
+    { payStatus: 20, paid: false, toast: '订单已退款' },
+  ])('an order reopened at state $payStatus is not offered for payment', async ({ payStatus, paid, toast }) => {
     order = cardOrder({ payStatus })
     const page = await openPage()
     await page.tap('pay-submit')
-    expect(lastToast()?.title).toBe(toast)
+    expect(page.find('pay-success-popup').exists()).toBe(paid)
+    if (toast) expect(lastToast()?.title).toBe(toast)
     expect(page.find('pay-password-popup').exists()).toBe(false)
     expect(cardChecks()).toEqual([])
     expect(paysSent()).toEqual([])
@@ -530,4 +552,109 @@ test('the back icon returns to the previous page', async () => {
   const page = await openPage()
   await page.tap('pay-back')
   expect(nav.back).toBe(1)
+})
+
+describe('the order state read again from the server', () => {
+  test.each([
+    { label: 'paid meanwhile (another tab)', read: () => ok(cardOrder({ payStatus: 10 })), success: true, toast: undefined },
+    { label: 'refunded meanwhile', read: () => ok(cardOrder({ payStatus: 20 })), success: false, toast: '订单已退款' },
+    { label: 'not readable', read: (): Answer => reply('', 502), success: false, toast: '获取订单信息失败' },
+  ])('before the password is asked for: $label', async ({ read, success, toast }) => {
+    const page = await openPage()
+    server.handlers.set(ORDER_PATH, read)
+    await page.tap('pay-submit')
+    await vi.advanceTimersByTimeAsync(300)
+    expect(page.find('pay-password-popup').exists()).toBe(false)
+    expect(page.find('pay-success-popup').exists()).toBe(success)
+    if (toast) expect(lastToast()?.title).toBe(toast)
+    expect(cardChecks()).toEqual([])
+  })
+
+  test.each([
+    { method: 'mhb', isMhbStore: 1 },
+    { method: 'alipay', isMhbStore: 0 },
+  ])('after a refusal as already paid, an order that reads paid shows the paid outcome ($method)', async ({ isMhbStore }) => {
+    order = cardOrder({ isMhbStore })
+    const page = await openPage()
+    await openPopup(page)
+    server.handlers.set(PAY_PATH, () => {
+      order = cardOrder({ isMhbStore, payStatus: 10 })
+      return reply({ code: 1110, msg: '订单已支付，请勿重复支付', data: null })
+    })
+    feedback.toasts = []
+    await page.typeDigits(PASSWORD)
+    if (isMhbStore) expect(page.find('pay-success-popup').exists()).toBe(true)
+    else {
+      expect(lastToast()).toMatchObject({ title: '支付成功', icon: 'success' })
+      await vi.advanceTimersByTimeAsync(1500)
+      expect(nav.redirected).toEqual(['/pages-home/orderDetail/orderDetail?id=2001&fromPayment=true'])
+    }
+    expect(toastTitles()).not.toContain('沐禾贝支付失败，请重试')
+    expect(toastTitles()).not.toContain('支付失败，请重试')
+    expect(paysSent()).toHaveLength(1)
+  })
+})
+
+describe('a pay request of an earlier page that may still be under way', () => {
+  const startedEarlier = (msAgo: number) => sessionStorage.setItem('pending_pay', '\uE000j' + JSON.stringify({ 2001: Date.now() - msAgo }))
+
+  test('holds the new one back while "支付处理中..." shows, and the paid order then shows 支付成功', async () => {
+    startedEarlier(1000)
+    const page = await openPage()
+    await openPopup(page)
+    await page.typeDigits(PASSWORD)
+    expect(feedback.shownLoading).toBe('支付处理中...')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(paysSent()).toEqual([])
+    order = cardOrder({ payStatus: 10 })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(page.find('pay-success-popup').exists()).toBe(true)
+    expect(feedback.shownLoading).toBeUndefined()
+    expect(paysSent()).toEqual([])
+  })
+
+  test('once it can no longer land and the order still reads unpaid, the new one goes out, once', async () => {
+    const page = await openPage()
+    await openPopup(page)
+    startedEarlier(0)
+    await page.typeDigits(PASSWORD)
+    await vi.advanceTimersByTimeAsync(PAY_REQUEST_LIFETIME_MS - 1)
+    expect(paysSent()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(paysSent()).toHaveLength(1)
+    expect(page.find('pay-success-popup').exists()).toBe(true)
+  })
+
+  test('one that can no longer land holds nothing back', async () => {
+    startedEarlier(60_000)
+    const page = await openPage()
+    await openPopup(page)
+    await page.typeDigits(PASSWORD)
+    expect(paysSent()).toHaveLength(1)
+  })
+
+  test.each([
+    { label: 'a refusal', pay: reply({ code: 1199, msg: '', data: null }), kept: false },
+    { label: 'an HTTP error status', pay: reply('', 502), kept: false },
+    { label: 'no reply at all', pay: { fail: { errMsg: 'request:fail abort' } } as Answer, kept: true },
+  ])('after $label the request is kept as under way: $kept', async ({ pay, kept }) => {
+    server.handlers.set(PAY_PATH, () => pay)
+    const page = await openPage()
+    await openPopup(page)
+    await page.typeDigits(PASSWORD)
+    expect(sessionStorage.getItem('pending_pay') !== null).toBe(kept)
+  })
+
+  test('this page\'s own request is kept while under way and forgotten once its reply is in', async () => {
+    const pay = held(ok(true))
+    server.handlers.set(PAY_PATH, pay.handler)
+    const page = await openPage()
+    await openPopup(page)
+    await page.typeDigits(PASSWORD)
+    expect(sessionStorage.getItem('pending_pay')).toContain('2001')
+    expect(sessionStorage.getItem('pending_pay')).not.toContain(PASSWORD)
+    pay.release()
+    await flushPromises()
+    expect(sessionStorage.getItem('pending_pay')).toBeNull()
+  })
 })

@@ -277,6 +277,32 @@ describe('hot deals', () => {
     expect(getStorageSync(HOT_GOODS_KEY)).toBe('')
   })
 
+  test.each([
+    { label: 'fails', reply: failed },
+    { label: 'times out after 10000 ms', reply: () => new Promise<never>(() => undefined) },
+  ])('a first load that $label says so, and its retry loads the deals', async ({ reply }) => {
+    api.getGroupBuyGoodsList.mockImplementation(reply)
+    const { wrapper } = await mountHome()
+    await vi.advanceTimersByTimeAsync(10000)
+    const failure = wrapper.find('[data-test="home-hot-deals"] [data-test="state-error"]')
+    expect(failure.text()).toContain('热门团购加载失败')
+    api.getGroupBuyGoodsList.mockImplementation(() => ok({ list: [deal(4)], total: 1 }))
+    await failure.find('button').trigger('click')
+    await flushPromises()
+    expect(shownDeals(wrapper)).toEqual(['团购4'])
+    expect(wrapper.find('[data-test="state-error"]').exists()).toBe(false)
+  })
+
+  test('a reload that fails keeps the deals and offers the retry under them', async () => {
+    const home = await mountHome()
+    api.getGroupBuyGoodsList.mockImplementation(failed)
+    vi.setSystemTime(NOON + 200000)
+    await home.show()
+    await flushPromises()
+    expect(shownDeals(home.wrapper)).toEqual(['团购1', '团购2', '团购3'])
+    expect(home.wrapper.find('[data-test="state-error"]').text()).toBe('热门团购加载失败，点击重试')
+  })
+
   test('a tap on a picture opens the deal', async () => {
     const { wrapper } = await mountHome()
     await wrapper.find('[data-test="deal-picture"]').trigger('click')

@@ -1,9 +1,10 @@
-// The home tab's server content: scrolling notices, carousel and hot deals. Each falls back on its
-// own and shows no message of the page's own when the server fails.
+// The home tab's server content: scrolling notices, carousel and hot deals. Notices and carousel fall
+// back on built-in content; the hot deals say that they failed and offer a retry, keeping any shown.
 import { nextTick, ref, shallowRef } from 'vue'
 import { getCarouselList, getNoticeList } from '@/api/home'
 import { getGroupBuyGoodsList } from '@/api/groupBuy'
 import type { HotDealCard } from '@/components/hotDealCard'
+import type { ListState } from '@/composables/usePagedList'
 import { withTimeout } from '@/utils/withTimeout'
 import {
   builtInNotices,
@@ -58,15 +59,20 @@ export interface WaterfallHandle {
 export function useHotDeals() {
   const cards = ref<HotDealCard[]>([])
   const waterfall = shallowRef<WaterfallHandle | null>(null)
+  const state = ref<ListState>('idle')
 
   async function load(): Promise<void> {
     let list: unknown
+    state.value = 'loading'
     try {
       const reply = await withTimeout(getGroupBuyGoodsList({ pageNo: '1', pageSize: '10', orderBy: 0 }), HOT_DEALS_TIMEOUT, '团购数据请求超时')
       list = reply.data?.list
     } catch {
+      // An empty area with no word would look like a county without deals.
+      state.value = 'error'
       return
     }
+    state.value = 'done'
     if (!Array.isArray(list) || list.length === 0) return
     const loaded = list.map(toHotDealCard)
     // The columns are emptied only once the new deals are here, so a reload that fails keeps the
@@ -82,5 +88,5 @@ export function useHotDeals() {
     void nextTick(load)
   }
 
-  return { cards, waterfall, load, onShow }
+  return { cards, waterfall, state, load, onShow }
 }

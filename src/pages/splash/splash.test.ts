@@ -8,6 +8,8 @@ vi.mock('@/platform/pageStack', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/pageStack')>()),
   ...(await import('@/test-utils/navigation')).recordedPageStack,
 }))
+const toasts = vi.hoisted(() => [] as string[])
+vi.mock('@/platform/feedback', () => ({ showToast: ({ title }: { title: string }) => void toasts.push(title) }))
 
 enableAutoUnmount(afterEach)
 
@@ -20,6 +22,7 @@ async function mountSplash() {
 beforeEach(() => {
   vi.useFakeTimers()
   resetNavigation()
+  toasts.length = 0
 })
 
 afterEach(() => {
@@ -34,6 +37,8 @@ describe('hand-off after 2000 ms', () => {
     { stored: 'null', target: '/pages/login/login', label: 'JSON null' },
     { stored: '{"cameraPermission":false}', target: '/pages/login/login', label: 'no user info' },
     { stored: '{"userInfo":{"token":""},"cameraPermission":false}', target: '/pages/login/login', label: 'empty token' },
+    { stored: '{"userInfo":null}', target: '/pages/login/login', label: 'a null user info' },
+    { stored: '{"userInfo":{"token":7}}', target: '/pages/login/login', label: 'a token that is no text' },
     { stored: ' {"userInfo":{"token":"t-1"},"cameraPermission":false} ', target: '/pages/home/home', label: 'a token' },
   ])('$label → $target', async ({ stored, target }) => {
     if (stored !== undefined) setStorageSync('user', stored)
@@ -52,7 +57,21 @@ describe('hand-off after 2000 ms', () => {
     expect(nav.relaunched).toEqual(['/pages/home/home'])
   })
 
-  test('a relaunch that fails is swallowed and the splash stays', async () => {
+  test('a home tab that cannot open gives way to the login page', async () => {
+    setStorageSync('user', '{"userInfo":{"token":"t-1"}}')
+    nav.relaunchFails = (url) => url === '/pages/home/home'
+    await mountSplash()
+    vi.advanceTimersByTime(2000)
+    await flushPromises()
+    expect(nav.relaunched).toEqual(['/pages/home/home', '/pages/login/login'])
+    expect(toasts).toEqual([])
+  })
+
+  test.each([
+    { stored: '{"userInfo":{"token":"t-1"}}', tried: ['/pages/home/home', '/pages/login/login'] },
+    { stored: undefined, tried: ['/pages/login/login'] },
+  ])('when no page opens ($tried), the member is told and nothing is left unhandled', async ({ stored, tried }) => {
+    if (stored !== undefined) setStorageSync('user', stored)
     const unhandled = vi.fn()
     process.on('unhandledRejection', unhandled)
     try {
@@ -62,7 +81,8 @@ describe('hand-off after 2000 ms', () => {
       vi.useRealTimers()
       await new Promise((resolve) => setTimeout(resolve, 20))
       expect(unhandled).not.toHaveBeenCalled()
-      expect(nav.relaunched).toHaveLength(1)
+      expect(nav.relaunched).toEqual(tried)
+      expect(toasts).toEqual(['页面跳转失败'])
       expect(wrapper.find('.splash').exists()).toBe(true)
     } finally {
       process.off('unhandledRejection', unhandled)
