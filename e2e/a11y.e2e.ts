@@ -1,0 +1,71 @@
+// Every built page, audited by axe-core as a member reaches it: no serious or critical finding may
+// remain. A new page joins with one row in PAGES.
+import AxeBuilder from '@axe-core/playwright'
+import type { Page } from '@playwright/test'
+import { test, expect, type StandIn } from './fixtures'
+import { askAsMember, signIn, type Session } from './session'
+
+// a card holder whose card is bound (home opens without the binding prompt) and one with paid orders
+const BOUND_MEMBER = '13905710002'
+const ORDERING_MEMBER = '13805710001'
+const PAID_ORDER = 2002
+const CARD_DEAL = 1
+
+interface AuditedPage {
+  name: string
+  route: string
+  /** Signed in as this member; signed out when absent. */
+  member?: string
+  /** The address's query, or how to get one (an order to pay must exist first). */
+  query?: string | ((page: Page, standIn: StandIn, session: Session) => Promise<string>)
+  /** Shown once the page has its content. */
+  ready: string
+}
+
+const unpaidOrderQuery = async (page: Page, standIn: StandIn, session: Session) => {
+  const id = await askAsMember<number>(page, standIn, session, '/app-api/group/qjapp-order/create', { body: { spuId: String(CARD_DEAL) } })
+  return `qjzdOrderId=${id}&spuId=${CARD_DEAL}`
+}
+
+const PAGES: AuditedPage[] = [
+  { name: 'the login page', route: 'pages/login/login', ready: 'input' },
+  { name: 'the home tab', route: 'pages/home/home', member: BOUND_MEMBER, ready: '[data-test="deal-card"]' },
+  { name: 'the deal page', route: 'pages-home/groupBuying/groupBuying', member: BOUND_MEMBER, query: `id=${CARD_DEAL}`, ready: '[data-test="gb-title"]' },
+  { name: 'the payment page', route: 'pages-home/payMent/payMent', member: ORDERING_MEMBER, query: unpaidOrderQuery, ready: '[data-test="pay-method"]' },
+  { name: 'the order detail', route: 'pages-home/orderDetail/orderDetail', member: ORDERING_MEMBER, query: `id=${PAID_ORDER}`, ready: '[data-test="order-state-text"]' },
+]
+
+const BLOCKING = new Set(['serious', 'critical'])
+
+type Finding = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]
+
+/** One line a developer can act on: the rule, how many elements, the first few (with the measured colours for contrast). */
+function describe(finding: Finding): string {
+  const first = finding.nodes.slice(0, 3).map((node) => {
+    const where = String(node.target.at(-1)).replace(/\[data-v-[0-9a-f]+=""\]/g, '').slice(-90)
+    const data = node.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined
+    return data?.contrastRatio ? `${where} (${data.fgColor} on ${data.bgColor}: ${data.contrastRatio})` : where
+  })
+  return `${finding.impact} ${finding.id} × ${finding.nodes.length}: ${finding.help} — ${first.join('; ')}`
+}
+
+test.describe('accessibility', () => {
+  for (const audited of PAGES) {
+    test(`${audited.name} has no serious or critical axe finding`, async ({ page, standIn }) => {
+      const session = audited.member ? await signIn(page, standIn, audited.member) : undefined
+      const query = typeof audited.query === 'function' ? await audited.query(page, standIn, session!) : audited.query
+      await page.goto(`/#/${audited.route}${query ? `?${query}` : ''}`)
+      const shown = page.locator(`[data-page="${audited.route}"]`)
+      await expect(shown.locator(audited.ready).first()).toBeVisible()
+      // audited as the member reads it: entrance animations over and the loading toast gone
+      await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+      await page.waitForFunction(() =>
+        document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+      )
+
+      const { violations } = await new AxeBuilder({ page }).analyze()
+      const blocking = violations.filter((violation) => BLOCKING.has(violation.impact ?? '')).map(describe)
+      expect(blocking, `axe findings on ${audited.name}`).toEqual([])
+    })
+  }
+})
