@@ -136,6 +136,11 @@ describe('publishing', () => {
   })
 })
 
+test('each star has a name a screen reader can read', async () => {
+  const page = await open()
+  expect(page.wrapper.findAll('[role="radio"]').map((star) => star.attributes('aria-label'))).toEqual(['1星', '2星', '3星', '4星', '5星'])
+})
+
 describe('pictures', () => {
   test('a failed upload says why and adds nothing; a dismissed sheet does nothing; the tile goes at six', async () => {
     const page = await open()
