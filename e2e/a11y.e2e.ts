@@ -12,6 +12,8 @@ const PAID_ORDER = 2002
 const CARD_DEAL = 1
 const REVIEW_OWED = 2004
 const HOTPOT_SHOP = 1001
+const CARD_STORE = 88
+const PAY_RESULT = `payMoney=12.5&storeName=${encodeURIComponent('县机关食堂')}&payTime=${encodeURIComponent('2026-12-31 12:00:00')}&serialNumber=SN1&orderId=MHB1&merchantId=${CARD_STORE}&storeId=${CARD_STORE}`
 
 interface AuditedPage {
   name: string
@@ -40,6 +42,15 @@ const PAGES: AuditedPage[] = [
   { name: 'a shop\'s reviews', route: 'pages-home/comments/comments', member: ORDERING_MEMBER, query: `merchantId=${HOTPOT_SHOP}&merchantName=${encodeURIComponent('溪畔老火锅')}`, ready: '[data-test="comments-row"]' },
   { name: 'writing a review', route: 'pages-home/comments/createComment', member: ORDERING_MEMBER, query: `orderId=${REVIEW_OWED}`, ready: '[data-test="review-product"]' },
   { name: 'the report page', route: 'pages-home/report/report', member: ORDERING_MEMBER, query: `orderId=${PAID_ORDER}`, ready: '[data-test="report-submit"]' },
+  { name: 'the card home', route: 'pages-home/muhebei/management', member: BOUND_MEMBER, ready: '[data-test="card-balance"]' },
+  { name: 'the card bills', route: 'pages-home/muhebei/bill', member: BOUND_MEMBER, ready: '[data-test="bill"]' },
+  { name: 'the card top-ups', route: 'pages-home/muhebei/recharge', member: ORDERING_MEMBER, ready: '[data-test="recharge"]' },
+  { name: 'the card pay password', route: 'pages-home/muhebei/password', member: BOUND_MEMBER, ready: '[data-test="password-submit"]' },
+  { name: 'the card QR code', route: 'pages-home/muhebei/qrcode', member: BOUND_MEMBER, ready: '[data-test="qr-phone"]' },
+  { name: 'the card stores', route: 'pages-home/muhebei/muhebei', member: BOUND_MEMBER, ready: '[data-test="store-card"]' },
+  { name: 'a card store', route: 'pages-home/muhebei/storeDetail', member: BOUND_MEMBER, query: `storeId=${CARD_STORE}`, ready: '[data-test="ratings-heading"]' },
+  { name: 'paying a card store', route: 'pages-home/muhebei/mhbPlay', member: BOUND_MEMBER, query: `merchants=${CARD_STORE}`, ready: '[data-test="pay-merchant"]' },
+  { name: 'the card payment result', route: 'pages-home/muhebei/payResult', member: BOUND_MEMBER, query: PAY_RESULT, ready: '[data-test="result-amount"]' },
 ]
 
 const BLOCKING = new Set(['serious', 'critical'])
