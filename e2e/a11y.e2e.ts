@@ -24,11 +24,19 @@ interface AuditedPage {
   query?: string | ((page: Page, standIn: StandIn, session: Session) => Promise<string>)
   /** Shown once the page has its content. */
   ready: string
+  /** Reaches the page through the app instead of by its address, for state kept only in memory. */
+  reach?: (page: Page) => Promise<void>
 }
 
 const unpaidOrderQuery = async (page: Page, standIn: StandIn, session: Session) => {
   const id = await askAsMember<number>(page, standIn, session, '/app-api/group/qjapp-order/create', { body: { spuId: String(CARD_DEAL) } })
   return `qjzdOrderId=${id}&spuId=${CARD_DEAL}`
+}
+
+// The order map lives in memory only: confirmation is reached by checking out the member's cart.
+const checkoutFromGoodsList = async (page: Page) => {
+  await page.goto('/#/pages-home/categoryShop/goodsList?id=11')
+  await page.locator('[data-test="goods-checkout"]').click()
 }
 
 const PAGES: AuditedPage[] = [
@@ -51,6 +59,10 @@ const PAGES: AuditedPage[] = [
   { name: 'a card store', route: 'pages-home/muhebei/storeDetail', member: BOUND_MEMBER, query: `storeId=${CARD_STORE}`, ready: '[data-test="ratings-heading"]' },
   { name: 'paying a card store', route: 'pages-home/muhebei/mhbPlay', member: BOUND_MEMBER, query: `merchants=${CARD_STORE}`, ready: '[data-test="pay-merchant"]' },
   { name: 'the card payment result', route: 'pages-home/muhebei/payResult', member: BOUND_MEMBER, query: PAY_RESULT, ready: '[data-test="result-amount"]' },
+  { name: 'the supermarket', route: 'pages-home/categoryShop/samsClub', member: BOUND_MEMBER, ready: '[data-test="classify-child"]' },
+  { name: 'the goods list', route: 'pages-home/categoryShop/goodsList', member: BOUND_MEMBER, query: 'id=11', ready: '[data-test="goods-card"]' },
+  { name: 'order confirmation', route: 'pages-home/categoryShop/orderConfirm', member: BOUND_MEMBER, reach: checkoutFromGoodsList, ready: '[data-test="order-line"]' },
+  { name: 'local products', route: 'pages-home/localProducts/index', member: BOUND_MEMBER, ready: '[data-test="local-product"]' },
 ]
 
 const BLOCKING = new Set(['serious', 'critical'])
@@ -72,7 +84,8 @@ test.describe('accessibility', () => {
     test(`${audited.name} has no serious or critical axe finding`, async ({ page, standIn }) => {
       const session = audited.member ? await signIn(page, standIn, audited.member) : undefined
       const query = typeof audited.query === 'function' ? await audited.query(page, standIn, session!) : audited.query
-      await page.goto(`/#/${audited.route}${query ? `?${query}` : ''}`)
+      if (audited.reach) await audited.reach(page)
+      else await page.goto(`/#/${audited.route}${query ? `?${query}` : ''}`)
       const shown = page.locator(`[data-page="${audited.route}"]`)
       await expect(shown.locator(audited.ready).first()).toBeVisible()
       // audited as the member reads it: entrance animations over and the loading toast gone
