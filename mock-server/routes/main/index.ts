@@ -13,7 +13,8 @@ import * as cardHolder from './cardHolder'
 import * as order from './order'
 import * as review from './review'
 import * as report from './report'
+import * as merchantGoods from './merchantGoods'
 import * as mall from './mall'
 
 // One import line and one entry per feature of this service.
-export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, report, mall]
+export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, report, merchantGoods, mall]

@@ -7,6 +7,7 @@ import type { MockContext } from '../../core/types'
 import type { MemberFixture } from '../../fixtures/members'
 import { registerState, type MockState } from '../../state'
 import { reviewFixtures, type OrderFixture, type ReviewFixture } from '../../fixtures/orders'
+import { harbourReviews } from '../../fixtures/harbour'
 import { fileUrl } from './merchant'
 import { mainMember, memberOf } from './member'
 import { API } from '../../../src/core/api'
@@ -18,6 +19,7 @@ interface ReviewsState {
 
 export const reviewsOf = registerState<ReviewsState>('reviews', () => {
   const reviews = reviewFixtures()
+  reviews.push(...harbourReviews(Math.max(...reviews.map((r) => r.id)) + 1))
   return { reviews, nextId: Math.max(...reviews.map((r) => r.id)) + 1 }
 })
 
