@@ -20,6 +20,8 @@ export const PAGES = {
   orderDetail: '/pages-home/orderDetail/orderDetail',
   applyRefund: '/pages-home/applyRefund/applyRefund',
   createComment: '/pages-home/comments/createComment',
+  merchantComments: '/pages-home/comments/comments',
+  report: '/pages-home/report/report',
   shopDetail: '/pages-home/shopDetail/shopDetail',
   myOrders: '/pages-user/myOrder/myOrder',
   messageCenter: '/pages-user/message/messageCenter',
