@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import type { PageResult } from '@/core/http'
 import { usePagedList, type EndRule, type PagedList as PagedListHandle } from '@/composables/usePagedList'
 import PagedList from './PagedList.vue'
 
@@ -55,7 +56,7 @@ describe('PagedList line modes', () => {
     const view = mount(
       defineComponent({
         setup() {
-          list = usePagedList((pageNo) => fetch(pageNo), { pageSize: 2, bindPageEvents: false, endWhen })
+          list = usePagedList((pageNo) => fetch(pageNo) as Promise<PageResult<string>>, { pageSize: 2, bindPageEvents: false, endWhen })
           void list.loadNext()
           return () => h(PagedList<string>, { list, lines }, { default: ({ item }: { item: string }) => h('p', { class: 'row' }, item) })
         },
