@@ -17,7 +17,6 @@ const PAGES_WITHOUT_FILE = [
   'pages/index/index',
   'pages/message/message',
   'pages/more/more',
-  'pages/news/news',
   'pages/search/search',
   'pages/search/searchDetail',
   'pages/service/service',

@@ -23,6 +23,10 @@ export const PAGES = {
   shopDetail: '/pages-home/shopDetail/shopDetail',
   myOrders: '/pages-user/myOrder/myOrder',
   messageCenter: '/pages-user/message/messageCenter',
+  newsDetail: '/pages-news/newsDetail/newsDetail',
+  topicNews: '/pages-news/topic-news/topic-news',
+  newsSearch: '/pages-news/news-search/news-search',
+  myNewsTips: '/pages-news/contribute/index',
   uploadTest: '/pages-work/uploadTest/uploadTest',
 } as const satisfies Record<string, PagePath>
 
