@@ -67,7 +67,6 @@ const PAGES_WITHOUT_FILE = [
   'pages-news/news-search/news-search',
   'pages-news/newsDetail/newsDetail',
   'pages-news/report/newsReport',
-  'pages-news/topic-news/topic-news',
   'pages-message/chat/chat',
   'pages-message/contacts/contacts',
   'pages-message/personPage/personPage',

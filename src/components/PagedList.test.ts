@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- each case builds its own host */
 import { describe, expect, test } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
@@ -95,5 +96,31 @@ describe('PagedList line modes', () => {
     release()
     await flushPromises()
     expect(hooks(view)).toEqual([])
+  })
+})
+
+describe('PagedList arrivals', () => {
+  test('a page that added nothing is not followed by another until the member scrolls', async () => {
+    const asked: number[] = []
+    const view = mount(
+      defineComponent({
+        setup() {
+          const list = usePagedList(async (pageNo) => (asked.push(pageNo), { list: [] as string[] }) as unknown as PageResult<string>, { bindPageEvents: false, endWhen: 'givenTotal' })
+          void list.loadNext()
+          return () => h(PagedList<string>, { list, lines: 'spinner' })
+        },
+      }),
+      { attachTo: document.body },
+    )
+    await flushPromises()
+    // (happy-dom lays nothing out: the list always finds itself at the bottom)
+    await flushPromises()
+    expect(asked).toEqual([1, 2])
+    document.dispatchEvent(new Event('scroll'))
+    await view.trigger('scroll')
+    window.dispatchEvent(new Event('scroll'))
+    await flushPromises()
+    expect(asked.length).toBeGreaterThan(2)
+    view.unmount()
   })
 })

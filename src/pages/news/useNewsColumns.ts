@@ -1,9 +1,10 @@
 // The news columns and, per column, its paged list and banner cards, each made the first time the
 // column is shown and kept while the app runs.
-import { ref, shallowRef } from 'vue'
+import { ref } from 'vue'
 import { getColumnPagination, getPromotionArticle, getSubjectList, type NewsArticle, type NewsColumn, type NewsTopic } from '@/api/news'
 import type { PageResult } from '@/core/http'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
+import { useTabPanes } from '@/composables/useTabPanes'
 import { showToast } from '@/platform/feedback'
 
 export const RECOMMEND = '推荐'
@@ -27,8 +28,7 @@ export function listQueryOf(columns: readonly NewsColumn[], index: number, pageN
 export function useNewsColumns() {
   const columns = ref<NewsColumn[]>([])
   const loading = ref(false)
-  const current = ref(0)
-  const panes = shallowRef<(ColumnPane | undefined)[]>([])
+  const { current, panes, open, update } = useTabPanes<ColumnPane>(makePane)
 
   async function askList(index: number, pageNo: number, pageSize: number): Promise<PageResult<ColumnItem>> {
     const column = columns.value[index]
@@ -43,21 +43,12 @@ export function useNewsColumns() {
     if (!data) throw new Error('list reply without data')
     // The banners follow every page; only a first page takes them.
     const banners = await getPromotionArticle({ pageSize: 100, pageNo: 1, categoryId: column.id, recommendBanner: 0 })
-    if (pageNo === 1) setBanners(index, banners.data?.list ?? [])
+    if (pageNo === 1) update(index, (pane) => ({ ...pane, banners: banners.data?.list ?? [] }))
     return { list: data.list ?? [], total: data.total }
   }
 
-  function setBanners(index: number, banners: NewsArticle[]): void {
-    const pane = panes.value[index]
-    if (!pane) return
-    const next = [...panes.value]
-    next[index] = { ...pane, banners }
-    panes.value = next
-  }
-
-  function open(index: number): void {
-    current.value = index
-    if (panes.value[index] || !columns.value[index]) return
+  function makePane(index: number): ColumnPane | undefined {
+    if (!columns.value[index]) return undefined
     const list = usePagedList<ColumnItem>((pageNo, pageSize) => askList(index, pageNo, pageSize), {
       pageSize: 10,
       endWhen: 'reachedTotal',
@@ -66,10 +57,8 @@ export function useNewsColumns() {
       onFailure: 'end',
       bindPageEvents: false,
     })
-    const next = [...panes.value]
-    next[index] = { list, banners: [] }
-    panes.value = next
     void list.loadNext()
+    return { list, banners: [] }
   }
 
   async function load(): Promise<void> {
