@@ -64,7 +64,6 @@ const PAGES_WITHOUT_FILE = [
   'pages-home/travel/subNVues/parkingLotSubNVues',
   'pages-news/contribute/contribute',
   'pages-news/contribute/index',
-  'pages-news/news-search/news-search',
   'pages-news/newsDetail/newsDetail',
   'pages-news/report/newsReport',
   'pages-message/chat/chat',
