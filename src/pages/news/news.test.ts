@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { NewsArticle, NewsColumn } from '@/api/news'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { useNewsDetailStore } from '@/stores/newsDetail'
@@ -35,8 +35,10 @@ const COLUMNS: NewsColumn[] = [
 ]
 const place = { latitude: 30.26, longitude: 120.17, address: '', city: '岑洄市', district: '翠漪县', province: '浙江省', timestamp: 1 }
 
+let pinia: Pinia
 beforeEach(() => {
-  setActivePinia(createPinia())
+  pinia = createPinia()
+  setActivePinia(pinia)
   resetRecorders()
   Object.values(api).forEach((fn) => fn.mockReset())
   api.getColumnPagination.mockImplementation(() => ok({ list: COLUMNS, total: 3 }))
@@ -48,7 +50,7 @@ beforeEach(() => {
   setStorageSync('simple_location_cache', JSON.stringify(place))
 })
 
-const open = () => mountPage(News, { route: 'pages/news/news' })
+const open = () => mountPage(News, { route: 'pages/news/news', pinia })
 const listCalls = () => api.getPromotionArticle.mock.calls.map(([q]) => q).filter((q) => q.recommendBanner === undefined)
 
 describe('news tab', () => {
