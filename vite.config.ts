@@ -4,18 +4,28 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxToVw } from './scripts/rpx.ts'
+import { preloadAddressedPage } from './scripts/lib/preloadAddressedPage.ts'
+import { ENTRY_PAGE } from './src/entryPage.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const port = Number(env.VITE_APP_PORT || 4300)
   return {
     base: './',
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+    plugins: [
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: false }),
+      // the page the address names (splash, login or a tab) loads beside the entry
+      preloadAddressedPage({ pagesDir: 'src/pages/', defaultRoute: ENTRY_PAGE }),
+    ],
     css: { postcss: { plugins: [rpxToVw()] } },
+    // every component is written with <script setup>: the options API is dead weight in the entry
+    define: { __VUE_OPTIONS_API__: 'false' },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: { host: '127.0.0.1', port, strictPort: true },
     preview: { host: '127.0.0.1', port, strictPort: true },
-    build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
+    // every browser the app supports knows modulepreload
+    build: { target: 'es2020', chunkSizeWarningLimit: 1500, modulePreload: { polyfill: false } },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts', 'scripts/**/*.test.ts'],

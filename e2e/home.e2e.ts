@@ -147,7 +147,7 @@ test.describe('the home tab', () => {
     })
   })
 
-  test('a QR picture of a card store payment, picked in the scanner’s album, tries to open paying that store', async ({ page, standIn }) => {
+  test('a QR picture of a card store payment, picked in the scanner’s album, opens paying that store', async ({ page, standIn }) => {
     await signIn(page, standIn, BOUND_MEMBER)
     await page.goto(HOME)
     await expect(byTest(page, 'deal-card').first()).toBeVisible()
@@ -163,10 +163,7 @@ test.describe('the home tab', () => {
     const picture = await QRCode.toBuffer('https://example.invalid/pages/mhb/play/play?merchants=12')
     await scanner.locator('input[type="file"]').setInputFiles({ name: 'pay-code.png', mimeType: 'image/png', buffer: picture })
 
-    // The payment page is not part of this build: the open fails and the page says so, staying home.
-    await expect(toast(page, '页面跳转失败')).toBeVisible({ timeout: 15_000 })
+    await expect(page).toHaveURL(/#\/pages-home\/muhebei\/mhbPlay\?merchants=12$/, { timeout: 15_000 })
     await expect(scanner).toHaveCount(0)
-    await expect(page).toHaveURL(/#\/pages\/home\/home$/)
-    await expect(byTest(page, 'home')).toBeVisible()
   })
 })

@@ -1,10 +1,8 @@
 // The money road: a hot deal bought with the card's pay password, its verification QR code shown,
 // verified by the shop, and the order then reported as verified.
-import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
-import type { Locator, Page } from '@playwright/test'
-import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader'
+import type { Page } from '@playwright/test'
 import { test, expect, type StandIn } from './fixtures'
+import { decodeCanvas } from './qrDecode'
 import { askAsMember, signIn, type Session } from './session'
 import { getSign } from '../src/core/sign'
 import { dealFixtures } from '../mock-server/fixtures/deals'
@@ -14,10 +12,6 @@ import { decryptPayPayload } from '../mock-server/routes/main/order'
 const HOME = '/#/pages/home/home'
 const ORDER = '/app-api/group/qjapp-order'
 const LIN = { mobile: '13805710001', payPassword: '123456' }
-
-// The decoder the app scans with, its .wasm read from node_modules rather than fetched.
-const wasm = readFileSync(createRequire(import.meta.url).resolve('zxing-wasm/reader/zxing_reader.wasm'))
-prepareZXingModule({ overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) }, fireImmediately: true })
 
 const byTest = (page: Page, name: string) => page.locator(`[data-test="${name}"]`)
 
@@ -54,14 +48,6 @@ async function verifyAtShop(page: Page, standIn: StandIn, session: Session, code
     },
   })
   expect(await reply.json()).toMatchObject({ code: 0 })
-}
-
-/** The text of the QR code drawn in the canvas, read by the app's own decoder, with its correction level. */
-async function decodeCanvas(canvas: Locator): Promise<{ text: string; ecLevel: string }[]> {
-  const dataUrl = await canvas.evaluate((el: HTMLCanvasElement) => el.toDataURL('image/png'))
-  const png = Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64')
-  const found = await readBarcodes(new Uint8Array(png), { formats: ['QRCode'] })
-  return found.map(({ text, ecLevel }) => ({ text, ecLevel }))
 }
 
 async function expectVerificationCode(page: Page, orderQrcode: string): Promise<void> {

@@ -1,14 +1,18 @@
 #!/usr/bin/env node
-// npm run bench: builds the app (test build, so the page stack can be driven from outside), serves it beside
-// the stand-in, and prints what a slow phone pays: bytes to reach the login page, the largest page chunk,
-// cold-load time to the login form and the time of an open-and-back. Figures only; nothing passes or fails.
-import { spawn, spawnSync } from 'node:child_process'
-import { existsSync, readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
+// npm run bench: what a slow phone pays for the app, side by side with the floor (a bare Vue + Pinia + Vant
+// sign-in page kept in shared/perf-floor). Both are built here with this project's own packages, served by one
+// plain static server and loaded on the same emulated phone, so a figure reads as "how far above the floor"
+// rather than as a time that changes with the machine. Figures only; nothing passes or fails.
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { dirname, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
+import { spawn } from 'node:child_process'
 import { chromium } from '@playwright/test'
+import { tsImport } from 'tsx/esm/api'
+import { build } from 'vite'
 import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs'
+import { serveStatic } from './lib/staticServer.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 for (const name of ['.env.local', '.env']) {
@@ -16,25 +20,46 @@ for (const name of ['.env.local', '.env']) {
   if (existsSync(file)) process.loadEnvFile(file)
 }
 
-const appUrl = `http://127.0.0.1:${process.env.VITE_APP_PORT || 4300}/`
-const mockHealth = `${new URL(process.env.VITE_SERVER_BASEURL || 'http://127.0.0.1:4301').origin}/__mock/health`
+const PORT = Number(process.env.VITE_APP_PORT || 4300)
+const appUrl = `http://127.0.0.1:${PORT}/`
+const floorUrl = `${appUrl}__floor/`
+const mainBase = process.env.VITE_SERVER_BASEURL || 'http://127.0.0.1:4301'
+const mockHealth = `${new URL(mainBase).origin}/__mock/health`
+const BENCH_DIR = resolve(root, '.bench')
+const FLOOR_COPY = resolve(BENCH_DIR, 'floor')
+
 const LOGIN_ROUTE = 'pages/login/login'
-const SPLASH_ROUTE = 'pages/splash/splash'
-const COLD_LOADS = 5
-const OPEN_AND_BACK_ROUNDS = 15
+const HOME_ROUTE = 'pages/home/home'
+const DEAL_ROUTE = 'pages-home/groupBuying/groupBuying'
+const DEAL_ID = 1
+// a member whose card is bound, so home opens without the binding prompt over it
+const BENCH_MEMBER = '13905710002'
+
+const COLD_LOADS = Number(process.env.BENCH_RUNS || 5)
+const OPEN_AND_BACK_ROUNDS = 10
+const HOME_LOADS = 3
 const CPU_SLOWDOWN = 4
+// Chromium's own network emulation, as a mid-range phone on a slow 4G line
+const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
+const ms = (value) => `${Math.round(value)} ms`
+const seconds = (value) => `${(value / 1000).toFixed(2)} s`
+const ratio = (app, floor) => (floor > 0 ? `${(app / floor).toFixed(2)}×` : '—')
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b)
   const mid = Math.floor(sorted.length / 2)
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
-function chromiumOrThrow() {
-  const found = findChromium()
-  if (!found) throw new Error('no chromium on PATH and no CHROME_PATH')
-  return found
+/** shared/perf-floor beside the project, or beside one of its parents (a worktree sits one level deeper). */
+function findFloor() {
+  if (process.env.PERF_FLOOR_DIR) return resolve(process.env.PERF_FLOOR_DIR)
+  for (let dir = resolve(root, '..'); ; dir = dirname(dir)) {
+    const candidate = resolve(dir, 'shared/perf-floor')
+    if (existsSync(resolve(candidate, 'index.html'))) return candidate
+    if (dirname(dir) === dir) throw new Error('no shared/perf-floor found beside the project (set PERF_FLOOR_DIR)')
+  }
 }
 
 async function answers(url) {
@@ -54,14 +79,73 @@ async function waitFor(url, timeoutMs = 60_000) {
   return false
 }
 
-// Each server leads its own process group, so stopping it stops what it started too.
+/** Which package (or which folder of src/) a bundled module belongs to. */
+function partOf(id) {
+  const clean = id.replace(/^\0/, '').split('?')[0]
+  const inModules = clean.lastIndexOf('node_modules/')
+  if (inModules >= 0) {
+    const [first, second] = clean.slice(inModules + 'node_modules/'.length).split('/')
+    return first.startsWith('@') ? `${first}/${second}` : first
+  }
+  const path = relative(root, clean)
+  if (path.startsWith('src/')) {
+    const segments = path.split('/')
+    return segments.length > 2 ? `${segments[0]}/${segments[1]}/` : path
+  }
+  return path || clean
+}
+
+/** Builds with a plugin that notes, per chunk, how many bytes each bundled module left in it. */
+async function buildWithModules(options) {
+  const chunks = {}
+  const noteModules = {
+    name: 'bench-note-modules',
+    generateBundle(_, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue
+        const modules = Object.entries(chunk.modules ?? {}).map(([id, info]) => ({ id, bytes: info.renderedLength ?? 0 }))
+        chunks[chunk.fileName] = { isEntry: chunk.isEntry, modules }
+      }
+    },
+  }
+  await build({ ...options, logLevel: 'warn', plugins: [...(options.plugins ?? []), noteModules] })
+  return chunks
+}
+
+function entryOf(chunks, distDir) {
+  const [file, chunk] = Object.entries(chunks).find(([name, one]) => one.isEntry && name.endsWith('.js')) ?? []
+  if (!file) throw new Error(`no entry chunk in ${distDir}`)
+  const parts = new Map()
+  for (const { id, bytes } of chunk.modules) parts.set(partOf(id), (parts.get(partOf(id)) ?? 0) + bytes)
+  const largest = [...parts.entries()].sort((a, b) => b[1] - a[1]).slice(0, 5)
+  return { file, gzip: gzipSync(readFileSync(resolve(distDir, file))).length, largest }
+}
+
+async function buildBoth() {
+  console.log('> vite build: the app (test build, so the page stack can be driven from outside)')
+  // the test hooks are a build variable, read from the environment like the others
+  process.env.VITE_TEST_HOOKS = 'true'
+  const appChunks = await buildWithModules({ root, configFile: resolve(root, 'vite.config.ts'), build: { manifest: true } })
+  const floorSource = findFloor()
+  console.log(`> vite build: the floor (${floorSource}, copied under .bench/ and built with this project's packages)`)
+  rmSync(FLOOR_COPY, { recursive: true, force: true })
+  mkdirSync(BENCH_DIR, { recursive: true })
+  cpSync(floorSource, FLOOR_COPY, { recursive: true, filter: (src) => !/node_modules|[\\/]dist$/.test(src) })
+  const floorChunks = await buildWithModules({ root: FLOOR_COPY, configFile: resolve(FLOOR_COPY, 'vite.config.js') })
+  return {
+    appEntry: entryOf(appChunks, resolve(root, 'dist')),
+    floorEntry: entryOf(floorChunks, resolve(FLOOR_COPY, 'dist')),
+  }
+}
+
+// Servers the bench starts lead their own process groups, so stopping one stops what it started too.
 const children = []
+const closers = []
 function start(args) {
   const child = spawn(process.execPath, args, { cwd: root, stdio: 'ignore', detached: true })
   children.push(child)
-  return child
 }
-function stopAll() {
+async function stopAll() {
   for (const child of children) {
     try {
       process.kill(-child.pid, 'SIGTERM')
@@ -69,85 +153,141 @@ function stopAll() {
       // already gone
     }
   }
+  for (const close of closers.splice(0)) await close()
 }
 process.on('SIGINT', () => {
-  stopAll()
-  process.exit(130)
+  void stopAll().then(() => process.exit(130))
 })
 
-/** The largest chunk that is a page's own (from the build manifest), gzip-compressed. */
-function largestPageChunk() {
-  const manifest = JSON.parse(readFileSync(resolve(root, 'dist/.vite/manifest.json'), 'utf8'))
-  let best = { page: '', file: '', gzip: 0 }
-  for (const chunk of Object.values(manifest)) {
-    if (!chunk.src || !/^src\/pages(-[^/]+)?\/.+\.vue$/.test(chunk.src) || !chunk.file.endsWith('.js')) continue
-    const gzip = gzipSync(readFileSync(resolve(root, 'dist', chunk.file))).length
-    if (gzip > best.gzip) best = { page: chunk.src.replace(/^src\//, '').replace(/\.vue$/, ''), file: chunk.file, gzip }
-  }
-  return best
-}
-
-async function slowPhone(browser) {
+/** The emulated phone: a 390 × 844 touch screen, CPU slowed 4×, and (for cold loads) the slow network. */
+async function phone(browser, { network = false, storageSeed } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   const page = await context.newPage()
+  if (storageSeed) await storageSeed(page)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  if (network) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', NETWORK)
+  }
   return { context, page }
 }
 
-const shownPage = (page, route) => page.locator(`[data-page="${route}"]`)
-// the login form: its first field; the splash: its picture
-const readySelector = (route) => (route === LOGIN_ROUTE ? `[data-page="${LOGIN_ROUTE}"] input` : `[data-page="${SPLASH_ROUTE}"] img`)
+const OBSERVERS = () => {
+  window.__bench = { lcp: 0, longTasks: [] }
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__bench.lcp = entry.startTime
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__bench.longTasks.push(entry.duration)
+  }).observe({ type: 'longtask', buffered: true })
+}
 
-async function bytesToShow(browser, route) {
-  const { context, page } = await slowPhone(browser)
+/** One cold load on the slow phone: LCP and the JS/CSS bytes (gzip) fetched until `ready` shows. */
+async function coldLoad(browser, url, ready) {
+  const { context, page } = await phone(browser, { network: true })
+  await page.addInitScript(OBSERVERS)
   const bodies = []
   page.on('response', (response) => {
-    const type = response.request().resourceType()
-    if (type === 'script' || type === 'stylesheet') bodies.push(response.body().catch(() => Buffer.alloc(0)))
+    const path = new URL(response.url()).pathname
+    if (/\.(m?js|css)$/.test(path)) bodies.push(response.body().then((body) => ({ css: path.endsWith('.css'), gzip: gzipSync(body).length })).catch(() => ({ css: false, gzip: 0 })))
   })
-  await page.goto(appUrl)
-  await page.locator(readySelector(route)).first().waitFor({ state: 'visible', timeout: 30_000 })
-  const all = await Promise.all(bodies)
-  await context.close()
-  return { files: all.length, gzip: all.reduce((sum, body) => sum + gzipSync(body).length, 0) }
-}
-
-async function coldLoad(browser, url, route) {
-  const { context, page } = await slowPhone(browser)
   await page.goto(url)
-  await page.locator(readySelector(route)).first().waitFor({ state: 'visible', timeout: 30_000 })
-  const ms = await page.evaluate(() => performance.now())
+  await page.locator(ready).first().waitFor({ state: 'visible', timeout: 60_000 })
+  const shown = await Promise.all(bodies)
+  // LCP settles once nothing more is painted: wait for the network to go quiet
+  await page.waitForLoadState('networkidle').catch(() => undefined)
+  await page.waitForTimeout(300)
+  const lcp = await page.evaluate(() => window.__bench.lcp)
   await context.close()
-  return ms
+  const sum = (css) => shown.filter((one) => one.css === css).reduce((total, one) => total + one.gzip, 0)
+  return { lcp, js: sum(false), css: sum(true) }
 }
 
-async function openAndBack(browser, route) {
-  const { context, page } = await slowPhone(browser)
-  await page.goto(`${appUrl}#/${route}`)
-  await shownPage(page, route).first().waitFor({ state: 'visible', timeout: 30_000 })
-  const times = await page.evaluate(
-    async ({ target, rounds }) => {
+async function signedInSeed() {
+  const { signIn } = await tsImport('../e2e/session.ts', import.meta.url)
+  const standIn = { url: () => mainBase }
+  return (page) => signIn(page, standIn, BENCH_MEMBER)
+}
+
+/** Home → deal → back, driven through the test build's page-stack hook; the first round only warms up. */
+async function openAndBack(browser, seed) {
+  const { context, page } = await phone(browser, { storageSeed: seed })
+  await page.goto(`${appUrl}#/${HOME_ROUTE}`)
+  await page.locator(`[data-page="${HOME_ROUTE}"] [data-test="deal-card"]`).first().waitFor({ state: 'visible', timeout: 60_000 })
+  const rounds = await page.evaluate(
+    async ({ target, dealRoute, homeRoute, count }) => {
       const stack = window.__pageStack
       if (!stack) throw new Error('this build has no page-stack test hook')
-      const painted = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      // the next frame, then the task right after its paint
+      const painted = () =>
+        new Promise((r) =>
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel()
+            channel.port1.onmessage = () => {
+              channel.port1.close()
+              r()
+            }
+            channel.port2.postMessage(null)
+          }),
+        )
+      const nextTask = () => new Promise((r) => setTimeout(r, 0))
+      const titled = () => {
+        const all = document.querySelectorAll(`[data-page="${dealRoute}"] [data-test="gb-title"]`)
+        return all.length > 0 && all[all.length - 1].textContent.trim() !== ''
+      }
+      const homeOnTop = () => {
+        const home = document.querySelector(`[data-page="${homeRoute}"]`)
+        return home && !home.classList.contains('page-stack__page--hidden') && !document.querySelector(`[data-page="${dealRoute}"]`)
+      }
       await stack.whenPageStackIdle()
       const out = []
-      for (let i = 0; i <= rounds; i++) {
+      for (let i = 0; i <= count; i++) {
         const t0 = performance.now()
-        await stack.navigateTo(`/${target}`)
+        await stack.navigateTo(target)
         await painted()
-        await stack.navigateBack()
+        const shown = performance.now() - t0
+        while (!titled()) await nextTask()
         await painted()
-        // the first round also loads nothing new, but warms the code paths
-        if (i > 0) out.push(performance.now() - t0)
+        const content = performance.now() - t0
+        // back counts until home is painted again; the address bar may settle a moment later
+        const t1 = performance.now()
+        const settled = stack.navigateBack()
+        while (!homeOnTop()) await nextTask()
+        await painted()
+        const back = performance.now() - t1
+        await settled
+        await stack.whenPageStackIdle()
+        if (i > 0) out.push({ shown, content, back, round: content + back })
       }
       return out
     },
-    { target: route, rounds: OPEN_AND_BACK_ROUNDS },
+    { target: `/${DEAL_ROUTE}?id=${DEAL_ID}`, dealRoute: DEAL_ROUTE, homeRoute: HOME_ROUTE, count: OPEN_AND_BACK_ROUNDS },
   )
   await context.close()
-  return median(times)
+  const pick = (key) => median(rounds.map((one) => one[key]))
+  return { shown: pick('shown'), content: pick('content'), back: pick('back'), round: pick('round') }
+}
+
+/** Long tasks from the first byte until the home tab's deals show and the network is quiet. */
+async function homeLongTasks(browser, seed) {
+  const { context, page } = await phone(browser, { storageSeed: seed })
+  await page.addInitScript(OBSERVERS)
+  await page.goto(`${appUrl}#/${HOME_ROUTE}`)
+  await page.locator(`[data-page="${HOME_ROUTE}"] [data-test="deal-card"]`).first().waitFor({ state: 'visible', timeout: 60_000 })
+  await page.waitForLoadState('networkidle').catch(() => undefined)
+  await page.waitForTimeout(500)
+  const tasks = await page.evaluate(() => window.__bench.longTasks)
+  await context.close()
+  return { count: tasks.length, total: tasks.reduce((a, b) => a + b, 0), longest: Math.max(0, ...tasks) }
+}
+
+function printTable(rows) {
+  const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => [...row[col]].length)))
+  const line = (row) => `| ${row.map((cell, col) => cell + ' '.repeat(widths[col] - [...cell].length)).join(' | ')} |`
+  console.log(line(rows[0]))
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`)
+  for (const row of rows.slice(1)) console.log(line(row))
 }
 
 async function main() {
@@ -156,51 +296,57 @@ async function main() {
     console.error(`something already answers at ${appUrl} or ${mockHealth}: stop it first (the ports are fixed)`)
     process.exit(1)
   }
-
-  console.log('> vite build (test build)')
-  const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--manifest', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_TEST_HOOKS: 'true' },
-  })
-  if (build.status !== 0) process.exit(build.status ?? 1)
-
-  const loginBuilt = existsSync(resolve(root, `src/${LOGIN_ROUTE}.vue`))
-  const target = loginBuilt ? LOGIN_ROUTE : SPLASH_ROUTE
-  const targetName = loginBuilt ? 'the login page' : 'the splash page (no login page built yet)'
+  const { appEntry, floorEntry } = await buildBoth()
 
   start(['--import', 'tsx', 'mock-server/main.ts'])
-  start(['node_modules/vite/bin/vite.js', 'preview'])
+  closers.push(await serveStatic(PORT, { '/': resolve(root, 'dist'), '/__floor/': resolve(FLOOR_COPY, 'dist') }))
   let browser
   try {
-    if (!(await waitFor(mockHealth)) || !(await waitFor(appUrl))) throw new Error('the servers did not come up')
-    browser = await chromium.launch({ executablePath: chromiumOrThrow(), args: CHROMIUM_ARGS })
+    if (!(await waitFor(mockHealth)) || !(await waitFor(appUrl)) || !(await waitFor(floorUrl))) throw new Error('the servers did not come up')
+    const executablePath = findChromium()
+    if (!executablePath) throw new Error('no chromium on PATH and no CHROME_PATH')
+    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
 
-    const shown = await bytesToShow(browser, target)
-    console.log(`(a) JS+CSS loaded to show ${targetName}: ${kb(shown.gzip)} gzip in ${shown.files} files`)
+    console.log(`> cold loads of the login route, app and floor in turn, ${COLD_LOADS} each`)
+    const floorLoads = []
+    const appLoads = []
+    for (let i = 0; i < COLD_LOADS; i++) {
+      floorLoads.push(await coldLoad(browser, floorUrl, '.login-form'))
+      appLoads.push(await coldLoad(browser, `${appUrl}#/${LOGIN_ROUTE}`, `[data-page="${LOGIN_ROUTE}"] input`))
+    }
+    const pick = (loads, key) => median(loads.map((one) => one[key]))
+    const floor = { lcp: pick(floorLoads, 'lcp'), js: pick(floorLoads, 'js'), css: pick(floorLoads, 'css') }
+    const app = { lcp: pick(appLoads, 'lcp'), js: pick(appLoads, 'js'), css: pick(appLoads, 'css') }
 
-    const chunk = largestPageChunk()
-    console.log(`(b) largest page chunk: ${kb(chunk.gzip)} gzip (${chunk.page}, ${chunk.file})`)
+    console.log(`> home → deal → back, ${OPEN_AND_BACK_ROUNDS} rounds; home tab loads, ${HOME_LOADS} times`)
+    const seed = await signedInSeed()
+    const trip = await openAndBack(browser, seed)
+    const homeRuns = []
+    for (let i = 0; i < HOME_LOADS; i++) homeRuns.push(await homeLongTasks(browser, seed))
+    const home = homeRuns.sort((a, b) => a.total - b.total)[Math.floor(homeRuns.length / 2)]
 
-    const direct = []
-    const viaSplash = []
-    for (let i = 0; i < COLD_LOADS; i++) direct.push(await coldLoad(browser, `${appUrl}#/${target}`, target))
-    for (let i = 0; i < COLD_LOADS; i++) viaSplash.push(await coldLoad(browser, appUrl, target))
-    const what = loginBuilt ? "the login form" : 'the splash picture'
-    console.log(`(c) cold load to ${what} visible, median of ${COLD_LOADS}, CPU ÷${CPU_SLOWDOWN}: ${median(direct).toFixed(0)} ms opened by its address`)
-    console.log(`    the same through the splash page (its 2000 ms hand-off included): ${median(viaSplash).toFixed(0)} ms`)
-
-    const both = await openAndBack(browser, target)
-    console.log(`(d) open-and-back of ${target} over itself, median of ${OPEN_AND_BACK_ROUNDS}, CPU ÷${CPU_SLOWDOWN}: ${both.toFixed(1)} ms`)
+    const parts = (entry) => entry.largest.map(([name, bytes]) => `${name} ${kb(bytes)}`).join(', ')
+    console.log('')
+    printTable([
+      ['figure', 'floor', 'app', 'app ÷ floor', 'goal'],
+      [`LCP, login route (median of ${COLD_LOADS})`, seconds(floor.lcp), seconds(app.lcp), ratio(app.lcp, floor.lcp), '≤ 1.25×'],
+      ['JS to show the login page, gzip', kb(floor.js), kb(app.js), ratio(app.js, floor.js), '≤ 2.00×'],
+      ['CSS to show the login page, gzip', kb(floor.css), kb(app.css), ratio(app.css, floor.css), '—'],
+      ['entry chunk, gzip', kb(floorEntry.gzip), kb(appEntry.gzip), ratio(appEntry.gzip, floorEntry.gzip), '≤ 60 KB'],
+      ['entry chunk, five largest parts (raw)', '—', parts(appEntry), '', ''],
+      [`home → deal → back, median of ${OPEN_AND_BACK_ROUNDS}`, '—', `${ms(trip.round)} (deal shown ${ms(trip.shown)}, content ${ms(trip.content)}, back ${ms(trip.back)})`, '', '≤ 100 ms, back ≤ 30 ms'],
+      [`long tasks while home loads (median of ${HOME_LOADS})`, '—', `${home.count} tasks, ${ms(home.total)}, longest ${ms(home.longest)}`, '', 'none over 200 ms'],
+    ])
+    console.log(`\nphone: 390 × 844, CPU ÷${CPU_SLOWDOWN}; cold loads also 150 ms round trip, 1.6 Mbit/s down (Chromium's network emulation), one uncompressed static server`)
     console.log(`bench took ${((Date.now() - started) / 1000).toFixed(0)} s`)
   } finally {
     await browser?.close()
-    stopAll()
+    await stopAll()
   }
 }
 
-main().catch((err) => {
-  console.error(err instanceof Error ? err.message : err)
-  stopAll()
+main().catch(async (err) => {
+  console.error(err instanceof Error ? err.stack : err)
+  await stopAll()
   process.exit(1)
 })

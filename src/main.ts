@@ -1,13 +1,14 @@
-// Loads the app: the state container, the request layer and its hook, the router, the chat socket (idle),
-// then the console filters, the app object and the page stack.
+// Loads the app: the state container, the request layer and its hook, the router, then the console
+// filters, the app object and the page stack. Only what the first screen needs is imported here: the
+// platform's other pieces (scanner, media, share, sockets…) load with the pages that use them.
 import { applyTestOverrides } from './core/testOverrides'
 import './stores'
 import './core/interceptor'
 import './core/router'
-import './core/socket'
 import { settings } from './settings'
 import { platformRoutes } from './pages'
-import { installPushTestHook, navigateBack, navigateTo, registerRoutes, startPageStack, whenPageStackIdle } from './platform'
+import { navigateBack, navigateTo, registerRoutes, startPageStack, whenPageStackIdle } from './platform/pageStack'
+import { installPushTestHook } from './platform/push'
 import { applyAllPatches, initSafeErrorHandler } from './utils/console'
 import { createApp } from './core/createApp'
 

@@ -69,7 +69,9 @@ export interface PagesJson {
 }
 
 export const APP_NAME = '澜桥通'
-export const ENTRY_PAGE = 'pages/splash/splash'
+import { ENTRY_PAGE } from './entryPage'
+
+export { ENTRY_PAGE }
 
 export const appConfig = {
   name: APP_NAME,

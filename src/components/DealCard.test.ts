@@ -52,7 +52,22 @@ describe('stars and score', () => {
     expect(pick(wrapper, 'deal-score').exists()).toBe(text !== undefined)
     if (text === undefined) return
     expect(pick(wrapper, 'deal-score-text').element.textContent).toBe(text)
-    expect(wrapper.findAll('.van-rate__item')).toHaveLength(5)
+    const stars = pick(wrapper, 'score-stars')
+    // one image to a screen reader, named by the score; nothing in it to focus
+    expect(stars.attributes('role')).toBe('img')
+    expect(stars.attributes('aria-label')).toBe(`${text.trim()}分`)
+    expect(stars.findAll('[tabindex]')).toHaveLength(0)
+    expect(stars.findAll('.score-stars__star')).toHaveLength(5)
+  })
+
+  test.each([
+    { score: 4.8, fills: ['full', 'full', 'full', 'full', 'half'] },
+    { score: 4.25, fills: ['full', 'full', 'full', 'full', 'void'] },
+    { score: 3.5, fills: ['full', 'full', 'full', 'half', 'void'] },
+    { score: 5, fills: ['full', 'full', 'full', 'full', 'full'] },
+  ])('score $score fills the stars as $fills', ({ score, fills }) => {
+    const stars = pick(render({ score }), 'score-stars').findAll('.score-stars__star')
+    expect(stars.map((star) => star.attributes('data-fill'))).toEqual(fills)
   })
 })
 
@@ -80,5 +95,13 @@ describe('taps', () => {
 
     await pick(wrapper, 'deal-picture').trigger('click')
     expect(wrapper.emitted('food-detail')).toEqual([[card({ score: 4, sv: 3 })]])
+  })
+
+  test('the picture is a button named by the deal, so a keyboard and a screen reader reach it', () => {
+    const picture = pick(render({}), 'deal-picture')
+    expect(picture.element.tagName).toBe('BUTTON')
+    expect(picture.attributes('type')).toBe('button')
+    // named by the deal's title, and by the tags a sighted member reads on it
+    expect(picture.text().startsWith(card({}).title)).toBe(true)
   })
 })

@@ -36,6 +36,10 @@ describe('DefaultLayout', () => {
       const wrapper = await layoutOn(route)
       expect(wrapper.find('.content').text()).toBe('页面内容')
       expect(wrapper.find('[data-test="app-tabbar"]').exists()).toBe(true)
+      // one main landmark holds the content; the tab bar is not part of it
+      expect(wrapper.findAll('main')).toHaveLength(1)
+      expect(wrapper.find('main .content').exists()).toBe(true)
+      expect(wrapper.find('main [data-test="app-tabbar"]').exists()).toBe(false)
     },
   )
 

@@ -23,4 +23,12 @@ describe('StateView', () => {
     await view.get('button').trigger('click')
     expect(view.emitted('retry')).toHaveLength(1)
   })
+
+  test.each([true, false])('a retry label of its own (items shown: %s) sits beside the failure text', async (hasItems) => {
+    const view = mount(StateView, { props: { state: 'error', hasItems, errorText: '充值记录服务繁忙', retryText: '重新加载' } })
+    expect(view.get('[data-test="state-error"]').text()).toContain('充值记录服务繁忙')
+    await view.get('button').trigger('click')
+    expect(view.get('button').text()).toBe('重新加载')
+    expect(view.emitted('retry')).toHaveLength(1)
+  })
 })

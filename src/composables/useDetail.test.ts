@@ -69,3 +69,15 @@ describe('useDetail', () => {
     expect(fetch).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('useDetail: the failure worded by the page', () => {
+  test.each([
+    { error: new Error('门店不存在'), toast: '门店不存在' },
+    { error: { errMsg: 'request:fail' }, toast: '获取订单信息失败' },
+  ])('$error.message -> $toast', async ({ error, toast }) => {
+    const failure = (e: unknown) => (e instanceof Error ? e.message : undefined)
+    await detail(() => Promise.reject(error), { id: '7' }, { texts: { ...texts, failure } })
+    await flushPromises()
+    expect(toastTitles()).toEqual([toast])
+  })
+})

@@ -12,6 +12,8 @@ export interface RecordLoadTexts {
   failed: string
   /** Shown for a reply without data; the failed text when not given. */
   missing?: string
+  /** Words the failure itself (a server's msg); the failed text when it gives none. */
+  failure?: (error: unknown) => string | undefined
 }
 
 export interface DetailTexts extends RecordLoadTexts {
@@ -55,9 +57,9 @@ export async function loadRecord<T>(ask: () => Promise<{ data?: T | null }>, tex
   let data: T | undefined
   try {
     data = (await ask()).data ?? undefined
-  } catch {
+  } catch (error) {
     hideLoading()
-    showToast({ title: texts.failed, icon: 'none' })
+    showToast({ title: texts.failure?.(error) || texts.failed, icon: 'none' })
     return undefined
   }
   hideLoading()

@@ -249,3 +249,19 @@ describe('usePagedList: refresh', () => {
     expect(stopped.count).toBe(1)
   })
 })
+
+describe('usePagedList: a refresh while a page is on its way', () => {
+  test.each([
+    { refreshWhileLoading: undefined, asked: [1, 1] },
+    { refreshWhileLoading: false, asked: [1] },
+  ])('refreshWhileLoading $refreshWhileLoading asks pages $asked', async ({ refreshWhileLoading, asked }) => {
+    const { calls, fetch } = manual()
+    const paged = await list(fetch, { refreshWhileLoading })
+    void paged.refresh()
+    void paged.refresh()
+    calls.forEach((call) => call.resolve([1, 2]))
+    await flushPromises()
+    expect(calls.map((c) => c.pageNo)).toEqual(asked)
+    expect(paged.items.value).toEqual([1, 2])
+  })
+})

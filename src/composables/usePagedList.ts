@@ -39,6 +39,8 @@ export interface PagedListOptions {
   onFailure?: FailureRule
   /** Told of every failed page (a page's own toast). */
   failed?: (error: unknown) => void
+  /** A refresh while a page is on its way starts over (true), or does nothing (false). True when not given. */
+  refreshWhileLoading?: boolean
 }
 
 export interface PagedList<T> {
@@ -145,6 +147,7 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions =
   }
 
   function refresh(): Promise<void> {
+    if (options.refreshWhileLoading === false && state.value === 'loading') return Promise.resolve()
     generation++
     nextPage = firstPage
     if (options.clearOnRefresh) {

@@ -43,6 +43,11 @@ describe('query encoding', () => {
     { url: '/app-api/a', query: { f: { area: '澜桥 镇' } }, expected: '/app-api/a?f%5Barea%5D=%E6%BE%9C%E6%A1%A5%20%E9%95%87' },
     { url: '/app-api/a', query: { ids: [3, 5] }, expected: '/app-api/a?ids%5B0%5D=3&ids%5B1%5D=5' },
     { url: '/app-api/a', query: { q: "a+b!*'()~._-" }, expected: "/app-api/a?q=a%2Bb%21%2A%27%28%29~._-" },
+    { url: '/app-api/a', query: { list: [{ id: 1, name: '甲' }, { id: 2 }] }, expected: '/app-api/a?list%5B0%5D%5Bid%5D=1&list%5B0%5D%5Bname%5D=%E7%94%B2&list%5B1%5D%5Bid%5D=2' },
+    { url: '/app-api/a', query: { m: [[1, 2], [3]] }, expected: '/app-api/a?m%5B0%5D%5B0%5D=1&m%5B0%5D%5B1%5D=2&m%5B1%5D%5B0%5D=3' },
+    { url: '/app-api/a', query: { empty: [], z: 0 }, expected: '/app-api/a?z=0' },
+    { url: '/app-api/a', query: { at: new Date(Date.UTC(2024, 0, 2, 3, 4, 5)) }, expected: '/app-api/a?at=2024-01-02T03%3A04%3A05.000Z' },
+    { url: '/app-api/a', query: { k: 'a&b=c#d%', 'a b': 'x' }, expected: '/app-api/a?k=a%26b%3Dc%23d%25&a%20b=x' },
   ])('$query on $url', ({ url, query, expected }) => {
     settings.serverBaseUrl = 'https://main.example.cn:8443'
     expect(hooked({ url, query }).url).toBe(`https://main.example.cn:8443${expected}`)

@@ -1,7 +1,7 @@
 // The hook that runs before every request the app makes through the platform (main server, card
 // service, subsidy servers, gateways, map services): query, base address, time-out, platform mark,
 // expired session, bearer token.
-import qs from 'qs'
+import { stringify } from 'qs-esm'
 import { settings } from '@/settings'
 import { addRequestHook, type RequestHook, type RequestOptions as PlatformRequestOptions } from '@/platform/network'
 import { useUserStore } from '@/stores/user'
@@ -30,7 +30,7 @@ function headerIsTrue(header: Record<string, string>, name: string): boolean {
 }
 
 function appendQuery(url: string, query: Record<string, unknown>): string {
-  const text = qs.stringify(query, { format: 'RFC3986', arrayFormat: 'indices' })
+  const text = stringify(query, { format: 'RFC3986', arrayFormat: 'indices' })
   return `${url}${url.includes('?') ? '&' : '?'}${text}`
 }
 

@@ -28,6 +28,21 @@ export const PAGES = {
   newsSearch: '/pages-news/news-search/news-search',
   myNewsTips: '/pages-news/contribute/index',
   uploadTest: '/pages-work/uploadTest/uploadTest',
+  cardHome: '/pages-home/muhebei/management',
+  cardStores: '/pages-home/muhebei/muhebei',
+  cardStore: '/pages-home/muhebei/storeDetail',
+  cardBills: '/pages-home/muhebei/bill',
+  cardRecharges: '/pages-home/muhebei/recharge',
+  cardPassword: '/pages-home/muhebei/password',
+  cardQrcode: '/pages-home/muhebei/qrcode',
+  cardPay: '/pages-home/muhebei/mhbPlay',
+  cardPayResult: '/pages-home/muhebei/payResult',
+  samsClub: '/pages-home/categoryShop/samsClub',
+  goodsList: '/pages-home/categoryShop/goodsList',
+  orderConfirm: '/pages-home/categoryShop/orderConfirm',
+  addressList: '/pages-user/address/addressList',
+  pickupStores: '/pages-user/address/storeDetail',
+  pointOrderDetail: '/pages-user/pointsMall/pointOrderDetail',
 } as const satisfies Record<string, PagePath>
 
 export type QueryValue = string | number | boolean | null | undefined

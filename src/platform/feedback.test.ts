@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from 'vitest'
+import { afterEach, beforeAll, describe, expect, test } from 'vitest'
 import { nextTick } from 'vue'
 import { hideLoading, hideModal, hideToast, showActionSheet, showLoading, showModal, showToast } from './feedback'
 
@@ -20,6 +20,11 @@ function clickButton(selector: string, text: string): void {
   if (!button) throw new Error(`no button ${text}`)
   button.click()
 }
+
+// The dialog kit loads on first use; loading it once here keeps each test's timing about the boxes themselves.
+beforeAll(async () => {
+  await import('./dialogKit')
+})
 
 afterEach(async () => {
   hideToast()
@@ -95,6 +100,15 @@ describe('showModal', () => {
     await expect(second).resolves.toEqual({ confirm: true, cancel: false })
   })
 
+  test('a modal closed before its dialog has loaded answers cancel and never shows', async () => {
+    const answer = showModal({ content: '来不及' })
+    hideModal()
+    await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
+    await settle()
+    const open = Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).filter((el) => el.style.display !== 'none')
+    expect(open.map((el) => el.textContent)).not.toContainEqual(expect.stringContaining('来不及'))
+  })
+
   test('content is shown as text, not markup', async () => {
     void showModal({ content: '<img src=x onerror=alert(1)>' })
     await settle()
@@ -104,6 +118,17 @@ describe('showModal', () => {
 })
 
 describe('showActionSheet', () => {
+  test('a second sheet before the first has loaded cancels the first and shows only the second', async () => {
+    const first = showActionSheet({ itemList: ['旧的'] })
+    const second = showActionSheet({ itemList: ['新的'] })
+    await expect(first).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
+    await settle()
+    const lines = Array.from(document.querySelectorAll<HTMLElement>('.van-action-sheet__item')).map((el) => el.textContent?.trim())
+    expect(lines).toEqual(['新的'])
+    clickButton('.van-action-sheet__item', '新的')
+    await expect(second).resolves.toEqual({ tapIndex: 0 })
+  })
+
   test('tapping a line resolves its index', async () => {
     const answer = showActionSheet({ itemList: ['拍照', '从相册选择'] })
     await settle()

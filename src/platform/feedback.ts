@@ -6,11 +6,12 @@
 
 import { createApp, h, ref } from 'vue'
 import { closeToast, showLoadingToast, showToast as vantToast } from 'vant/es/toast'
-import { closeDialog, showDialog } from 'vant/es/dialog'
-import { ActionSheet } from 'vant/es/action-sheet'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
+
+type DialogKit = typeof import('./dialogKit')
+
+let dialogKit: DialogKit | undefined
+const loadDialogKit = async (): Promise<DialogKit> => (dialogKit ??= await import('./dialogKit'))
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -97,26 +98,31 @@ export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
       resolve(r)
     }
     pendingModal = settle
-    showDialog({
-      title: opts.title ?? '',
-      message: opts.content ?? '',
-      showCancelButton: opts.showCancel ?? true,
-      confirmButtonText: opts.confirmText ?? '确定',
-      cancelButtonText: opts.cancelText ?? '取消',
-      confirmButtonColor: opts.confirmColor,
-      cancelButtonColor: opts.cancelColor,
-      // Closing on history moves would leave the promise unsettled.
-      closeOnPopstate: false,
-    }).then(
-      () => settle({ confirm: true, cancel: false }),
-      () => settle({ confirm: false, cancel: true }),
-    )
+    // no dialog could be loaded (offline): the caller hears a cancel
+    void loadDialogKit().then(({ showDialog }) => {
+      // answered (or replaced) while the dialog was still loading: nothing to show
+      if (pendingModal !== settle) return
+      showDialog({
+        title: opts.title ?? '',
+        message: opts.content ?? '',
+        showCancelButton: opts.showCancel ?? true,
+        confirmButtonText: opts.confirmText ?? '确定',
+        cancelButtonText: opts.cancelText ?? '取消',
+        confirmButtonColor: opts.confirmColor,
+        cancelButtonColor: opts.cancelColor,
+        // Closing on history moves would leave the promise unsettled.
+        closeOnPopstate: false,
+      }).then(
+        () => settle({ confirm: true, cancel: false }),
+        () => settle({ confirm: false, cancel: true }),
+      )
+    }, () => settle({ confirm: false, cancel: true }))
   })
 }
 
 /** Closes an open modal; its caller gets a cancel. */
 export function hideModal(): void {
-  closeDialog()
+  dialogKit?.closeDialog()
   pendingModal?.({ confirm: false, cancel: true })
 }
 
@@ -151,29 +157,40 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
     }
     const dismiss = () => answer(undefined)
     closeSheet = dismiss
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          title: opts.title,
-          actions: opts.itemList.map((name) => ({ name, color: opts.itemColor })),
-          cancelText: opts.cancelText ?? '取消',
-          // Closing on a tap would report update:show before select: we close on select ourselves.
-          closeOnClickAction: false,
-          closeOnPopstate: true,
-          teleport: 'body',
-          onSelect: (_action: unknown, index: number) => answer(index),
-          onCancel: dismiss,
-          'onUpdate:show': (value: boolean) => {
-            if (!value) dismiss()
-          },
-          onClosed: () => {
-            app.unmount()
-            host.remove()
-          },
-        }),
+    void loadDialogKit().then(({ ActionSheet }) => {
+      // dismissed while the sheet was still loading
+      if (answered) {
+        host.remove()
+        return
+      }
+      const app = createApp({
+        render: () =>
+          h(ActionSheet, {
+            show: show.value,
+            title: opts.title,
+            actions: opts.itemList.map((name) => ({ name, color: opts.itemColor })),
+            cancelText: opts.cancelText ?? '取消',
+            // Closing on a tap would report update:show before select: we close on select ourselves.
+            closeOnClickAction: false,
+            closeOnPopstate: true,
+            teleport: 'body',
+            onSelect: (_action: unknown, index: number) => answer(index),
+            onCancel: dismiss,
+            'onUpdate:show': (value: boolean) => {
+              if (!value) dismiss()
+            },
+            onClosed: () => {
+              app.unmount()
+              host.remove()
+            },
+          }),
+      })
+      app.mount(host)
+      show.value = true
+    }, () => {
+      // no sheet could be loaded (offline): the caller hears a cancel, as if the member had closed it
+      host.remove()
+      dismiss()
     })
-    app.mount(host)
-    show.value = true
   })
 }

@@ -1,5 +1,6 @@
 // The platform layer: everything that touches the browser or the device, behind small typed
 // functions. Pages and core code import from here, never from the browser APIs directly.
+import { defineAsyncComponent } from 'vue'
 
 export * from './pageStack'
 export * from './lifecycle'
@@ -21,3 +22,6 @@ export { default as WebView } from './components/WebView.vue'
 export { default as RichText } from './components/RichText.vue'
 export type { RichTextNode } from './components/RichText.vue'
 export { default as VideoPlayer } from './components/VideoPlayer.vue'
+export * from './map'
+// Leaflet is large: the map view arrives with the first page that shows one, never with the start-up bundle.
+export const MapView = defineAsyncComponent(() => import('./components/MapView.vue'))

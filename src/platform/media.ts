@@ -1,7 +1,7 @@
-// Picking pictures and videos, compression, preview and file information.
-//
-// A picked or produced file is handed out as a blob: URL ("temp path"). The File behind it stays
-// in a registry, so that uploads and size checks can get at the bytes without a round trip.
+// Picking pictures and videos, compression, preview and file information. Picked and produced files
+// are handed out as temp paths (see tempFiles.ts).
+
+import { getFileBlob, registerTempFile } from './tempFiles'
 
 export type MediaSourceType = 'album' | 'camera'
 
@@ -13,36 +13,18 @@ export interface TempFile {
   file: File
 }
 
+export { getFileBlob, registerTempFile, releaseTempFile } from './tempFiles'
+
 export interface MediaFailure {
   errMsg: string
 }
-
-const registry = new Map<string, File>()
 
 function fail(errMsg: string): MediaFailure {
   return { errMsg }
 }
 
-/** Keeps a blob as a temp file and gives its path. */
-export function registerTempFile(blob: Blob, name?: string): string {
-  const file = blob instanceof File && name === undefined ? blob : new File([blob], name ?? 'file', { type: blob.type })
-  const path = URL.createObjectURL(file)
-  registry.set(path, file)
-  return path
-}
-
-/** The bytes behind a temp path, when the path is one of ours. */
-export function getFileBlob(path: string): File | undefined {
-  return registry.get(path)
-}
-
-/** Lets the browser free a temp file that is no longer shown or sent. */
-export function releaseTempFile(path: string): void {
-  if (registry.delete(path)) URL.revokeObjectURL(path)
-}
-
 async function loadBlob(path: string, api: string): Promise<Blob> {
-  const known = registry.get(path)
+  const known = getFileBlob(path)
   if (known) return known
   try {
     const res = await fetch(path)

@@ -4,7 +4,7 @@
 // rewrite its address, query, headers and time-out. Replies resolve whatever their HTTP status;
 // only a request that got no reply (network failure, time-out) rejects.
 
-import { getFileBlob, registerTempFile } from './media'
+import { getFileBlob, registerTempFile } from './tempFiles'
 
 export type RequestMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS'
 

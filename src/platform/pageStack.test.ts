@@ -99,7 +99,11 @@ function hook(fn: NavigationHook): void {
 const stackRoutes = () => getCurrentPages().map((p) => p.route)
 const pageEls = () => wrapper.findAll<HTMLElement>('.page-stack__page')
 const mountedRoutes = () => pageEls().map((w) => w.attributes('data-page'))
-const shownRoutes = () => pageEls().filter((w) => w.element.style.display !== 'none').map((w) => w.attributes('data-page'))
+// a page under the top one stays laid out but skipped: marked hidden, and hidden from assistive technology
+const shownRoutes = () =>
+  pageEls()
+    .filter((w) => !w.classes('page-stack__page--hidden') && w.attributes('aria-hidden') !== 'true')
+    .map((w) => w.attributes('data-page'))
 const pageEl = (route: string) => {
   const found = pageEls().filter((w) => w.attributes('data-page') === route)
   expect(found).toHaveLength(1)

@@ -141,12 +141,33 @@ interface StackChange {
   push: boolean
 }
 
+// A page's code is evaluated the first time it loads. Rendering it in the same task makes one long
+// task of both on a slow phone, so the first render waits for the next task (a message, which no
+// timer stands in for).
+const evaluatedRoutes = new WeakSet<PlatformRoute>()
+
+function nextTask(): Promise<void> {
+  if (typeof MessageChannel !== 'function') return Promise.resolve()
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(null)
+  })
+}
+
 async function renderNewPage(kind: StackChangeKind, entry: StackEntry): Promise<void> {
   stackState.pending.value = entry
   try {
     const load = entry.route.load
     const module = load ? await load() : undefined
     if (!module?.default) throw new Error(`page "/${entry.page.route}" has no component`)
+    if (!evaluatedRoutes.has(entry.route)) {
+      evaluatedRoutes.add(entry.route)
+      await nextTask()
+    }
     entry.component.value = module.default
     if (stackState.mountedViews > 0) await entry.rendered.promise
   } catch (err) {

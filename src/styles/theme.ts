@@ -13,10 +13,25 @@ export const tokens = {
   accentColorLight: '#ff7a45',
   /** Failures, badges. */
   dangerColor: '#ff4d4f',
+  /**
+   * Orange and red for small text and for fills under white text: the brand and accent colours are too
+   * light for either (these keep 4.5:1 on white and on the light orange tints).
+   */
+  brandTextColor: '#c2410c',
+  accentTextColor: '#c9361c',
+  /** Links in running text (4.5:1 on white and on the grey page background). */
+  linkColor: '#1b64c4',
+  /** The warm brown of review tags on their light orange chips. */
+  tagTextColor: '#9a5b0c',
+  /** The green of card-payable tags, dark enough for white text on it. */
+  successFillColor: '#147a4d',
   textColor: '#333333',
   textColorSecondary: '#666666',
   textColorTertiary: '#6b6b6b',
   pageBackground: '#f5f6f8',
+  /** The meal-subsidy card's own green, on its pages only: dark enough for white text on it and for text on its light tint. */
+  cardGreen: '#1f7a4f',
+  cardGreenLight: '#57be6d',
   cardBackground: '#ffffff',
   // sizes here are style values set from script, out of reach of the stylesheet's rpx step
   // named apart from Vant's own radius-sm/md/lg, which its controls keep
@@ -31,4 +46,10 @@ export const themeVars: ConfigProviderThemeVars = {
   // Vant's own text greys, lifted to the same contrast floor
   textColor2: tokens.textColorSecondary,
   textColor3: tokens.textColorTertiary,
+  // the selected tab's label is small text on white: the brand orange itself is too light for it
+  tabbarItemActiveColor: tokens.brandTextColor,
+  tabActiveTextColor: tokens.brandTextColor,
+  // white on the brand orange is 2.9:1: primary buttons (and plain ones' orange text) take the deeper orange
+  buttonPrimaryBackground: tokens.brandTextColor,
+  buttonPrimaryBorderColor: tokens.brandTextColor,
 }

@@ -1,7 +1,9 @@
 import type { FeatureModule } from '../../core/types'
 import * as regeo from './regeo'
+import * as tiles from './tiles'
 
 // One import line and one entry per feature of this service.
 export const features: FeatureModule[] = [
   regeo,
+  tiles,
 ]

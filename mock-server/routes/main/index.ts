@@ -12,7 +12,8 @@ import * as dict from './dict'
 import * as cardHolder from './cardHolder'
 import * as order from './order'
 import * as review from './review'
+import * as mall from './mall'
 import * as news from './news'
 
 // One import line and one entry per feature of this service.
-export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, news]
+export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, mall, news]

@@ -16,6 +16,7 @@ import { texts } from '@/test-utils/find'
 import { resetRecorders } from '@/test-utils/recorders'
 import { mountPage } from '@/test-utils/pageMount'
 import { HOT_GOODS_KEY } from './homeContent'
+import { afterNextPaint } from '@/composables/afterFirstPaint'
 import Home from './home.vue'
 
 const api = vi.hoisted(() => ({
@@ -91,7 +92,13 @@ const signedIn = (token = 'token-1') => {
 let pinia: Pinia
 
 // home has no load handler: only shown, as the page stack shows a page right after rendering it
-const mountHome = () => mountPage(Home, { route: 'pages/home/home', pinia })
+// the carousel, tiles and deals are drawn after the first paint
+const mountHome = async () => {
+  const mounted = await mountPage(Home, { route: 'pages/home/home', pinia })
+  await new Promise<void>((resolve) => afterNextPaint(resolve))
+  await flushPromises()
+  return mounted
+}
 
 
 beforeEach(() => {

@@ -1,0 +1,98 @@
+// Every built page, audited by axe-core as a member reaches it: no serious or critical finding may
+// remain. A new page joins with one row in PAGES.
+import AxeBuilder from '@axe-core/playwright'
+import type { Page } from '@playwright/test'
+import { test, expect, type StandIn } from './fixtures'
+import { askAsMember, signIn, type Session } from './session'
+
+// a card holder whose card is bound (home opens without the binding prompt) and one with paid orders
+const BOUND_MEMBER = '13905710002'
+const ORDERING_MEMBER = '13805710001'
+const PAID_ORDER = 2002
+const CARD_DEAL = 1
+const CARD_STORE = 88
+const PAY_RESULT = `payMoney=12.5&storeName=${encodeURIComponent('县机关食堂')}&payTime=${encodeURIComponent('2026-12-31 12:00:00')}&serialNumber=SN1&orderId=MHB1&merchantId=${CARD_STORE}&storeId=${CARD_STORE}`
+
+interface AuditedPage {
+  name: string
+  route: string
+  /** Signed in as this member; signed out when absent. */
+  member?: string
+  /** The address's query, or how to get one (an order to pay must exist first). */
+  query?: string | ((page: Page, standIn: StandIn, session: Session) => Promise<string>)
+  /** Shown once the page has its content. */
+  ready: string
+  /** Reaches the page through the app instead of by its address, for state kept only in memory. */
+  reach?: (page: Page) => Promise<void>
+}
+
+const unpaidOrderQuery = async (page: Page, standIn: StandIn, session: Session) => {
+  const id = await askAsMember<number>(page, standIn, session, '/app-api/group/qjapp-order/create', { body: { spuId: String(CARD_DEAL) } })
+  return `qjzdOrderId=${id}&spuId=${CARD_DEAL}`
+}
+
+// The order map lives in memory only: confirmation is reached by checking out the member's cart.
+const checkoutFromGoodsList = async (page: Page) => {
+  await page.goto('/#/pages-home/categoryShop/goodsList?id=11')
+  await page.locator('[data-test="goods-checkout"]').click()
+}
+
+const PAGES: AuditedPage[] = [
+  { name: 'the login page', route: 'pages/login/login', ready: 'input' },
+  { name: 'the home tab', route: 'pages/home/home', member: BOUND_MEMBER, ready: '[data-test="deal-card"]' },
+  { name: 'the deal page', route: 'pages-home/groupBuying/groupBuying', member: BOUND_MEMBER, query: `id=${CARD_DEAL}`, ready: '[data-test="gb-title"]' },
+  { name: 'the payment page', route: 'pages-home/payMent/payMent', member: ORDERING_MEMBER, query: unpaidOrderQuery, ready: '[data-test="pay-method"]' },
+  { name: 'the order detail', route: 'pages-home/orderDetail/orderDetail', member: ORDERING_MEMBER, query: `id=${PAID_ORDER}`, ready: '[data-test="order-state-text"]' },
+  { name: 'the card home', route: 'pages-home/muhebei/management', member: BOUND_MEMBER, ready: '[data-test="card-balance"]' },
+  { name: 'the card bills', route: 'pages-home/muhebei/bill', member: BOUND_MEMBER, ready: '[data-test="bill"]' },
+  { name: 'the card top-ups', route: 'pages-home/muhebei/recharge', member: ORDERING_MEMBER, ready: '[data-test="recharge"]' },
+  { name: 'the card pay password', route: 'pages-home/muhebei/password', member: BOUND_MEMBER, ready: '[data-test="password-submit"]' },
+  { name: 'the card QR code', route: 'pages-home/muhebei/qrcode', member: BOUND_MEMBER, ready: '[data-test="qr-phone"]' },
+  { name: 'the card stores', route: 'pages-home/muhebei/muhebei', member: BOUND_MEMBER, ready: '[data-test="store-card"]' },
+  { name: 'a card store', route: 'pages-home/muhebei/storeDetail', member: BOUND_MEMBER, query: `storeId=${CARD_STORE}`, ready: '[data-test="ratings-heading"]' },
+  { name: 'paying a card store', route: 'pages-home/muhebei/mhbPlay', member: BOUND_MEMBER, query: `merchants=${CARD_STORE}`, ready: '[data-test="pay-merchant"]' },
+  { name: 'the card payment result', route: 'pages-home/muhebei/payResult', member: BOUND_MEMBER, query: PAY_RESULT, ready: '[data-test="result-amount"]' },
+  { name: 'the supermarket', route: 'pages-home/categoryShop/samsClub', member: BOUND_MEMBER, ready: '[data-test="classify-child"]' },
+  { name: 'the goods list', route: 'pages-home/categoryShop/goodsList', member: BOUND_MEMBER, query: 'id=11', ready: '[data-test="goods-card"]' },
+  { name: 'order confirmation', route: 'pages-home/categoryShop/orderConfirm', member: BOUND_MEMBER, reach: checkoutFromGoodsList, ready: '[data-test="order-line"]' },
+  { name: 'local products', route: 'pages-home/localProducts/index', member: BOUND_MEMBER, ready: '[data-test="local-product"]' },
+  { name: 'the news tab', route: 'pages/news/news', member: ORDERING_MEMBER, ready: '[data-test="news-item"]' },
+  { name: 'topic news', route: 'pages-news/topic-news/topic-news', member: ORDERING_MEMBER, query: `id=31&item=${encodeURIComponent(JSON.stringify({ id: 31, name: '乡村振兴在澜溪', subjectImg: '' }))}`, ready: '[data-test="news-author"]' },
+  { name: 'news search', route: 'pages-news/news-search/news-search', member: ORDERING_MEMBER, ready: '[data-test="search-field"]' },
+]
+
+const BLOCKING = new Set(['serious', 'critical'])
+
+type Finding = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]
+
+/** One line a developer can act on: the rule, how many elements, the first few (with the measured colours for contrast). */
+function describe(finding: Finding): string {
+  const first = finding.nodes.slice(0, 3).map((node) => {
+    const where = String(node.target.at(-1)).replace(/\[data-v-[0-9a-f]+=""\]/g, '').slice(-90)
+    const data = node.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined
+    return data?.contrastRatio ? `${where} (${data.fgColor} on ${data.bgColor}: ${data.contrastRatio})` : where
+  })
+  return `${finding.impact} ${finding.id} × ${finding.nodes.length}: ${finding.help} — ${first.join('; ')}`
+}
+
+test.describe('accessibility', () => {
+  for (const audited of PAGES) {
+    test(`${audited.name} has no serious or critical axe finding`, async ({ page, standIn }) => {
+      const session = audited.member ? await signIn(page, standIn, audited.member) : undefined
+      const query = typeof audited.query === 'function' ? await audited.query(page, standIn, session!) : audited.query
+      if (audited.reach) await audited.reach(page)
+      else await page.goto(`/#/${audited.route}${query ? `?${query}` : ''}`)
+      const shown = page.locator(`[data-page="${audited.route}"]`)
+      await expect(shown.locator(audited.ready).first()).toBeVisible()
+      // audited as the member reads it: entrance animations over and the loading toast gone
+      await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+      await page.waitForFunction(() =>
+        document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+      )
+
+      const { violations } = await new AxeBuilder({ page }).analyze()
+      const blocking = violations.filter((violation) => BLOCKING.has(violation.impact ?? '')).map(describe)
+      expect(blocking, `axe findings on ${audited.name}`).toEqual([])
+    })
+  }
+})

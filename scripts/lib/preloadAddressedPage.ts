@@ -1,0 +1,77 @@
+// Build step: the page an address names is fetched beside the entry, not after it. Without this the
+// browser only learns of the page's chunk once the entry has run and the page stack asks for it (a
+// waterfall of one full round trip on a slow line). A tiny inline script reads the hash and adds
+// preload links for that page's chunk, the chunks it imports and its CSS.
+import type { Plugin } from 'vite'
+
+interface BundledChunk {
+  type: 'chunk'
+  fileName: string
+  isEntry: boolean
+  facadeModuleId: string | null
+  imports: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+type Bundle = Record<string, BundledChunk | { type: 'asset' }>
+
+export interface PreloadOptions {
+  /** Folder of the pages an address may name on a first load, e.g. "src/pages/". */
+  pagesDir: string
+  /** The page shown when the address names none (the entry page). */
+  defaultRoute: string
+}
+
+/** Route ("pages/login/login") → files to fetch early, entry and its imports left out (the entry loads those). */
+export function pageFilesByRoute(bundle: Bundle, root: string, pagesDir: string): Record<string, string[]> {
+  const chunks = Object.values(bundle).filter((item): item is BundledChunk => item.type === 'chunk')
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+  const entryFiles = new Set<string>()
+  for (const entry of chunks.filter((chunk) => chunk.isEntry)) collect(entry, entryFiles)
+
+  function collect(chunk: BundledChunk, into: Set<string>): void {
+    if (into.has(chunk.fileName)) return
+    into.add(chunk.fileName)
+    for (const css of chunk.viteMetadata?.importedCss ?? []) into.add(css)
+    for (const name of chunk.imports) {
+      const imported = byName.get(name)
+      if (imported) collect(imported, into)
+    }
+  }
+
+  const prefix = `${root.replace(/\/$/, '')}/`
+  const table: Record<string, string[]> = {}
+  for (const chunk of chunks) {
+    const id = chunk.facadeModuleId ?? ''
+    if (chunk.isEntry || !id.startsWith(prefix + pagesDir) || !id.endsWith('.vue')) continue
+    const route = id.slice(prefix.length).replace(/^src\//, '').replace(/\.vue$/, '')
+    const files = new Set<string>()
+    collect(chunk, files)
+    table[route] = [...files].filter((file) => !entryFiles.has(file)).sort()
+  }
+  return table
+}
+
+/** The inline script: runs while the HTML is parsed, before the entry module executes. */
+export function preloadScript(table: Record<string, string[]>, defaultRoute: string): string {
+  return `(function(t){var r=location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(defaultRoute)};var f=t[r];if(!f)return;for(var i=0;i<f.length;i++){var l=document.createElement('link');if(/\\.css$/.test(f[i])){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';l.href=f[i];document.head.appendChild(l)}})(${JSON.stringify(table)})`
+}
+
+export function preloadAddressedPage(options: PreloadOptions): Plugin {
+  let root = ''
+  return {
+    name: 'preload-addressed-page',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return
+        const table = pageFilesByRoute(ctx.bundle as unknown as Bundle, root, options.pagesDir)
+        return [{ tag: 'script', children: preloadScript(table, options.defaultRoute), injectTo: 'head-prepend' }]
+      },
+    },
+  }
+}
