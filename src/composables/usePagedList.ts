@@ -41,6 +41,8 @@ export interface PagedListOptions {
   failed?: (error: unknown) => void
   /** A refresh while a page is on its way starts over (true), or does nothing (false). True when not given. */
   refreshWhileLoading?: boolean
+  /** The next ask after a failed page asks that page again (true), or waits for retry (false). False when not given. */
+  retryOnNext?: boolean
 }
 
 export interface PagedList<T> {
@@ -142,6 +144,7 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions =
   }
 
   function loadNext(): Promise<void> {
+    if (state.value === 'error' && options.retryOnNext) return retry()
     if (state.value !== 'idle') return Promise.resolve()
     return run(nextPage, nextPage === firstPage)
   }
