@@ -4,6 +4,7 @@ import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { test, expect, type StandIn } from './fixtures'
 import { askAsMember, signIn, type Session } from './session'
+import { HARBOUR_FIRST_DEAL_ID, HARBOUR_SHOP_ID } from '../mock-server/fixtures/harbour'
 
 // a card holder whose card is bound (home opens without the binding prompt) and one with paid orders
 const BOUND_MEMBER = '13905710002'
@@ -45,6 +46,15 @@ const PAGES: AuditedPage[] = [
   { name: 'the deal page', route: 'pages-home/groupBuying/groupBuying', member: BOUND_MEMBER, query: `id=${CARD_DEAL}`, ready: '[data-test="gb-title"]' },
   { name: 'the payment page', route: 'pages-home/payMent/payMent', member: ORDERING_MEMBER, query: unpaidOrderQuery, ready: '[data-test="pay-method"]' },
   { name: 'the order detail', route: 'pages-home/orderDetail/orderDetail', member: ORDERING_MEMBER, query: `id=${PAID_ORDER}`, ready: '[data-test="order-state-text"]' },
+  { name: 'the food directory', route: 'pages-home/categoryShop/foodShop', member: BOUND_MEMBER, query: 'parentId=1', ready: '[data-test="directory-shop-card"]' },
+  // its first tab (no sort, so first) has no shops yet
+  { name: 'the leisure directory', route: 'pages-home/categoryShop/leisureShop', member: BOUND_MEMBER, ready: '[data-test="leisure-empty"]' },
+  { name: 'the clothing page', route: 'pages-home/categoryShop/clothShop', member: BOUND_MEMBER, ready: '[data-test="directory-shop-card"]' },
+  { name: 'the shop page', route: 'pages-home/shopDetail/shopDetail', member: BOUND_MEMBER, query: `id=${HARBOUR_SHOP_ID}`, ready: '[data-test="shop-deal"]' },
+  { name: 'the deal reviews', route: 'pages-home/groupBuying/groupBuyingComment', member: BOUND_MEMBER, query: `id=${HARBOUR_FIRST_DEAL_ID}`, ready: '[data-test="review-item"]' },
+  { name: 'the hot deals list', route: 'pages-home/groupBuying/hotGroupBuying', member: BOUND_MEMBER, ready: '[data-test="hot-card"]' },
+  { name: 'the route page', route: 'pages-home/map/map', member: BOUND_MEMBER, query: 'userLat=30.2741&userLng=120.1551&shopLat=30.2849&shopLng=120.1551&shopName=%E8%80%81%E7%A0%81%E5%A4%B4', ready: 'path.platform-map-line' },
+  { name: 'the empty home page', route: 'pages-home/home/home', member: BOUND_MEMBER, ready: '*' },
   { name: 'the card home', route: 'pages-home/muhebei/management', member: BOUND_MEMBER, ready: '[data-test="card-balance"]' },
   { name: 'the card bills', route: 'pages-home/muhebei/bill', member: BOUND_MEMBER, ready: '[data-test="bill"]' },
   { name: 'the card top-ups', route: 'pages-home/muhebei/recharge', member: ORDERING_MEMBER, ready: '[data-test="recharge"]' },
