@@ -17,6 +17,7 @@ import * as merchantGoods from './merchantGoods'
 import * as parkingToken from './parkingToken'
 import * as mall from './mall'
 import * as service from './service'
+import * as news from './news'
 
 // One import line and one entry per feature of this service.
-export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, report, merchantGoods, parkingToken, mall, service]
+export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, report, merchantGoods, parkingToken, mall, service, news]
