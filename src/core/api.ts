@@ -97,6 +97,13 @@ export const API = {
     GET_PRODUCT_DETAIL: '/app-api/group/qj-zd-merchants-commodity/get',
     UPDATE_PRODUCT: '/app-api/group/qj-zd-merchants-commodity/update',
     DELETE_PRODUCT: '/app-api/group/qj-zd-merchants-commodity/delete',
+    /** The back office's update of its own shop record. */
+    UPDATE: '/app-api/group/qj-zd-merchants/update',
+  },
+  MERCHANT_AUTH: {
+    LOGIN: '/app-api/system/auth/merchant/login',
+    LOGOUT: '/app-api/system/auth/merchant/logout',
+    RESET_PASSWORD: '/app-api/system/auth/merchant/reset-password',
   },
   COMMENT: {
     LIST: '/app-api/group/qj-zd-review/page',
