@@ -82,7 +82,6 @@ const PAGES_WITHOUT_FILE = [
   'pages-user/merchantService/group/add',
   'pages-user/merchantService/group/index',
   'pages-user/merchantService/index/index',
-  'pages-user/merchantService/login/index',
   'pages-user/merchantService/message-center/index',
   'pages-user/merchantService/orders/detail',
   'pages-user/merchantService/orders/index',
