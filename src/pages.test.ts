@@ -86,8 +86,6 @@ const PAGES_WITHOUT_FILE = [
   'pages-user/merchantService/orders/detail',
   'pages-user/merchantService/orders/index',
   'pages-user/merchantService/payment-record/index',
-  'pages-user/merchantService/profile/index',
-  'pages-user/merchantService/settings/index',
   'pages-user/merchantService/shop-settings/index',
   'pages-user/merchantService/statistics/index',
   'pages-service/askPolitics/askPolitics',

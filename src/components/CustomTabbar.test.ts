@@ -26,7 +26,9 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-async function mountBar(current?: string) {
+type Tab = 'home' | 'goods' | 'group' | 'orders' | 'profile'
+
+async function mountBar(current?: Tab) {
   const wrapper = mount(CustomTabbar, { props: current ? { current } : {} })
   expect(byTest(wrapper, 'merchant-tabbar').exists()).toBe(false)
   vi.advanceTimersByTime(100)
@@ -43,7 +45,7 @@ describe('merchant tab bar', () => {
     ['no current means home', 'pages-user/merchantService/about/index', undefined, '首页'],
   ])('%s', async (_case, route, current, title) => {
     top.route = route
-    const wrapper = await mountBar(current)
+    const wrapper = await mountBar(current as Tab | undefined)
     expect(activeTab(wrapper)).toBe(title)
     expect(byTest(wrapper, 'merchant-tab-badge').text()).toContain('3')
   })
