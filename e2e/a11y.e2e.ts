@@ -63,6 +63,10 @@ const PAGES: AuditedPage[] = [
   { name: 'the profile editor', route: 'pages-user/setting/profile/index', member: MINE_MEMBER, ready: '[data-test="profile-save"]' },
   { name: 'the settings', route: 'pages-user/setting/setting', member: MINE_MEMBER, ready: '[data-test="settings-logout"]' },
   { name: 'account deletion', route: 'pages-user/user/delUser', member: MINE_MEMBER, ready: '[data-test="delete-confirm"]' },
+  { name: 'the merchant login', route: 'pages-user/merchantService/login/index', member: MINE_MEMBER, ready: '[data-test="merchant-login-submit"]' },
+  { name: 'the merchant profile', route: 'pages-user/merchantService/profile/index', member: MINE_MEMBER, ready: '[data-test="merchant-tabbar"]' },
+  { name: 'the merchant settings', route: 'pages-user/merchantService/settings/index', member: MINE_MEMBER, ready: '[data-test="settings-logout"]' },
+  { name: 'the merchant password change', route: 'pages-user/merchantService/change-password/index', member: MINE_MEMBER, ready: '[data-test="password-submit"]' },
 ]
 
 const BLOCKING = new Set(['serious', 'critical'])
