@@ -67,6 +67,8 @@ const PAGES: AuditedPage[] = [
   { name: 'the merchant profile', route: 'pages-user/merchantService/profile/index', member: MINE_MEMBER, ready: '[data-test="merchant-tabbar"]' },
   { name: 'the merchant settings', route: 'pages-user/merchantService/settings/index', member: MINE_MEMBER, ready: '[data-test="settings-logout"]' },
   { name: 'the merchant password change', route: 'pages-user/merchantService/change-password/index', member: MINE_MEMBER, ready: '[data-test="password-submit"]' },
+  { name: 'the merchant about page', route: 'pages-user/merchantService/about/index', member: MINE_MEMBER, ready: '[data-test="about-phone"]' },
+  { name: 'the merchant customer service', route: 'pages-user/merchantService/customer-service/index', member: MINE_MEMBER, ready: '[data-test="feedback-submit"]' },
 ]
 
 const BLOCKING = new Set(['serious', 'critical'])

@@ -74,8 +74,6 @@ const PAGES_WITHOUT_FILE = [
   'pages-user/taskCenter/index',
   'pages-user/taskCenter/memberLevel',
   'pages-user/userEdit/userEdit',
-  'pages-user/merchantService/about/index',
-  'pages-user/merchantService/customer-service/index',
   'pages-user/merchantService/goods/add',
   'pages-user/merchantService/goods/index',
   'pages-user/merchantService/group/add',

@@ -32,11 +32,11 @@ export const NOT_SIGNED_IN = '用户未登录或userId不存在'
 
 const DEFAULT = { signs: 'default' } as const
 
-export const merchantLogin = endpoint<MerchantLoginArgs, MerchantLoginData | null>(API.MERCHANT_AUTH.LOGIN, 'POST', DEFAULT)
+export const merchantLogin = endpoint<MerchantLoginArgs, MerchantLoginData | null>(API.MERCHANT.AUTH_LOGIN, 'POST', DEFAULT)
 
-export const logout = endpoint<void, unknown>(API.MERCHANT_AUTH.LOGOUT, 'POST', { ...DEFAULT, sends: 'none' })
+export const logout = endpoint<void, unknown>(API.MERCHANT.AUTH_LOGOUT, 'POST', { ...DEFAULT, sends: 'none' })
 
-export const updateMerchantUserPassword = endpoint<MerchantPasswordArgs, unknown>(API.MERCHANT_AUTH.RESET_PASSWORD, 'POST', DEFAULT)
+export const updateMerchantUserPassword = endpoint<MerchantPasswordArgs, unknown>(API.MERCHANT.AUTH_RESET_PASSWORD, 'POST', DEFAULT)
 
 const merchantPage = endpoint<{ userId: number | string }, PageResult<MerchantRecord>>(API.MERCHANT.LIST, 'GET', DEFAULT)
 export const getMerchantInfo = (userId: number | string) => merchantPage({ userId })

@@ -32,7 +32,7 @@ export function register(app: Hono, ctx: MockContext): void {
   const { requireMember } = mainMember(ctx)
   const signedBody = ctx.signed((r) => bodyOf(r))
 
-  app.post(API.MERCHANT_AUTH.LOGIN, signedBody, requireMember, (c) => {
+  app.post(API.MERCHANT.AUTH_LOGIN, signedBody, requireMember, (c) => {
     const body = bodyOf(ctx.recordOf(c))
     const user = merchantUsersOf(state).users.find((u) => u.username === text(body.username))
     if (!user || user.password !== text(body.password)) return c.json(MERCHANT_AUTH_FAILURES.badLogin())
@@ -46,9 +46,9 @@ export function register(app: Hono, ctx: MockContext): void {
     )
   })
 
-  app.post(API.MERCHANT_AUTH.LOGOUT, ctx.signed(() => ({})), requireMember, (c) => c.json(ok(true)))
+  app.post(API.MERCHANT.AUTH_LOGOUT, ctx.signed(() => ({})), requireMember, (c) => c.json(ok(true)))
 
-  app.post(API.MERCHANT_AUTH.RESET_PASSWORD, signedBody, requireMember, (c) => {
+  app.post(API.MERCHANT.AUTH_RESET_PASSWORD, signedBody, requireMember, (c) => {
     const body = bodyOf(ctx.recordOf(c))
     const mobile = text(body.mobile)
     const user = merchantUsersOf(state).users.find((u) => u.mobile === mobile)
