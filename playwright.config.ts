@@ -41,7 +41,8 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumOrWarn(),
-      args: CHROMIUM_ARGS,
+      // The app's port comes from the worktree's settings and may be one Chromium refuses by default (6000).
+      args: [...CHROMIUM_ARGS, `--explicitly-allowed-ports=${appPort}`],
     },
   },
   webServer: [

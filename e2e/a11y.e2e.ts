@@ -100,6 +100,12 @@ const PAGES: AuditedPage[] = [
   { name: 'the search page', route: 'pages/search/search', member: BOUND_MEMBER, ready: '[data-test="hot-word"]' },
   { name: 'the search results', route: 'pages/search/searchDetail', member: BOUND_MEMBER, query: `searchName=${encodeURIComponent('火锅')}`, ready: '[data-test="result-card"]' },
   { name: 'the service tab', route: 'pages/service/service', member: BOUND_MEMBER, ready: '[data-test="hot-service"]' },
+  { name: 'the merchant login', route: 'pages-user/merchantService/login/index', member: MINE_MEMBER, ready: '[data-test="merchant-login-submit"]' },
+  { name: 'the merchant profile', route: 'pages-user/merchantService/profile/index', member: MINE_MEMBER, ready: '[data-test="merchant-tabbar"]' },
+  { name: 'the merchant settings', route: 'pages-user/merchantService/settings/index', member: MINE_MEMBER, ready: '[data-test="settings-logout"]' },
+  { name: 'the merchant password change', route: 'pages-user/merchantService/change-password/index', member: MINE_MEMBER, ready: '[data-test="password-submit"]' },
+  { name: 'the merchant about page', route: 'pages-user/merchantService/about/index', member: MINE_MEMBER, ready: '[data-test="about-phone"]' },
+  { name: 'the merchant customer service', route: 'pages-user/merchantService/customer-service/index', member: MINE_MEMBER, ready: '[data-test="feedback-submit"]' },
 ]
 
 const BLOCKING = new Set(['serious', 'critical'])

@@ -55,6 +55,15 @@ export const settings = {
   mhbServicePhone: text('VITE_MHB_SERVICE_PHONE'),
   spmSiteId: text('VITE_SPM_SITE_ID'),
 
+  /** The member sign-in page that merchant pages send a signed-out member to. */
+  loginRoute: text('VITE_LOGIN_ROUTE', '/pages/login/login'),
+  /** The organisation behind the merchant app, shown on its about and customer-service pages. */
+  orgName: text('VITE_ORG_NAME', '澜桥县数字科技有限公司'),
+  orgAddressAbout: text('VITE_ORG_ADDRESS_ABOUT', '澜桥县滨溪路168号数字大厦8楼'),
+  orgAddressService: text('VITE_ORG_ADDRESS_SERVICE', '澜桥县滨溪路168号数字大厦6楼'),
+  orgPhone: text('VITE_ORG_PHONE', '0571-63200000'),
+  orgWebsite: text('VITE_ORG_WEBSITE', 'www.lanqiao.example.cn'),
+
   userAgreementUrl: text('VITE_USER_AGREEMENT_URL'),
   privacyPolicyUrl: text('VITE_PRIVACY_POLICY_URL'),
 

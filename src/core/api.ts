@@ -102,6 +102,12 @@ export const API = {
     GET_PRODUCT_DETAIL: '/app-api/group/qj-zd-merchants-commodity/get',
     UPDATE_PRODUCT: '/app-api/group/qj-zd-merchants-commodity/update',
     DELETE_PRODUCT: '/app-api/group/qj-zd-merchants-commodity/delete',
+    /** The back office's update of its own shop record. */
+    UPDATE: '/app-api/group/qj-zd-merchants/update',
+    /** The back office's own merchant account. */
+    AUTH_LOGIN: '/app-api/system/auth/merchant/login',
+    AUTH_LOGOUT: '/app-api/system/auth/merchant/logout',
+    AUTH_RESET_PASSWORD: '/app-api/system/auth/merchant/reset-password',
   },
   COMMENT: {
     LIST: '/app-api/group/qj-zd-review/page',

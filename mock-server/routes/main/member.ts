@@ -85,7 +85,7 @@ export function mainMember(ctx: MockContext): MemberStep<MemberFixture> {
 }
 
 /** Accepts the last code sent for the scene (once) or the stand-in's fixed code. */
-function takeCode(state: MockState, mobile: string, scene: number, code: unknown): boolean {
+export function takeCode(state: MockState, mobile: string, scene: number, code: unknown): boolean {
   const given = text(code)
   if (given === DEV_SMS_CODE) return true
   const key = `${scene}:${mobile}`

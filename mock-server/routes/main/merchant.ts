@@ -58,8 +58,11 @@ export function register(app: Hono, ctx: MockContext): void {
     const type = filterValue(q.type)
     const category = filterValue(q.category)
     const name = (q.name ?? '').trim()
+    // The back office asks for the shops of one merchant user.
+    const userId = filterValue(q.userId)
     const rows = merchantsOf(state)
-      .merchants.filter((m) => !type || String(m.type) === type)
+      .merchants.filter((m) => !userId || String(m.userId) === userId)
+      .filter((m) => !type || String(m.type) === type)
       .filter((m) => !category || String(m.category) === category)
       .filter((m) => !name || m.name.includes(name))
     const page = pageOf(rows, q)
