@@ -79,8 +79,6 @@ const PAGES_WITHOUT_FILE = [
   'pages-user/pointsMall/index',
   'pages-user/pointsMall/pointOrderDetail',
   'pages-user/setting/setting',
-  'pages-user/taskCenter/index',
-  'pages-user/taskCenter/memberLevel',
   'pages-user/user/delUser',
   'pages-user/user/userCenter',
   'pages-user/userEdit/userEdit',

@@ -7,8 +7,13 @@ import {
   checkInRuleFixtures,
   pointsLedgerFixtures,
   pointsTaskFixtures,
+  doneTaskFixtures,
+  pointActivityFixtures,
+  tradeOrderFixtures,
   type PointsRecordFixture,
+  type TradeOrderFixture,
 } from '../../fixtures/points'
+import { MEMBER_LEVELS } from '../../fixtures/members'
 import { mainMember } from './member'
 import type { MemberFixture } from '../../fixtures/members'
 import { API } from '../../../src/core/api'
@@ -31,12 +36,15 @@ interface PointsState {
 
 export const pointsOf = registerState<PointsState>('points', () => ({ members: new Map(), nextRecordId: 9100 }))
 
+/** The goods-mall orders the order detail shows; the mall's order creation adds its own here. */
+export const tradeOrdersOf = registerState<{ orders: TradeOrderFixture[] }>('tradeOrders', () => ({ orders: tradeOrderFixtures(Date.now()) }))
+
 /** A member's points, made from the fixtures on first use. */
 export function memberPoints(state: MockState, memberId: number): MemberPoints {
   const all = pointsOf(state).members
   let points = all.get(memberId)
   if (!points) {
-    points = { checkedDays: new Set(), ledger: pointsLedgerFixtures(Date.now()), done: new Map(), rewarded: new Set() }
+    points = { checkedDays: new Set(), ledger: pointsLedgerFixtures(Date.now(), memberId), done: doneTaskFixtures(memberId), rewarded: new Set() }
     all.set(memberId, points)
   }
   return points
@@ -45,6 +53,7 @@ export function memberPoints(state: MockState, memberId: number): MemberPoints {
 const BAD_DAY = () => fail(1101, '签到日期无效')
 const ALREADY_CHECKED = () => fail(1102, '今日已签到')
 const BAD_TASK = () => fail(1103, '积分任务不存在')
+const NO_ORDER = () => fail(1104, '订单不存在')
 
 const NEWS_TASKS = new Set([51, 52])
 
@@ -125,5 +134,25 @@ export function register(app: Hono, ctx: MockContext): void {
       query.addStatus === 'true' ? entry.point > 0 : query.addStatus === 'false' ? entry.point < 0 : true,
     )
     return c.json(ok(pageOf(ledger, query)))
+  })
+
+  const served = (path: string) => (path.startsWith('/static-files/') ? new URL(ctx.urls.main).origin + path : path)
+
+  app.get(API.TASK_CENTER.GET_MEMBER_LEVEL, none, requireMember, (c) =>
+    c.json(ok(MEMBER_LEVELS.map((level) => ({ ...level, icon: served(level.icon) })))),
+  )
+
+  app.get(API.POINTS_MALL.GOODS_LIST, ctx.signed((r) => r.query), requireMember, (c) =>
+    c.json(ok(pageOf(pointActivityFixtures().map((item) => ({ ...item, picUrl: served(item.picUrl) })), req(c).query))),
+  )
+
+  // Only the member's own orders: another member's id reads as no order at all.
+  app.get(API.POINTS_MALL.POINT_ORDER_DETAIL, ctx.signed((r) => r.query), requireMember, (c) => {
+    const member = memberIn(c)
+    const id = Number(req(c).query.id)
+    const order = tradeOrdersOf(state).orders.find((o) => o.id === id && o.memberId === member.id)
+    if (!order) return c.json(NO_ORDER())
+    const { memberId: _memberId, ...shown } = order
+    return c.json(ok({ ...shown, items: shown.items.map((item) => ({ ...item, picUrl: served(item.picUrl) })) }))
   })
 }
