@@ -75,7 +75,6 @@ const PAGES_WITHOUT_FILE = [
   'pages-user/message/messageCenter',
   'pages-user/message/messageCenterOptimized',
   'pages-user/myOrder/myOrder',
-  'pages-user/pointsDetail/index',
   'pages-user/pointsMall/index',
   'pages-user/pointsMall/pointOrderDetail',
   'pages-user/setting/setting',

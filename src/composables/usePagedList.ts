@@ -30,6 +30,8 @@ export interface PagedListOptions {
   bindPageEvents?: boolean
   /** A refresh while a page is on its way starts over (true), or does nothing (false). True when not given. */
   refreshWhileLoading?: boolean
+  /** After a failed page, the next ask (reach-bottom, loadNext) asks that page again. False when not given. */
+  retryOnNext?: boolean
 }
 
 export interface PagedList<T> {
@@ -37,7 +39,7 @@ export interface PagedList<T> {
   state: Ref<ListState>
   /** The reply's total, or the count of items for replies that carry none. */
   total: Ref<number>
-  /** Asks the next page; does nothing while loading, at the end or after a failure (see retry). */
+  /** Asks the next page; does nothing while loading, at the end or after a failure (see retry, retryOnNext). */
   loadNext(): Promise<void>
   /** Starts over from the first page; a reply to an older request is ignored from then on. */
   refresh(): Promise<void>
@@ -110,6 +112,7 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions =
   }
 
   function loadNext(): Promise<void> {
+    if (state.value === 'error' && options.retryOnNext) return retry()
     if (state.value !== 'idle') return Promise.resolve()
     return run(nextPage, nextPage === firstPage)
   }
