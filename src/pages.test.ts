@@ -76,7 +76,6 @@ const PAGES_WITHOUT_FILE = [
   'pages-user/message/messageCenterOptimized',
   'pages-user/myOrder/myOrder',
   'pages-user/pointsMall/index',
-  'pages-user/pointsMall/pointOrderDetail',
   'pages-user/setting/setting',
   'pages-user/user/delUser',
   'pages-user/user/userCenter',

@@ -8,8 +8,9 @@ import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { onLoad, onShow } from '@/platform/lifecycle'
 
 export interface RecordLoadTexts {
-  /** Shown when the request was refused or did not get through. */
-  failed: string
+  /** Shown when the request was refused or did not get through; nothing of the page's own when not given
+   * (the request layer has told the member already). */
+  failed?: string
   /** Shown for a reply without data; the failed text when not given. */
   missing?: string
   /** Words the failure itself (a server's msg); the failed text when it gives none. */
@@ -17,8 +18,8 @@ export interface RecordLoadTexts {
 }
 
 export interface DetailTexts extends RecordLoadTexts {
-  /** Shown when the query carries no usable id, as "订单ID不存在". */
-  missingId: string
+  /** Shown when the query carries no usable id, as "订单ID不存在"; without it nothing is shown. */
+  missingId?: string
 }
 
 /** idle: nothing asked yet; loading: on its way; done: data is there; error: no id, or the last load failed. */
@@ -59,11 +60,13 @@ export async function loadRecord<T>(ask: () => Promise<{ data?: T | null }>, tex
     data = (await ask()).data ?? undefined
   } catch (error) {
     hideLoading()
-    showToast({ title: texts.failure?.(error) || texts.failed, icon: 'none' })
+    const title = texts.failure?.(error) || texts.failed
+    if (title) showToast({ title, icon: 'none' })
     return undefined
   }
   hideLoading()
-  if (!data) showToast({ title: texts.missing ?? texts.failed, icon: 'none' })
+  const missing = texts.missing ?? texts.failed
+  if (!data && missing) showToast({ title: missing, icon: 'none' })
   return data
 }
 
@@ -89,7 +92,7 @@ export function useDetail<T, I = string>(options: DetailOptions<T, I>): Detail<T
     const current = id.value
     if (current === undefined) {
       state.value = 'error'
-      showToast({ title: options.texts.missingId, icon: 'none' })
+      if (options.texts.missingId) showToast({ title: options.texts.missingId, icon: 'none' })
       return undefined
     }
     state.value = 'loading'
