@@ -10,6 +10,9 @@ const BOUND_MEMBER = '13905710002'
 const ORDERING_MEMBER = '13805710001'
 const PAID_ORDER = 2002
 const CARD_DEAL = 1
+// the member of the points pages and an order of theirs
+const POINTS_MEMBER = '13605710004'
+const POINTS_ORDER = 70901
 
 interface AuditedPage {
   name: string
@@ -33,6 +36,10 @@ const PAGES: AuditedPage[] = [
   { name: 'the deal page', route: 'pages-home/groupBuying/groupBuying', member: BOUND_MEMBER, query: `id=${CARD_DEAL}`, ready: '[data-test="gb-title"]' },
   { name: 'the payment page', route: 'pages-home/payMent/payMent', member: ORDERING_MEMBER, query: unpaidOrderQuery, ready: '[data-test="pay-method"]' },
   { name: 'the order detail', route: 'pages-home/orderDetail/orderDetail', member: ORDERING_MEMBER, query: `id=${PAID_ORDER}`, ready: '[data-test="order-state-text"]' },
+  { name: 'the task centre', route: 'pages-user/taskCenter/index', member: POINTS_MEMBER, ready: '[data-test="task"]' },
+  { name: 'the member levels', route: 'pages-user/taskCenter/memberLevel', member: POINTS_MEMBER, ready: '[data-test="level-row"]' },
+  { name: 'the points ledger', route: 'pages-user/pointsDetail/index', member: POINTS_MEMBER, ready: '[data-test="entry"]' },
+  { name: 'the mall order detail', route: 'pages-user/pointsMall/pointOrderDetail', member: POINTS_MEMBER, query: `id=${POINTS_ORDER}`, ready: '[data-test="item"]' },
 ]
 
 const BLOCKING = new Set(['serious', 'critical'])
