@@ -13,6 +13,8 @@ const CARD_DEAL = 1
 // the member of the points pages and an order of theirs
 const POINTS_MEMBER = '13605710004'
 const POINTS_ORDER = 70901
+const CARD_STORE = 88
+const PAY_RESULT = `payMoney=12.5&storeName=${encodeURIComponent('县机关食堂')}&payTime=${encodeURIComponent('2026-12-31 12:00:00')}&serialNumber=SN1&orderId=MHB1&merchantId=${CARD_STORE}&storeId=${CARD_STORE}`
 
 interface AuditedPage {
   name: string
@@ -23,11 +25,19 @@ interface AuditedPage {
   query?: string | ((page: Page, standIn: StandIn, session: Session) => Promise<string>)
   /** Shown once the page has its content. */
   ready: string
+  /** Reaches the page through the app instead of by its address, for state kept only in memory. */
+  reach?: (page: Page) => Promise<void>
 }
 
 const unpaidOrderQuery = async (page: Page, standIn: StandIn, session: Session) => {
   const id = await askAsMember<number>(page, standIn, session, '/app-api/group/qjapp-order/create', { body: { spuId: String(CARD_DEAL) } })
   return `qjzdOrderId=${id}&spuId=${CARD_DEAL}`
+}
+
+// The order map lives in memory only: confirmation is reached by checking out the member's cart.
+const checkoutFromGoodsList = async (page: Page) => {
+  await page.goto('/#/pages-home/categoryShop/goodsList?id=11')
+  await page.locator('[data-test="goods-checkout"]').click()
 }
 
 const PAGES: AuditedPage[] = [
@@ -40,6 +50,19 @@ const PAGES: AuditedPage[] = [
   { name: 'the member levels', route: 'pages-user/taskCenter/memberLevel', member: POINTS_MEMBER, ready: '[data-test="level-row"]' },
   { name: 'the points ledger', route: 'pages-user/pointsDetail/index', member: POINTS_MEMBER, ready: '[data-test="entry"]' },
   { name: 'the mall order detail', route: 'pages-user/pointsMall/pointOrderDetail', member: POINTS_MEMBER, query: `id=${POINTS_ORDER}`, ready: '[data-test="item"]' },
+  { name: 'the card home', route: 'pages-home/muhebei/management', member: BOUND_MEMBER, ready: '[data-test="card-balance"]' },
+  { name: 'the card bills', route: 'pages-home/muhebei/bill', member: BOUND_MEMBER, ready: '[data-test="bill"]' },
+  { name: 'the card top-ups', route: 'pages-home/muhebei/recharge', member: ORDERING_MEMBER, ready: '[data-test="recharge"]' },
+  { name: 'the card pay password', route: 'pages-home/muhebei/password', member: BOUND_MEMBER, ready: '[data-test="password-submit"]' },
+  { name: 'the card QR code', route: 'pages-home/muhebei/qrcode', member: BOUND_MEMBER, ready: '[data-test="qr-phone"]' },
+  { name: 'the card stores', route: 'pages-home/muhebei/muhebei', member: BOUND_MEMBER, ready: '[data-test="store-card"]' },
+  { name: 'a card store', route: 'pages-home/muhebei/storeDetail', member: BOUND_MEMBER, query: `storeId=${CARD_STORE}`, ready: '[data-test="ratings-heading"]' },
+  { name: 'paying a card store', route: 'pages-home/muhebei/mhbPlay', member: BOUND_MEMBER, query: `merchants=${CARD_STORE}`, ready: '[data-test="pay-merchant"]' },
+  { name: 'the card payment result', route: 'pages-home/muhebei/payResult', member: BOUND_MEMBER, query: PAY_RESULT, ready: '[data-test="result-amount"]' },
+  { name: 'the supermarket', route: 'pages-home/categoryShop/samsClub', member: BOUND_MEMBER, ready: '[data-test="classify-child"]' },
+  { name: 'the goods list', route: 'pages-home/categoryShop/goodsList', member: BOUND_MEMBER, query: 'id=11', ready: '[data-test="goods-card"]' },
+  { name: 'order confirmation', route: 'pages-home/categoryShop/orderConfirm', member: BOUND_MEMBER, reach: checkoutFromGoodsList, ready: '[data-test="order-line"]' },
+  { name: 'local products', route: 'pages-home/localProducts/index', member: BOUND_MEMBER, ready: '[data-test="local-product"]' },
 ]
 
 const BLOCKING = new Set(['serious', 'critical'])
@@ -61,7 +84,8 @@ test.describe('accessibility', () => {
     test(`${audited.name} has no serious or critical axe finding`, async ({ page, standIn }) => {
       const session = audited.member ? await signIn(page, standIn, audited.member) : undefined
       const query = typeof audited.query === 'function' ? await audited.query(page, standIn, session!) : audited.query
-      await page.goto(`/#/${audited.route}${query ? `?${query}` : ''}`)
+      if (audited.reach) await audited.reach(page)
+      else await page.goto(`/#/${audited.route}${query ? `?${query}` : ''}`)
       const shown = page.locator(`[data-page="${audited.route}"]`)
       await expect(shown.locator(audited.ready).first()).toBeVisible()
       // audited as the member reads it: entrance animations over and the loading toast gone

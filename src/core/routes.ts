@@ -38,6 +38,12 @@ export const PAGES = {
   cardQrcode: '/pages-home/muhebei/qrcode',
   cardPay: '/pages-home/muhebei/mhbPlay',
   cardPayResult: '/pages-home/muhebei/payResult',
+  samsClub: '/pages-home/categoryShop/samsClub',
+  goodsList: '/pages-home/categoryShop/goodsList',
+  orderConfirm: '/pages-home/categoryShop/orderConfirm',
+  addressList: '/pages-user/address/addressList',
+  pickupStores: '/pages-user/address/storeDetail',
+  pointOrderDetail: '/pages-user/pointsMall/pointOrderDetail',
 } as const satisfies Record<string, PagePath>
 
 export type QueryValue = string | number | boolean | null | undefined

@@ -29,8 +29,8 @@ export const tokens = {
   textColorSecondary: '#666666',
   textColorTertiary: '#6b6b6b',
   pageBackground: '#f5f6f8',
-  /** The meal-subsidy card's own green, on its pages only. */
-  cardGreen: '#2f9e6b',
+  /** The meal-subsidy card's own green, on its pages only: dark enough for white text on it and for text on its light tint. */
+  cardGreen: '#1f7a4f',
   cardGreenLight: '#57be6d',
   cardBackground: '#ffffff',
   // sizes here are style values set from script, out of reach of the stylesheet's rpx step

@@ -12,6 +12,7 @@ import * as dict from './dict'
 import * as cardHolder from './cardHolder'
 import * as order from './order'
 import * as review from './review'
+import * as mall from './mall'
 
 // One import line and one entry per feature of this service.
-export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review]
+export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, mall]
