@@ -49,6 +49,7 @@ const PAGES: AuditedPage[] = [
   { name: 'the task centre', route: 'pages-user/taskCenter/index', member: POINTS_MEMBER, ready: '[data-test="task"]' },
   { name: 'the member levels', route: 'pages-user/taskCenter/memberLevel', member: POINTS_MEMBER, ready: '[data-test="level-row"]' },
   { name: 'the points ledger', route: 'pages-user/pointsDetail/index', member: POINTS_MEMBER, ready: '[data-test="entry"]' },
+  { name: 'the points mall', route: 'pages-user/pointsMall/index', member: POINTS_MEMBER, ready: '[data-test="mall-item"]' },
   { name: 'the mall order detail', route: 'pages-user/pointsMall/pointOrderDetail', member: POINTS_MEMBER, query: `id=${POINTS_ORDER}`, ready: '[data-test="item"]' },
   { name: 'the card home', route: 'pages-home/muhebei/management', member: BOUND_MEMBER, ready: '[data-test="card-balance"]' },
   { name: 'the card bills', route: 'pages-home/muhebei/bill', member: BOUND_MEMBER, ready: '[data-test="bill"]' },

@@ -69,7 +69,6 @@ const PAGES_WITHOUT_FILE = [
   'pages-user/message/messageCenter',
   'pages-user/message/messageCenterOptimized',
   'pages-user/myOrder/myOrder',
-  'pages-user/pointsMall/index',
   'pages-user/setting/setting',
   'pages-user/user/delUser',
   'pages-user/user/userCenter',

@@ -27,7 +27,6 @@ export const PAGES = {
   memberLevel: '/pages-user/taskCenter/memberLevel',
   pointsLedger: '/pages-user/pointsDetail/index',
   pointsMall: '/pages-user/pointsMall/index',
-  pointOrderDetail: '/pages-user/pointsMall/pointOrderDetail',
   uploadTest: '/pages-work/uploadTest/uploadTest',
   cardHome: '/pages-home/muhebei/management',
   cardStores: '/pages-home/muhebei/muhebei',

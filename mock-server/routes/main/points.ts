@@ -14,6 +14,8 @@ import {
   type TradeOrderFixture,
 } from '../../fixtures/points'
 import { MEMBER_LEVELS } from '../../fixtures/members'
+import { POINTS_ACTIVITY, PROMOTION } from '../../fixtures/mall'
+import { mallOf } from './mall'
 import { mainMember } from './member'
 import type { MemberFixture } from '../../fixtures/members'
 import { API } from '../../../src/core/api'
@@ -150,9 +152,46 @@ export function register(app: Hono, ctx: MockContext): void {
   app.get(API.POINTS_MALL.POINT_ORDER_DETAIL, ctx.signed((r) => r.query), requireMember, (c) => {
     const member = memberIn(c)
     const id = Number(req(c).query.id)
-    const order = tradeOrdersOf(state).orders.find((o) => o.id === id && o.memberId === member.id)
+    const order = tradeOrdersOf(state).orders.find((o) => o.id === id && o.memberId === member.id) ?? mallTradeOrder(state, id, member.id)
     if (!order) return c.json(NO_ORDER())
     const { memberId: _memberId, ...shown } = order
     return c.json(ok({ ...shown, items: shown.items.map((item) => ({ ...item, picUrl: served(item.picUrl) })) }))
   })
+}
+
+/** An order the mall's order creation took, as the detail request gives it: lines, receiver, fen. */
+function mallTradeOrder(state: MockState, id: number, memberId: number): TradeOrderFixture | undefined {
+  const mall = mallOf(state)
+  const order = mall.orders.find((o) => o.id === id && o.memberId === memberId)
+  if (!order) return undefined
+  const body = order.body
+  const wanted = Array.isArray(body.items) ? (body.items as Record<string, unknown>[]) : []
+  const items = wanted.flatMap((line, i) => {
+    const goods = mall.goods.find((g) => g.skus.some((sku) => sku.id === Number(line.skuId)))
+    const sku = goods?.skus.find((one) => one.id === Number(line.skuId))
+    if (!goods || !sku) return []
+    const count = Number(line.count) || 1
+    return [{ id: i + 1, spuId: goods.id, spuName: goods.name, picUrl: goods.picUrl, price: sku.price, count, properties: [{ propertyName: sku.propertyName, valueName: sku.propertyName }] }]
+  })
+  const totalPrice = items.reduce((sum, line) => sum + line.price * line.count, 0)
+  // the settlement's own rule: a points order pays nothing in money, others get the promotion
+  const points = Number(body.pointActivityId) === POINTS_ACTIVITY.id
+  const discountPrice = !points && totalPrice >= PROMOTION.threshold ? PROMOTION.discount : 0
+  const address = mall.addresses.find((a) => a.memberId === memberId && a.id === Number(body.addressId))
+  return {
+    id,
+    memberId,
+    no: `T${String(id).padStart(12, '0')}`,
+    status: 10,
+    createTime: Date.now(),
+    receiverName: address?.name ?? String(body.receiverName ?? ''),
+    receiverMobile: address?.mobile ?? String(body.receiverMobile ?? ''),
+    receiverAreaName: address?.areaName ?? '',
+    receiverDetailAddress: address?.detailAddress ?? '',
+    items,
+    totalPrice,
+    discountPrice,
+    adjustPrice: 0,
+    payPrice: points ? 0 : totalPrice - discountPrice,
+  }
 }
