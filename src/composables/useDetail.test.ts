@@ -59,6 +59,13 @@ describe('useDetail', () => {
     expect(spy).toHaveBeenCalledTimes(requests)
   })
 
+  test('loading false: no loading toast, so the toast of the page before stays', async () => {
+    const page = await mountComposable(() => useDetail({ id: () => 1, fetch: async () => ({ data: { name: 'x' } }), texts: { loading: false } }), { query: { id: '1' } })
+    await flushPromises()
+    expect(feedback.loading).toEqual([])
+    expect(page.result.data.value).toEqual({ name: 'x' })
+  })
+
   test('reloads on each later show when asked, and a failed reload keeps what was shown', async () => {
     let reply: Promise<{ data: { name: string } }> = Promise.resolve({ data: { name: '第一次' } })
     const fetch = vi.fn(() => reply)

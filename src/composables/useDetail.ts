@@ -15,6 +15,8 @@ export interface RecordLoadTexts {
   missing?: string
   /** Words the failure itself (a server's msg); the failed text when it gives none. */
   failure?: (error: unknown) => string | undefined
+  /** The loading toast, "加载中..." when not given; false for none, so the toast of the page before stays. */
+  loading?: string | false
 }
 
 export interface DetailTexts extends RecordLoadTexts {
@@ -54,17 +56,21 @@ export interface Detail<T, I> {
 
 /** The record, or undefined once the member has been told it is not there. */
 export async function loadRecord<T>(ask: () => Promise<{ data?: T | null }>, texts: RecordLoadTexts): Promise<T | undefined> {
-  showLoading({ title: '加载中...' })
+  const loading = texts.loading ?? '加载中...'
+  if (loading) showLoading({ title: loading })
+  const done = () => {
+    if (loading) hideLoading()
+  }
   let data: T | undefined
   try {
     data = (await ask()).data ?? undefined
   } catch (error) {
-    hideLoading()
+    done()
     const title = texts.failure?.(error) || texts.failed
     if (title) showToast({ title, icon: 'none' })
     return undefined
   }
-  hideLoading()
+  done()
   const missing = texts.missing ?? texts.failed
   if (!data && missing) showToast({ title: missing, icon: 'none' })
   return data
