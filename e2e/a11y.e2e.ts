@@ -8,10 +8,12 @@ import { askAsMember, signIn, type Session } from './session'
 // a card holder whose card is bound (home opens without the binding prompt) and one with paid orders
 const BOUND_MEMBER = '13905710002'
 const ORDERING_MEMBER = '13805710001'
+// the member with busy badges and three pages of reviews
+const MINE_MEMBER = '13605710004'
 const PAID_ORDER = 2002
 const CARD_DEAL = 1
 // the member of the points pages and an order of theirs
-const POINTS_MEMBER = '13605710004'
+const POINTS_MEMBER = '13505710005'
 const POINTS_ORDER = 70901
 const CARD_STORE = 88
 const PAY_RESULT = `payMoney=12.5&storeName=${encodeURIComponent('县机关食堂')}&payTime=${encodeURIComponent('2026-12-31 12:00:00')}&serialNumber=SN1&orderId=MHB1&merchantId=${CARD_STORE}&storeId=${CARD_STORE}`
@@ -64,6 +66,11 @@ const PAGES: AuditedPage[] = [
   { name: 'the goods list', route: 'pages-home/categoryShop/goodsList', member: BOUND_MEMBER, query: 'id=11', ready: '[data-test="goods-card"]' },
   { name: 'order confirmation', route: 'pages-home/categoryShop/orderConfirm', member: BOUND_MEMBER, reach: checkoutFromGoodsList, ready: '[data-test="order-line"]' },
   { name: 'local products', route: 'pages-home/localProducts/index', member: BOUND_MEMBER, ready: '[data-test="local-product"]' },
+  { name: 'the mine tab', route: 'pages/user/mine', member: MINE_MEMBER, ready: '[data-test="mine-nickname"]' },
+  { name: 'the user centre', route: 'pages-user/user/userCenter', member: MINE_MEMBER, ready: '[data-test="centre-review"]' },
+  { name: 'the profile editor', route: 'pages-user/setting/profile/index', member: MINE_MEMBER, ready: '[data-test="profile-save"]' },
+  { name: 'the settings', route: 'pages-user/setting/setting', member: MINE_MEMBER, ready: '[data-test="settings-logout"]' },
+  { name: 'account deletion', route: 'pages-user/user/delUser', member: MINE_MEMBER, ready: '[data-test="delete-confirm"]' },
 ]
 
 const BLOCKING = new Set(['serious', 'critical'])

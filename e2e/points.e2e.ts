@@ -5,7 +5,7 @@ import { test, expect } from './fixtures'
 import { signIn } from './session'
 import { API } from '../src/core/api'
 
-const POINTS_MEMBER = '13605710004'
+const POINTS_MEMBER = '13505710005'
 const TUESDAY = new Date(2027, 0, 5, 9, 0, 0)
 
 const byTest = (page: Page, name: string) => page.locator(`[data-test="${name}"]:visible`)

@@ -4,7 +4,7 @@ import { TAB_PAGES } from '@/pages'
 import { navigateBack } from '@/core/navigation'
 import { PAGES, type PagePath, type PageUrl } from '@/core/routes'
 import { showToast } from '@/platform/feedback'
-import { navigateTo, reLaunch, switchTab } from '@/platform/pageStack'
+import { navigateTo, reLaunch, switchTab, type SlideOptions } from '@/platform/pageStack'
 
 export interface PageNavOptions {
   /** Where back goes when no page is below; the home tab when not given. */
@@ -16,9 +16,9 @@ export type OpenFailure = string | { title: string; duration?: number }
 
 export interface PageNav {
   /** Opens a page; resolves false (after the toast, when one is given) when it cannot be opened. */
-  open(url: PageUrl, failure?: OpenFailure): Promise<boolean>
+  open(url: PageUrl, failure?: OpenFailure, opening?: SlideOptions): Promise<boolean>
   /** One page back, or the fallback when none is below. */
-  back(): Promise<void>
+  back(closing?: SlideOptions): Promise<void>
   /** The home tab. */
   home(): Promise<void>
 }
@@ -35,9 +35,9 @@ function goTo(path: PagePath): Promise<void> {
 export function usePageNav(options: PageNavOptions = {}): PageNav {
   const fallback = options.fallback ?? PAGES.home
 
-  async function open(url: PageUrl, failure?: OpenFailure): Promise<boolean> {
+  async function open(url: PageUrl, failure?: OpenFailure, opening?: SlideOptions): Promise<boolean> {
     try {
-      await navigateTo(url)
+      await navigateTo(url, opening)
       return true
     } catch {
       if (typeof failure === 'string') showToast({ title: failure, icon: 'none' })
@@ -46,9 +46,9 @@ export function usePageNav(options: PageNavOptions = {}): PageNav {
     }
   }
 
-  async function back(): Promise<void> {
+  async function back(closing?: SlideOptions): Promise<void> {
     try {
-      await navigateBack()
+      await navigateBack(1, closing)
     } catch {
       await goTo(fallback)
     }

@@ -30,7 +30,7 @@ export interface PagedListOptions {
   bindPageEvents?: boolean
   /** A refresh while a page is on its way starts over (true), or does nothing (false). True when not given. */
   refreshWhileLoading?: boolean
-  /** After a failed page, the next ask (reach-bottom, loadNext) asks that page again. False when not given. */
+  /** The next ask after a failed page asks that page again (true), or waits for retry (false). False when not given. */
   retryOnNext?: boolean
 }
 
@@ -39,7 +39,7 @@ export interface PagedList<T> {
   state: Ref<ListState>
   /** The reply's total, or the count of items for replies that carry none. */
   total: Ref<number>
-  /** Asks the next page; does nothing while loading, at the end or after a failure (see retry, retryOnNext). */
+  /** Asks the next page; does nothing while loading, at the end or after a failure (see retry). */
   loadNext(): Promise<void>
   /** Starts over from the first page; a reply to an older request is ignored from then on. */
   refresh(): Promise<void>

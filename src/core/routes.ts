@@ -23,8 +23,6 @@ export const PAGES = {
   shopDetail: '/pages-home/shopDetail/shopDetail',
   myOrders: '/pages-user/myOrder/myOrder',
   messageCenter: '/pages-user/message/messageCenter',
-  taskCenter: '/pages-user/taskCenter/index',
-  memberLevel: '/pages-user/taskCenter/memberLevel',
   pointsLedger: '/pages-user/pointsDetail/index',
   pointsMall: '/pages-user/pointsMall/index',
   uploadTest: '/pages-work/uploadTest/uploadTest',
@@ -43,6 +41,17 @@ export const PAGES = {
   addressList: '/pages-user/address/addressList',
   pickupStores: '/pages-user/address/storeDetail',
   pointOrderDetail: '/pages-user/pointsMall/pointOrderDetail',
+  userCenter: '/pages-user/user/userCenter',
+  profileEdit: '/pages-user/setting/profile/index',
+  settings: '/pages-user/setting/setting',
+  deleteAccount: '/pages-user/user/delUser',
+  taskCenter: '/pages-user/taskCenter/index',
+  memberLevel: '/pages-user/taskCenter/memberLevel',
+  reviewsToWrite: '/pages-user/evaluation/evaluationCenter',
+  favoriteDeals: '/pages-user/goodsFavorite/goodsFavorite',
+  favoriteNews: '/pages-user/favoriteList/favoriteList',
+  merchantLogin: '/pages-user/merchantService/login/index',
+  questionnaires: '/pages-service/questions/questionsList',
 } as const satisfies Record<string, PagePath>
 
 export type QueryValue = string | number | boolean | null | undefined

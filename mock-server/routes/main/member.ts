@@ -98,7 +98,7 @@ function takeCode(state: MockState, mobile: string, scene: number, code: unknown
 function profileOf(member: MemberFixture, mainUrl: string) {
   const { password: _password, counters: _counters, orderCounts: _orderCounts, tenantId: _tenantId, ...profile } = member
   const served = (path: string) => (path.startsWith('/static-files/') ? new URL(mainUrl).origin + path : path)
-  return { ...profile, avatar: served(member.avatar), level: { ...member.level, icon: served(member.level.icon) } }
+  return { ...profile, avatar: served(member.avatar), level: { ...member.level, icon: served(member.level.icon ?? '') } }
 }
 
 export function register(app: Hono, ctx: MockContext): void {

@@ -26,7 +26,7 @@ const ORDER: TradeOrder = {
   status: 10,
   createTime: new Date(2027, 0, 1, 9, 30, 5).getTime(),
   receiverName: '赵小满',
-  receiverMobile: '13605710004',
+  receiverMobile: '13505710005',
   receiverAreaName: '浙江省 澜溪县',
   receiverDetailAddress: '西河路 18 号',
   items: [{ spuName: '文创帆布袋', picUrl: '/bag.png', price: 1000, count: 1, properties: [{ propertyName: '米白' }] }],
