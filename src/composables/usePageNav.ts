@@ -17,6 +17,11 @@ export type OpenFailure = string | { title: string; duration?: number }
 export interface PageNav {
   /** Opens a page; resolves false (after the toast, when one is given) when it cannot be opened. */
   open(url: PageUrl, failure?: OpenFailure, opening?: SlideOptions): Promise<boolean>
+  /**
+   * Opens an address that may be no page of the app (a server's banner link, a page still to come):
+   * when it is none, nothing opens and nothing is said.
+   */
+  openIfPage(url: string): Promise<boolean>
   /** One page back, or the fallback when none is below. */
   back(closing?: SlideOptions): Promise<void>
   /** The home tab. */
@@ -46,6 +51,15 @@ export function usePageNav(options: PageNavOptions = {}): PageNav {
     }
   }
 
+  async function openIfPage(url: string): Promise<boolean> {
+    try {
+      await navigateTo(url)
+      return true
+    } catch {
+      return false
+    }
+  }
+
   async function back(closing?: SlideOptions): Promise<void> {
     try {
       await navigateBack(1, closing)
@@ -54,5 +68,5 @@ export function usePageNav(options: PageNavOptions = {}): PageNav {
     }
   }
 
-  return { open, back, home: () => goTo(PAGES.home) }
+  return { open, openIfPage, back, home: () => goTo(PAGES.home) }
 }
