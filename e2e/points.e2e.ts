@@ -47,12 +47,12 @@ test.describe('the points member', () => {
 
     const task = (name: string) => byTest(page, 'task').filter({ hasText: name }).locator('[data-test="task-button"]')
     await expect(task('评论新闻资讯')).toHaveText('已完成')
-    await byTest(page, 'task').locator('[data-test="task-button"]', { hasText: '去阅读' }).click()
-    // the news tab is not built yet: the switch fails quietly and the page stays
-    await expect(title(page)).toHaveText('任务中心')
     await page.getByRole('tab', { name: '活动互动' }).click()
     await task('参与民意问卷').click()
     await expect(toast(page, '功能开发中')).toBeVisible()
+    await page.getByRole('tab', { name: '每日互动' }).click()
+    await byTest(page, 'task').locator('[data-test="task-button"]', { hasText: '去阅读' }).click()
+    await expect(page).toHaveURL(/pages\/news\/news/)
   })
 
   test('the level line opens "等级说明": 150/300 toward level 3, the bar at 25 %, row 2 highlighted', async ({ page, standIn }) => {
