@@ -14,6 +14,9 @@ const ORDERING_MEMBER = '13805710001'
 const MINE_MEMBER = '13605710004'
 const PAID_ORDER = 2002
 const CARD_DEAL = 1
+// the member of the points pages and an order of theirs
+const POINTS_MEMBER = '13505710005'
+const POINTS_ORDER = 70901
 const REVIEW_OWED = 2004
 const HOTPOT_SHOP = 1001
 const CARD_STORE = 88
@@ -51,6 +54,11 @@ const PAGES: AuditedPage[] = [
   { name: 'the deal page', route: 'pages-home/groupBuying/groupBuying', member: BOUND_MEMBER, query: `id=${CARD_DEAL}`, ready: '[data-test="gb-title"]' },
   { name: 'the payment page', route: 'pages-home/payMent/payMent', member: ORDERING_MEMBER, query: unpaidOrderQuery, ready: '[data-test="pay-method"]' },
   { name: 'the order detail', route: 'pages-home/orderDetail/orderDetail', member: ORDERING_MEMBER, query: `id=${PAID_ORDER}`, ready: '[data-test="order-state-text"]' },
+  { name: 'the task centre', route: 'pages-user/taskCenter/index', member: POINTS_MEMBER, ready: '[data-test="task"]' },
+  { name: 'the member levels', route: 'pages-user/taskCenter/memberLevel', member: POINTS_MEMBER, ready: '[data-test="level-row"]' },
+  { name: 'the points ledger', route: 'pages-user/pointsDetail/index', member: POINTS_MEMBER, ready: '[data-test="entry"]' },
+  { name: 'the points mall', route: 'pages-user/pointsMall/index', member: POINTS_MEMBER, ready: '[data-test="mall-item"]' },
+  { name: 'the mall order detail', route: 'pages-user/pointsMall/pointOrderDetail', member: POINTS_MEMBER, query: `id=${POINTS_ORDER}`, ready: '[data-test="item"]' },
   { name: 'my orders', route: 'pages-user/myOrder/myOrder', member: ORDERING_MEMBER, ready: '[data-test="my-order-row"]' },
   { name: 'the refund request', route: 'pages-home/applyRefund/applyRefund', member: ORDERING_MEMBER, query: `id=${PAID_ORDER}`, ready: '[data-test="refund-title"]:not(:empty)' },
   { name: 'a shop\'s reviews', route: 'pages-home/comments/comments', member: ORDERING_MEMBER, query: `merchantId=${HOTPOT_SHOP}&merchantName=${encodeURIComponent('溪畔老火锅')}`, ready: '[data-test="comments-row"]' },

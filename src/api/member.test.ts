@@ -187,7 +187,7 @@ describe('member requests', () => {
       query: {},
       signedPath: API.MINE.USER_BASE_INFO,
       signed: {},
-      data: expect.objectContaining({ id: LIN.id, mobile: LIN.mobile, nickname: '林晓雨', sex: 2, level: { level: 2, name: '白银会员' } }),
+      data: expect.objectContaining({ id: LIN.id, mobile: LIN.mobile, nickname: '林晓雨', sex: 2, level: expect.objectContaining({ id: 2, level: 2, name: '白银会员', icon: expect.stringMatching(/\/static-files\/levels\/level-2.svg$/) }) }),
     },
     {
       fn: 'putUserinfo',

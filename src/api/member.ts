@@ -20,9 +20,16 @@ export interface LoginResult {
   tenantId?: number
 }
 
+/** One level of the server's list, and the member's own level in the profile. */
 export interface MemberLevel {
+  id?: number
+  /** The rank, rising. */
   level: number
   name: string
+  /** The level's picture. */
+  icon?: string
+  /** Cumulative experience at which a member reaches it. */
+  experience?: number
 }
 
 /** `data` of the profile request: the member's fields as the server keeps them. */

@@ -77,7 +77,7 @@ describe('points tasks', () => {
     }
     const { data } = await getPointsTaskList(query)
     expect(standIn.received('/app-api/point/pointTask/page').query).toEqual({ ...query, pageNo: '1', pageSize: '100' })
-    expect(data.list.map((task) => task.id)).toEqual([51, 52, 53, 54, 61, 62])
+    expect(data.list.map((task) => task.id)).toEqual([51, 52, 53, 54, 61, 62, 71])
     expect(data.list[0]).toMatchObject({ taskName: '阅读新闻资讯', userDoneTimes: 0, maxTimes: 3, status: 0 })
     // the caller's own paging values stay numbers
     expect(query.pageNo).toBe(1)

@@ -1,9 +1,11 @@
-// The member's points: weekly check-in, the task list, news reading rewards and the ledger.
+// The member's points: weekly check-in, the task list, news reading rewards, the ledger, the levels
+// and the points mall.
 // Signing turns the top-level numbers of the signed record into text, and the server expects the
 // record sent exactly as it was signed: so those numbers go out as text.
 import { API } from '@/core/api'
 import type { PageQuery, PageResult } from '@/core/http'
 import { endpoint } from '@/core/endpoint'
+import type { MemberLevel } from './member'
 
 export interface CheckInRule {
   id: number
@@ -91,3 +93,48 @@ export const getPointsTaskList = endpoint<PointsTaskQuery, PageResult<PointsTask
 export const readNewsPoint = endpoint<NewsPointBody, boolean>(API.TASK_CENTER.GET_NEWS_POINT, 'POST')
 
 export const userPointsPagination = endpoint<PointsLedgerQuery, PageResult<PointsRecord>>(API.TASK_CENTER.GET_USER_POINT_RECORD, 'GET', { sends: 'data' })
+
+/** One item of the points mall. */
+export interface PointActivity {
+  /** Handed on as pointActivityId. */
+  id: number
+  spuId: number
+  spuName: string
+  picUrl: string
+  point: number
+  /** 0 or less: sold out. */
+  stock: number
+}
+
+export interface TradeOrderItem {
+  id?: number
+  spuId?: number
+  spuName?: string
+  picUrl?: string
+  /** Fen. */
+  price?: number
+  count?: number
+  properties?: { propertyName?: string; valueName?: string }[]
+}
+
+/** A goods-mall order; amounts in fen. */
+export interface TradeOrder {
+  no: string
+  status: number
+  createTime?: number
+  receiverName?: string
+  receiverMobile?: string
+  receiverAreaName?: string
+  receiverDetailAddress?: string
+  items?: TradeOrderItem[]
+  totalPrice?: number
+  discountPrice?: number
+  adjustPrice?: number
+  payPrice?: number
+}
+
+export const getMemberLevelList = endpoint<void, MemberLevel[]>(API.TASK_CENTER.GET_MEMBER_LEVEL, 'GET', { sends: 'none' })
+
+export const pointsMallGoodsList = endpoint<PageQuery, PageResult<PointActivity>>(API.POINTS_MALL.GOODS_LIST, 'GET')
+
+export const pointOrderDetail = endpoint<{ id: number | string }, TradeOrder>(API.POINTS_MALL.POINT_ORDER_DETAIL, 'GET')

@@ -47,6 +47,25 @@ describe('useDetail', () => {
     expect(spy).toHaveBeenCalledTimes(requests)
   })
 
+  test.each([
+    ['no id', {}, async () => ({ data: { name: 'x' } }), 0],
+    ['a refused request', { id: '1' }, async () => Promise.reject(new Error('500')), 1],
+  ])('without texts of its own, %s shows no toast of the page', async (_, query, fetch, requests) => {
+    const spy = vi.fn(fetch)
+    const page = await mountComposable(() => useDetail({ id: (q) => (q.id ? Number(q.id) : undefined), fetch: spy, texts: {} }), { query })
+    await flushPromises()
+    expect(toastTitles()).toEqual([])
+    expect(page.result.state.value).toBe('error')
+    expect(spy).toHaveBeenCalledTimes(requests)
+  })
+
+  test('loading false: no loading toast, so the toast of the page before stays', async () => {
+    const page = await mountComposable(() => useDetail({ id: () => 1, fetch: async () => ({ data: { name: 'x' } }), texts: { loading: false } }), { query: { id: '1' } })
+    await flushPromises()
+    expect(feedback.loading).toEqual([])
+    expect(page.result.data.value).toEqual({ name: 'x' })
+  })
+
   test('reloads on each later show when asked, and a failed reload keeps what was shown', async () => {
     let reply: Promise<{ data: { name: string } }> = Promise.resolve({ data: { name: '第一次' } })
     const fetch = vi.fn(() => reply)

@@ -8,17 +8,20 @@ import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { onLoad, onShow } from '@/platform/lifecycle'
 
 export interface RecordLoadTexts {
-  /** Shown when the request was refused or did not get through. */
-  failed: string
+  /** Shown when the request was refused or did not get through; nothing of the page's own when not given
+   * (the request layer has told the member already). */
+  failed?: string
   /** Shown for a reply without data; the failed text when not given. */
   missing?: string
   /** Words the failure itself (a server's msg); the failed text when it gives none. */
   failure?: (error: unknown) => string | undefined
+  /** The loading toast, "加载中..." when not given; false for none, so the toast of the page before stays. */
+  loading?: string | false
 }
 
 export interface DetailTexts extends RecordLoadTexts {
-  /** Shown when the query carries no usable id, as "订单ID不存在". */
-  missingId: string
+  /** Shown when the query carries no usable id, as "订单ID不存在"; without it nothing is shown. */
+  missingId?: string
 }
 
 /** idle: nothing asked yet; loading: on its way; done: data is there; error: no id, or the last load failed. */
@@ -53,17 +56,23 @@ export interface Detail<T, I> {
 
 /** The record, or undefined once the member has been told it is not there. */
 export async function loadRecord<T>(ask: () => Promise<{ data?: T | null }>, texts: RecordLoadTexts): Promise<T | undefined> {
-  showLoading({ title: '加载中...' })
+  const loading = texts.loading ?? '加载中...'
+  if (loading) showLoading({ title: loading })
+  const done = () => {
+    if (loading) hideLoading()
+  }
   let data: T | undefined
   try {
     data = (await ask()).data ?? undefined
   } catch (error) {
-    hideLoading()
-    showToast({ title: texts.failure?.(error) || texts.failed, icon: 'none' })
+    done()
+    const title = texts.failure?.(error) || texts.failed
+    if (title) showToast({ title, icon: 'none' })
     return undefined
   }
-  hideLoading()
-  if (!data) showToast({ title: texts.missing ?? texts.failed, icon: 'none' })
+  done()
+  const missing = texts.missing ?? texts.failed
+  if (!data && missing) showToast({ title: missing, icon: 'none' })
   return data
 }
 
@@ -89,7 +98,7 @@ export function useDetail<T, I = string>(options: DetailOptions<T, I>): Detail<T
     const current = id.value
     if (current === undefined) {
       state.value = 'error'
-      showToast({ title: options.texts.missingId, icon: 'none' })
+      if (options.texts.missingId) showToast({ title: options.texts.missingId, icon: 'none' })
       return undefined
     }
     state.value = 'loading'

@@ -131,6 +131,27 @@ describe('usePagedList: failures', () => {
     expect(paged.state.value).toBe('idle')
   })
 
+  test('retryOnNext: the next ask after a failed page asks that page again, then goes on', async () => {
+    let fail = false
+    const asked: number[] = []
+    const paged = await list(
+      async (pageNo) => {
+        asked.push(pageNo)
+        if (fail) throw new Error('down')
+        return { list: [pageNo * 2 - 1, pageNo * 2], total: 6 }
+      },
+      { pageSize: 2, retryOnNext: true },
+    )
+    await paged.loadNext()
+    fail = true
+    await paged.loadNext()
+    fail = false
+    await paged.loadNext()
+    await paged.loadNext()
+    expect(asked).toEqual([1, 2, 2, 3])
+    expect(paged.items.value).toEqual([1, 2, 3, 4, 5, 6])
+  })
+
   test('a server failure event during its own request fails the page even when the fetch swallowed it', async () => {
     const { calls, fetch } = manual()
     const paged = await list(fetch)

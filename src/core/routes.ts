@@ -25,6 +25,8 @@ export const PAGES = {
   shopDetail: '/pages-home/shopDetail/shopDetail',
   myOrders: '/pages-user/myOrder/myOrder',
   messageCenter: '/pages-user/message/messageCenter',
+  pointsLedger: '/pages-user/pointsDetail/index',
+  pointsMall: '/pages-user/pointsMall/index',
   newsDetail: '/pages-news/newsDetail/newsDetail',
   topicNews: '/pages-news/topic-news/topic-news',
   newsSearch: '/pages-news/news-search/news-search',

@@ -97,8 +97,8 @@ export function takeCode(state: MockState, mobile: string, scene: number, code: 
 
 function profileOf(member: MemberFixture, mainUrl: string) {
   const { password: _password, counters: _counters, orderCounts: _orderCounts, tenantId: _tenantId, ...profile } = member
-  const avatar = member.avatar.startsWith('/static-files/') ? new URL(mainUrl).origin + member.avatar : member.avatar
-  return { ...profile, avatar }
+  const served = (path: string) => (path.startsWith('/static-files/') ? new URL(mainUrl).origin + path : path)
+  return { ...profile, avatar: served(member.avatar), level: { ...member.level, icon: served(member.level.icon ?? '') } }
 }
 
 export function register(app: Hono, ctx: MockContext): void {

@@ -7,8 +7,15 @@ import {
   checkInRuleFixtures,
   pointsLedgerFixtures,
   pointsTaskFixtures,
+  doneTaskFixtures,
+  pointActivityFixtures,
+  tradeOrderFixtures,
   type PointsRecordFixture,
+  type TradeOrderFixture,
 } from '../../fixtures/points'
+import { MEMBER_LEVELS } from '../../fixtures/members'
+import { POINTS_ACTIVITY, PROMOTION } from '../../fixtures/mall'
+import { mallOf } from './mall'
 import { mainMember } from './member'
 import type { MemberFixture } from '../../fixtures/members'
 import { API } from '../../../src/core/api'
@@ -31,12 +38,15 @@ interface PointsState {
 
 export const pointsOf = registerState<PointsState>('points', () => ({ members: new Map(), nextRecordId: 9100 }))
 
+/** The goods-mall orders the order detail shows; the mall's order creation adds its own here. */
+export const tradeOrdersOf = registerState<{ orders: TradeOrderFixture[] }>('tradeOrders', () => ({ orders: tradeOrderFixtures(Date.now()) }))
+
 /** A member's points, made from the fixtures on first use. */
 export function memberPoints(state: MockState, memberId: number): MemberPoints {
   const all = pointsOf(state).members
   let points = all.get(memberId)
   if (!points) {
-    points = { checkedDays: new Set(), ledger: pointsLedgerFixtures(Date.now()), done: new Map(), rewarded: new Set() }
+    points = { checkedDays: new Set(), ledger: pointsLedgerFixtures(Date.now(), memberId), done: doneTaskFixtures(memberId), rewarded: new Set() }
     all.set(memberId, points)
   }
   return points
@@ -45,6 +55,7 @@ export function memberPoints(state: MockState, memberId: number): MemberPoints {
 const BAD_DAY = () => fail(1101, '签到日期无效')
 const ALREADY_CHECKED = () => fail(1102, '今日已签到')
 const BAD_TASK = () => fail(1103, '积分任务不存在')
+const NO_ORDER = () => fail(1104, '订单不存在')
 
 const NEWS_TASKS = new Set([51, 52])
 
@@ -126,4 +137,61 @@ export function register(app: Hono, ctx: MockContext): void {
     )
     return c.json(ok(pageOf(ledger, query)))
   })
+
+  const served = (path: string) => (path.startsWith('/static-files/') ? new URL(ctx.urls.main).origin + path : path)
+
+  app.get(API.TASK_CENTER.GET_MEMBER_LEVEL, none, requireMember, (c) =>
+    c.json(ok(MEMBER_LEVELS.map((level) => ({ ...level, icon: served(level.icon) })))),
+  )
+
+  app.get(API.POINTS_MALL.GOODS_LIST, ctx.signed((r) => r.query), requireMember, (c) =>
+    c.json(ok(pageOf(pointActivityFixtures().map((item) => ({ ...item, picUrl: served(item.picUrl) })), req(c).query))),
+  )
+
+  // Only the member's own orders: another member's id reads as no order at all.
+  app.get(API.POINTS_MALL.POINT_ORDER_DETAIL, ctx.signed((r) => r.query), requireMember, (c) => {
+    const member = memberIn(c)
+    const id = Number(req(c).query.id)
+    const order = tradeOrdersOf(state).orders.find((o) => o.id === id && o.memberId === member.id) ?? mallTradeOrder(state, id, member.id)
+    if (!order) return c.json(NO_ORDER())
+    const { memberId: _memberId, ...shown } = order
+    return c.json(ok({ ...shown, items: shown.items.map((item) => ({ ...item, picUrl: served(item.picUrl) })) }))
+  })
+}
+
+/** An order the mall's order creation took, as the detail request gives it: lines, receiver, fen. */
+function mallTradeOrder(state: MockState, id: number, memberId: number): TradeOrderFixture | undefined {
+  const mall = mallOf(state)
+  const order = mall.orders.find((o) => o.id === id && o.memberId === memberId)
+  if (!order) return undefined
+  const body = order.body
+  const wanted = Array.isArray(body.items) ? (body.items as Record<string, unknown>[]) : []
+  const items = wanted.flatMap((line, i) => {
+    const goods = mall.goods.find((g) => g.skus.some((sku) => sku.id === Number(line.skuId)))
+    const sku = goods?.skus.find((one) => one.id === Number(line.skuId))
+    if (!goods || !sku) return []
+    const count = Number(line.count) || 1
+    return [{ id: i + 1, spuId: goods.id, spuName: goods.name, picUrl: goods.picUrl, price: sku.price, count, properties: [{ propertyName: sku.propertyName, valueName: sku.propertyName }] }]
+  })
+  const totalPrice = items.reduce((sum, line) => sum + line.price * line.count, 0)
+  // the settlement's own rule: a points order pays nothing in money, others get the promotion
+  const points = Number(body.pointActivityId) === POINTS_ACTIVITY.id
+  const discountPrice = !points && totalPrice >= PROMOTION.threshold ? PROMOTION.discount : 0
+  const address = mall.addresses.find((a) => a.memberId === memberId && a.id === Number(body.addressId))
+  return {
+    id,
+    memberId,
+    no: `T${String(id).padStart(12, '0')}`,
+    status: 10,
+    createTime: Date.now(),
+    receiverName: address?.name ?? String(body.receiverName ?? ''),
+    receiverMobile: address?.mobile ?? String(body.receiverMobile ?? ''),
+    receiverAreaName: address?.areaName ?? '',
+    receiverDetailAddress: address?.detailAddress ?? '',
+    items,
+    totalPrice,
+    discountPrice,
+    adjustPrice: 0,
+    payPrice: points ? 0 : totalPrice - discountPrice,
+  }
 }
