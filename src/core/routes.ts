@@ -38,6 +38,12 @@ export const PAGES = {
   orderConfirm: '/pages-home/categoryShop/orderConfirm',
   addressList: '/pages-user/address/addressList',
   pickupStores: '/pages-user/address/storeDetail',
+  addressEdit: '/pages-user/address/edit',
+  messageCenterOptimized: '/pages-user/message/messageCenterOptimized',
+  evaluationCenter: '/pages-user/evaluation/evaluationCenter',
+  goodsFavorite: '/pages-user/goodsFavorite/goodsFavorite',
+  joinMerchant: '/pages-user/joinMerchant/joinMerchant',
+  userCenter: '/pages-user/user/userCenter',
   pointOrderDetail: '/pages-user/pointsMall/pointOrderDetail',
 } as const satisfies Record<string, PagePath>
 
