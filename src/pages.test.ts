@@ -63,7 +63,6 @@ const PAGES_WITHOUT_FILE = [
   'pages-user/goodsFavorite/goodsFavorite',
   'pages-user/joinMerchant/joinMerchant',
   'pages-user/location/location',
-  'pages-user/message/messageCenter',
   'pages-user/message/messageCenterOptimized',
   'pages-user/myOrder/myOrder',
   'pages-user/pointsDetail/index',

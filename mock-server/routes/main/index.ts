@@ -13,6 +13,7 @@ import * as cardHolder from './cardHolder'
 import * as order from './order'
 import * as review from './review'
 import * as mall from './mall'
+import * as message from './message'
 
 // One import line and one entry per feature of this service.
-export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, mall]
+export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, mall, message]
