@@ -1,8 +1,7 @@
 import { describe, expect, test } from 'vitest'
-import type { NotifyMessage } from '@/api/message'
 import { MESSAGE_TABS, messageLook, messageTime, messageTitle, tabMatches, unreadCounts } from './notifyMessage'
 
-const msg = (templateCode: string, readStatus?: boolean): NotifyMessage => ({ id: 1, templateCode, templateContent: '', createTime: 0, readStatus })
+const msg = (templateCode: string, readStatus?: boolean) => ({ templateCode, readStatus })
 
 describe('codes', () => {
   test.each([

@@ -1,6 +1,11 @@
 // How a notification looks: its tab, icon, colour and action text by one set of codes, its title by
 // another (the two sets differ on purpose), read state, unread counts and the relative time.
-import type { NotifyMessage } from '@/api/message'
+
+/** What these rules read of a notification (the request's `NotifyMessage` has all of it). */
+export interface CodedMessage {
+  templateCode: string
+  readStatus?: boolean
+}
 
 export type MessageTabKey = 'all' | 'system' | 'activity' | 'audit' | 'report_result'
 
@@ -48,12 +53,12 @@ export const messageLook = (code: string): MessageLook => (own(LOOKS, code) ? LO
 
 export const messageTitle = (code: string): string => (own(TITLES, code) ? TITLES[code]! : OTHER_TITLE)
 
-export const tabMatches = (tab: MessageTab, message: NotifyMessage): boolean => tab.code === undefined || message.templateCode === tab.code
+export const tabMatches = (tab: MessageTab, message: CodedMessage): boolean => tab.code === undefined || message.templateCode === tab.code
 
-export const isRead = (message: NotifyMessage): boolean => message.readStatus === true
+export const isRead = (message: CodedMessage): boolean => message.readStatus === true
 
 /** Loaded, unread messages per tab. */
-export function unreadCounts(messages: readonly NotifyMessage[], read: (m: NotifyMessage) => boolean = isRead): Record<MessageTabKey, number> {
+export function unreadCounts<M extends CodedMessage>(messages: readonly M[], read: (m: M) => boolean = isRead): Record<MessageTabKey, number> {
   const counts = { all: 0, system: 0, activity: 0, audit: 0, report_result: 0 }
   for (const message of messages) {
     if (read(message)) continue
