@@ -60,7 +60,6 @@ const PAGES_WITHOUT_FILE = [
   'pages-message/tenant/tenant',
   'pages-user/evaluation/evaluationCenter',
   'pages-user/favoriteList/favoriteList',
-  'pages-user/goodsFavorite/goodsFavorite',
   'pages-user/joinMerchant/joinMerchant',
   'pages-user/location/location',
   'pages-user/message/messageCenterOptimized',

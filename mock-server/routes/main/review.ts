@@ -5,6 +5,7 @@ import { ok, pageOf } from '../../core/reply'
 import type { MockContext } from '../../core/types'
 import { registerState, type MockState } from '../../state'
 import { reviewFixtures, type OrderFixture, type ReviewFixture } from '../../fixtures/orders'
+import { pendingReviewFixtures } from '../../fixtures/memberLists'
 import { fileUrl } from './merchant'
 import { memberOf } from './member'
 import { API } from '../../../src/core/api'
@@ -15,7 +16,7 @@ interface ReviewsState {
 }
 
 export const reviewsOf = registerState<ReviewsState>('reviews', () => {
-  const reviews = reviewFixtures()
+  const reviews = [...reviewFixtures(), ...pendingReviewFixtures(Date.now())]
   return { reviews, nextId: Math.max(...reviews.map((r) => r.id)) + 1 }
 })
 
