@@ -58,7 +58,6 @@ const PAGES_WITHOUT_FILE = [
   'pages-message/contacts/contacts',
   'pages-message/personPage/personPage',
   'pages-message/tenant/tenant',
-  'pages-user/evaluation/evaluationCenter',
   'pages-user/favoriteList/favoriteList',
   'pages-user/joinMerchant/joinMerchant',
   'pages-user/location/location',
