@@ -59,7 +59,6 @@ const PAGES_WITHOUT_FILE = [
   'pages-message/personPage/personPage',
   'pages-message/tenant/tenant',
   'pages-user/favoriteList/favoriteList',
-  'pages-user/joinMerchant/joinMerchant',
   'pages-user/location/location',
   'pages-user/message/messageCenterOptimized',
   'pages-user/myOrder/myOrder',
