@@ -60,7 +60,6 @@ const PAGES_WITHOUT_FILE = [
   'pages-message/tenant/tenant',
   'pages-user/favoriteList/favoriteList',
   'pages-user/location/location',
-  'pages-user/message/messageCenterOptimized',
   'pages-user/myOrder/myOrder',
   'pages-user/pointsDetail/index',
   'pages-user/pointsMall/index',
