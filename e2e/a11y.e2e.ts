@@ -58,6 +58,20 @@ const PAGES: AuditedPage[] = [
   { name: 'local products', route: 'pages-home/localProducts/index', member: BOUND_MEMBER, ready: '[data-test="local-product"]' },
 ]
 
+// the bound card holder also has the pending reviews and the twelve favourite deals
+const LISTS_MEMBER = BOUND_MEMBER
+const HOME_ADDRESS = encodeURIComponent(JSON.stringify({ id: 1, name: '林晓雨', mobile: '13805710001', areaId: 330106, areaName: '浙江省 杭州市 西湖区', detailAddress: '18号楼&2单元#301', defaultStatus: true }))
+PAGES.push(
+  { name: 'the message centre', route: 'pages-user/message/messageCenter', member: BOUND_MEMBER, ready: '[data-test="message-card"]' },
+  { name: 'the second message centre', route: 'pages-user/message/messageCenterOptimized', member: BOUND_MEMBER, ready: '[data-test="message-card"]' },
+  { name: 'the address list', route: 'pages-user/address/addressList', member: ORDERING_MEMBER, ready: '[data-test="address"]' },
+  { name: 'the address edit page', route: 'pages-user/address/edit', member: ORDERING_MEMBER, query: `form=${HOME_ADDRESS}`, ready: '[data-test="edit-delete"]' },
+  { name: 'the pick-up store choice', route: 'pages-user/address/storeDetail', member: ORDERING_MEMBER, ready: '[data-test="store"]' },
+  { name: 'the evaluation centre', route: 'pages-user/evaluation/evaluationCenter', member: LISTS_MEMBER, ready: '[data-test="evaluation-entry"]' },
+  { name: 'the favourite deals', route: 'pages-user/goodsFavorite/goodsFavorite', member: LISTS_MEMBER, ready: '[data-test="favorite-card"]' },
+  { name: 'the join-merchant page', route: 'pages-user/joinMerchant/joinMerchant', member: BOUND_MEMBER, ready: '[data-test="join-apply"]' },
+)
+
 const BLOCKING = new Set(['serious', 'critical'])
 
 type Finding = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]
