@@ -4,10 +4,14 @@ import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { test, expect, type StandIn } from './fixtures'
 import { askAsMember, signIn, type Session } from './session'
+import { HARBOUR_FIRST_DEAL_ID, HARBOUR_SHOP_ID } from '../mock-server/fixtures/harbour'
+import { gatewayLineFixtures, parkingLotFixtures } from '../mock-server/fixtures/travel'
 
 // a card holder whose card is bound (home opens without the binding prompt) and one with paid orders
 const BOUND_MEMBER = '13905710002'
 const ORDERING_MEMBER = '13805710001'
+// the member with busy badges and three pages of reviews
+const MINE_MEMBER = '13605710004'
 const PAID_ORDER = 2002
 const CARD_DEAL = 1
 const CARD_STORE = 88
@@ -31,6 +35,8 @@ const unpaidOrderQuery = async (page: Page, standIn: StandIn, session: Session) 
   return `qjzdOrderId=${id}&spuId=${CARD_DEAL}`
 }
 
+const BUS_LINE = gatewayLineFixtures()[0]
+const CAR_PARK = parkingLotFixtures()[0]
 // The order map lives in memory only: confirmation is reached by checking out the member's cart.
 const checkoutFromGoodsList = async (page: Page) => {
   await page.goto('/#/pages-home/categoryShop/goodsList?id=11')
@@ -43,6 +49,26 @@ const PAGES: AuditedPage[] = [
   { name: 'the deal page', route: 'pages-home/groupBuying/groupBuying', member: BOUND_MEMBER, query: `id=${CARD_DEAL}`, ready: '[data-test="gb-title"]' },
   { name: 'the payment page', route: 'pages-home/payMent/payMent', member: ORDERING_MEMBER, query: unpaidOrderQuery, ready: '[data-test="pay-method"]' },
   { name: 'the order detail', route: 'pages-home/orderDetail/orderDetail', member: ORDERING_MEMBER, query: `id=${PAID_ORDER}`, ready: '[data-test="order-state-text"]' },
+  { name: 'the food directory', route: 'pages-home/categoryShop/foodShop', member: BOUND_MEMBER, query: 'parentId=1', ready: '[data-test="directory-shop-card"]' },
+  // its first tab (no sort, so first) has no shops yet
+  { name: 'the leisure directory', route: 'pages-home/categoryShop/leisureShop', member: BOUND_MEMBER, ready: '[data-test="leisure-empty"]' },
+  { name: 'the clothing page', route: 'pages-home/categoryShop/clothShop', member: BOUND_MEMBER, ready: '[data-test="directory-shop-card"]' },
+  { name: 'the shop page', route: 'pages-home/shopDetail/shopDetail', member: BOUND_MEMBER, query: `id=${HARBOUR_SHOP_ID}`, ready: '[data-test="shop-deal"]' },
+  { name: 'the deal reviews', route: 'pages-home/groupBuying/groupBuyingComment', member: BOUND_MEMBER, query: `id=${HARBOUR_FIRST_DEAL_ID}`, ready: '[data-test="review-item"]' },
+  { name: 'the hot deals list', route: 'pages-home/groupBuying/hotGroupBuying', member: BOUND_MEMBER, ready: '[data-test="hot-card"]' },
+  { name: 'the route page', route: 'pages-home/map/map', member: BOUND_MEMBER, query: 'userLat=30.2741&userLng=120.1551&shopLat=30.2849&shopLng=120.1551&shopName=%E8%80%81%E7%A0%81%E5%A4%B4', ready: 'path.platform-map-line' },
+  { name: 'the empty home page', route: 'pages-home/home/home', member: BOUND_MEMBER, ready: '*' },
+  { name: 'the travel home', route: 'pages-home/travel/index', member: BOUND_MEMBER, ready: '[data-test="travel-line"]' },
+  { name: 'all bus lines', route: 'pages-home/travel/pages-gateways/allGatewayLines', member: BOUND_MEMBER, ready: '[data-test="all-lines-entry"]' },
+  { name: 'a bus line', route: 'pages-home/travel/pages-gateways/busRouteContainer', member: BOUND_MEMBER, query: `busLine=${encodeURIComponent(JSON.stringify(BUS_LINE))}`, ready: '[data-test="route-stop"]' },
+  { name: 'the car-park map', route: 'pages-home/travel/parkingLot', member: BOUND_MEMBER, ready: '.leaflet-container' },
+  { name: 'a car park', route: 'pages-home/travel/parkingDetail', member: BOUND_MEMBER, query: `item=${encodeURIComponent(JSON.stringify(CAR_PARK))}`, ready: '[data-test="fee-row"]' },
+  { name: 'the car-service list', route: 'pages-home/travel/car-service', member: BOUND_MEMBER, ready: '[data-test="car-shop"]' },
+  { name: 'the car-wash list', route: 'pages-home/travel/car-wash', member: BOUND_MEMBER, ready: '[data-test="wash-shop"]' },
+  { name: 'the assistant', route: 'pages-home/smartAssistant/index', member: BOUND_MEMBER, ready: '[data-test="assistant-card"]' },
+  { name: 'the assistant chat', route: 'pages-home/smartAssistant/aiService', member: BOUND_MEMBER, ready: '[data-test="chat-quick"]' },
+  { name: 'life tips', route: 'pages-home/smartAssistant/lifeTips', member: BOUND_MEMBER, ready: '[data-test="tip"]' },
+  { name: 'the points centre', route: 'pages-home/smartAssistant/pointsCenter', member: BOUND_MEMBER, ready: '[data-test="points-gift"]' },
   { name: 'the card home', route: 'pages-home/muhebei/management', member: BOUND_MEMBER, ready: '[data-test="card-balance"]' },
   { name: 'the card bills', route: 'pages-home/muhebei/bill', member: BOUND_MEMBER, ready: '[data-test="bill"]' },
   { name: 'the card top-ups', route: 'pages-home/muhebei/recharge', member: ORDERING_MEMBER, ready: '[data-test="recharge"]' },
@@ -56,6 +82,14 @@ const PAGES: AuditedPage[] = [
   { name: 'the goods list', route: 'pages-home/categoryShop/goodsList', member: BOUND_MEMBER, query: 'id=11', ready: '[data-test="goods-card"]' },
   { name: 'order confirmation', route: 'pages-home/categoryShop/orderConfirm', member: BOUND_MEMBER, reach: checkoutFromGoodsList, ready: '[data-test="order-line"]' },
   { name: 'local products', route: 'pages-home/localProducts/index', member: BOUND_MEMBER, ready: '[data-test="local-product"]' },
+  { name: 'the mine tab', route: 'pages/user/mine', member: MINE_MEMBER, ready: '[data-test="mine-nickname"]' },
+  { name: 'the user centre', route: 'pages-user/user/userCenter', member: MINE_MEMBER, ready: '[data-test="centre-review"]' },
+  { name: 'the profile editor', route: 'pages-user/setting/profile/index', member: MINE_MEMBER, ready: '[data-test="profile-save"]' },
+  { name: 'the settings', route: 'pages-user/setting/setting', member: MINE_MEMBER, ready: '[data-test="settings-logout"]' },
+  { name: 'account deletion', route: 'pages-user/user/delUser', member: MINE_MEMBER, ready: '[data-test="delete-confirm"]' },
+  { name: 'the search page', route: 'pages/search/search', member: BOUND_MEMBER, ready: '[data-test="hot-word"]' },
+  { name: 'the search results', route: 'pages/search/searchDetail', member: BOUND_MEMBER, query: `searchName=${encodeURIComponent('火锅')}`, ready: '[data-test="result-card"]' },
+  { name: 'the service tab', route: 'pages/service/service', member: BOUND_MEMBER, ready: '[data-test="hot-service"]' },
 ]
 
 // the bound card holder has the twelve favourite deals; 王芳 the 25 reviews still to write

@@ -381,6 +381,8 @@ function buildPlatformRoutes(): PlatformRoute[] {
     if (isEntry) route.entry = true
     if (tabIndex >= 0) route.tabIndex = tabIndex
     if (isEntry || tabIndex >= 0) route.backLeavesApp = true
+    const panels = entry.style.panelWindows
+    if (panels?.length) route.panels = panels.map(({ id, path, height }) => ({ id, path, height }))
     const load = loaderFor(fullPath)
     if (load) route.load = load
     return route

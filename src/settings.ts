@@ -32,6 +32,8 @@ export const settings = {
   /** The app's own web build, for share links. */
   webBaseUrl: text('VITE_WEB_BASEURL'),
   mapTileUrl: text('VITE_MAP_TILE_URL'),
+  /** AMap's URI service host, whose "/navigation" page takes a trip when no map app does. */
+  amapUriBaseUrl: text('VITE_AMAP_URI_BASEURL'),
 
   signatureSecret: text('VITE_SIGNATURE_SECRET'),
   socialCode: text('VITE_SOCIAL_CODE'),
@@ -45,6 +47,8 @@ export const settings = {
   amapWebKey: text('VITE_AMAP_WEB_KEY'),
   tencentMapKey: text('VITE_TENCENT_MAP_KEY'),
   travelMiniProgramAppId: text('VITE_TRAVEL_MP_APPID'),
+  /** The parking mini-program the travel home hands "停车场" to. */
+  parkingMiniProgramAppId: text('VITE_PARKING_MP_APPID'),
   scanMiniProgramAppId: text('VITE_SCAN_MP_APPID'),
   /** Opened in the browser when the Alipay app is not installed. */
   alipayWebUrl: text('VITE_ALIPAY_WEB_URL', 'https://www.alipay.com'),
@@ -70,3 +74,14 @@ export const settings = {
 }
 
 export type Settings = typeof settings
+
+/** AMap's web services: the key, and the paths of the services the route and bus-line pages call on the web-service host (`amapWebBaseUrl`). */
+export const AMAP_CONFIG = {
+  get WEB_API_KEY(): string {
+    return settings.amapWebKey
+  },
+  ENDPOINTS: {
+    DIRECTION: '/v3/direction/driving',
+    BUS_LINE: '/v3/bus/linename',
+  },
+} as const

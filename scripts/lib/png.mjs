@@ -22,27 +22,35 @@ function chunk(type, data) {
   return Buffer.concat([length, body, crc])
 }
 
-/** width x height pixels, each `[r, g, b]` from `pixel(x, y)`; rows unfiltered, deflated at level 9. */
-export function png(width, height, pixel) {
-  const stride = width * 3 + 1
+function encode(width, height, channels, pixel) {
+  const stride = width * channels + 1
   const raw = Buffer.alloc(stride * height)
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      const [r, g, b] = pixel(x, y)
-      raw.set([r, g, b], y * stride + 1 + x * 3)
+      raw.set(pixel(x, y).slice(0, channels), y * stride + 1 + x * channels)
     }
   }
   const header = Buffer.alloc(13)
   header.writeUInt32BE(width, 0)
   header.writeUInt32BE(height, 4)
   header[8] = 8 // bit depth
-  header[9] = 2 // RGB
+  header[9] = channels === 4 ? 6 : 2 // RGBA or RGB
   return Buffer.concat([
     Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
     chunk('IHDR', header),
     chunk('IDAT', deflateSync(raw, { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ])
+}
+
+/** width x height pixels, each `[r, g, b]` from `pixel(x, y)`; rows unfiltered, deflated at level 9. */
+export function png(width, height, pixel) {
+  return encode(width, height, 3, pixel)
+}
+
+/** The same with transparency: each pixel `[r, g, b, a]`. */
+export function pngAlpha(width, height, pixel) {
+  return encode(width, height, 4, pixel)
 }
 
 /** The colour `t` of the way from `a` to `b`, with `t` held to 0..1. */

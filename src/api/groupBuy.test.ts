@@ -34,8 +34,8 @@ describe('deal list', () => {
       'tenant-id': '2',
     })
     expect(data.list).toHaveLength(10)
-    // 15 deals, one delisted.
-    expect(data.total).toBe(14)
+    // 27 deals, one delisted.
+    expect(data.total).toBe(26)
     expect(data.list.every((d) => d.status === '1')).toBe(true)
     expect(data.list.every((d) => d.imgUrl === '' || d.imgUrl.startsWith(standIn.urls.main))).toBe(true)
   })
@@ -47,7 +47,7 @@ describe('deal list', () => {
     { orderBy: 3, what: 'newest first', inOrder: (a, b) => Number(a.createTime) >= Number(b.createTime), first: 10 },
   ])('sort code $orderBy: $what', async ({ orderBy, inOrder, first }) => {
     const { data } = await getGroupBuyGoodsList(everything(orderBy))
-    expect(data.list).toHaveLength(14)
+    expect(data.list).toHaveLength(26)
     expect(data.list[0].id).toBe(first)
     data.list.slice(1).forEach((deal, i) => expect(inOrder(data.list[i], deal), `${data.list[i].id} before ${deal.id}`).toBe(true))
   })
@@ -59,11 +59,11 @@ describe('deal list', () => {
   })
 
   test('pages do not overlap and together hold the whole list', async () => {
-    const first = await getGroupBuyGoodsList({ pageNo: 1, pageSize: 10, orderBy: 2 })
-    const second = await getGroupBuyGoodsList({ pageNo: 2, pageSize: 10, orderBy: 2 })
+    const first = await getGroupBuyGoodsList({ pageNo: 1, pageSize: 20, orderBy: 2 })
+    const second = await getGroupBuyGoodsList({ pageNo: 2, pageSize: 20, orderBy: 2 })
     const ids = [...first.data.list, ...second.data.list].map((d) => d.id)
-    expect(second.data.list).toHaveLength(4)
-    expect(new Set(ids).size).toBe(14)
+    expect(second.data.list).toHaveLength(6)
+    expect(new Set(ids).size).toBe(26)
   })
 
   test("the shop page's request lists one shop's deals and reads the total", async () => {

@@ -4,9 +4,11 @@ import { getSign } from '@/core/sign'
 import { useSignedInMember } from '@/test-utils/member'
 import { useStandIn } from '@/test-utils/standIn'
 import { memberFixtures } from '../../mock-server/fixtures/members'
+import { HARBOUR_SHOP_ID } from '../../mock-server/fixtures/harbour'
 import {
   getMerchantDetail,
   getMerchantGetegoryList,
+  getMerchantGoodsPage,
   getMerchantList,
   merchantRows,
   type MerchantCategory,
@@ -38,7 +40,7 @@ describe('merchant directory requests', () => {
   test.each([
     { what: 'the leisure directory', params: { type: '5', pageNo: '1', pageSize: '20' }, names: ['云雾茶舍', '星光KTV'], total: 2 },
     { what: 'a search text', params: { type: '5', pageNo: '1', pageSize: '20', name: '茶' }, names: ['云雾茶舍'], total: 1 },
-    { what: 'the second page of the food directory', params: { type: '1', pageNo: '2', pageSize: '4' }, names: ['古街小笼包', '桥头甜品屋'], total: 6 },
+    { what: 'the second page of the food directory', params: { type: '1', pageNo: '2', pageSize: '4' }, names: ['古街小笼包', '桥头甜品屋', '老码头火锅&烧烤', '渔火铜锅'], total: 17 },
   ])('the shop list pages: $what', async ({ params, names, total }) => {
     const { data } = await getMerchantList(params)
     expect(merchantRows<MerchantRecord>(data).map((m) => m.name)).toEqual(names)
@@ -71,5 +73,17 @@ describe('merchantRows', () => {
     { what: 'a text', data: 'list', rows: [] },
   ])('$what gives $rows.length rows', ({ data, rows }) => {
     expect(merchantRows(data)).toEqual(rows)
+  })
+})
+
+describe('featured goods', () => {
+  test('signed over the empty record, not the query; hidden items stay off a member’s list', async () => {
+    const { data } = await getMerchantGoodsPage({ merchantId: String(HARBOUR_SHOP_ID), pageNo: '1', pageSize: '6' })
+    const r = standIn.received(API.MERCHANT.PRODUCT_LIST)
+    expect(r.query).toEqual({ merchantId: String(HARBOUR_SHOP_ID), pageNo: '1', pageSize: '6' })
+    expect(r.headers['x-sign']).toBe(getSign(API.MERCHANT.PRODUCT_LIST, {}))
+    expect(r.headers['x-sign']).not.toBe(getSign(API.MERCHANT.PRODUCT_LIST, r.query))
+    expect(data.list.map((g) => g.commodityTitle)).toEqual(['招牌牛油锅底', '鲜切毛肚', '手工虾滑', '自制酸梅汤'])
+    expect(data.list[0].commodityImg.startsWith(standIn.urls.main)).toBe(true)
   })
 })

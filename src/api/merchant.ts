@@ -2,6 +2,7 @@
 import type { PageResult } from '@/core/http'
 import { endpoint } from '@/core/endpoint'
 import { API } from '@/core/api'
+import type { MerchantCommodity } from './groupBuy'
 
 /** Shop kinds as the server numbers them; a directory asks for one kind by its directory id. */
 export const MERCHANT_TYPES: Readonly<Record<number, string>> = Object.freeze({
@@ -102,3 +103,16 @@ export const getMerchantList = endpoint<MerchantListQuery, MerchantListData<Merc
 
 /** `data` is null for a shop the server does not know. */
 export const getMerchantDetail = endpoint<MerchantDetailQuery, MerchantRecord | null>(API.MERCHANT.DETAIL, 'GET')
+
+export interface MerchantGoodsQuery {
+  merchantId: string
+  pageNo: string
+  pageSize: string
+  /** The back office's own filters. */
+  status?: string
+  commodityTitle?: string
+  [field: string]: unknown
+}
+
+/** A shop's featured goods; signed over the empty record, not over the query it sends. */
+export const getMerchantGoodsPage = endpoint<MerchantGoodsQuery, PageResult<MerchantCommodity>>(API.MERCHANT.PRODUCT_LIST, 'GET', { signs: 'empty' })

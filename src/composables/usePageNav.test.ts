@@ -45,6 +45,15 @@ describe('usePageNav', () => {
     expect(nav.opened).toHaveLength(3)
   })
 
+  test('openIfPage opens an address that may be no page, silently when it is none', async () => {
+    const pages = usePageNav()
+    expect(await pages.openIfPage('/pages-home/travel/car-service')).toBe(true)
+    nav.openFails = true
+    expect(await pages.openIfPage('/pages-home/travel/smart-travel')).toBe(false)
+    expect(nav.opened).toEqual(['/pages-home/travel/car-service', '/pages-home/travel/smart-travel'])
+    expect(toastTitles()).toEqual([])
+  })
+
   test('home switches to the home tab', async () => {
     await usePageNav({ fallback: '/pages/login/login' }).home()
     expect(nav.switched).toEqual(['/pages/home/home'])

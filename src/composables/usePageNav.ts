@@ -4,7 +4,7 @@ import { TAB_PAGES } from '@/pages'
 import { navigateBack } from '@/core/navigation'
 import { PAGES, type PagePath, type PageUrl } from '@/core/routes'
 import { showToast } from '@/platform/feedback'
-import { navigateTo, reLaunch, switchTab } from '@/platform/pageStack'
+import { navigateTo, reLaunch, switchTab, type SlideOptions } from '@/platform/pageStack'
 
 export interface PageNavOptions {
   /** Where back goes when no page is below; the home tab when not given. */
@@ -16,9 +16,14 @@ export type OpenFailure = string | { title: string; duration?: number }
 
 export interface PageNav {
   /** Opens a page; resolves false (after the toast, when one is given) when it cannot be opened. */
-  open(url: PageUrl, failure?: OpenFailure): Promise<boolean>
+  open(url: PageUrl, failure?: OpenFailure, opening?: SlideOptions): Promise<boolean>
+  /**
+   * Opens an address that may be no page of the app (a server's banner link, a page still to come):
+   * when it is none, nothing opens and nothing is said.
+   */
+  openIfPage(url: string): Promise<boolean>
   /** One page back, or the fallback when none is below. */
-  back(): Promise<void>
+  back(closing?: SlideOptions): Promise<void>
   /** The home tab. */
   home(): Promise<void>
 }
@@ -35,9 +40,9 @@ function goTo(path: PagePath): Promise<void> {
 export function usePageNav(options: PageNavOptions = {}): PageNav {
   const fallback = options.fallback ?? PAGES.home
 
-  async function open(url: PageUrl, failure?: OpenFailure): Promise<boolean> {
+  async function open(url: PageUrl, failure?: OpenFailure, opening?: SlideOptions): Promise<boolean> {
     try {
-      await navigateTo(url)
+      await navigateTo(url, opening)
       return true
     } catch {
       if (typeof failure === 'string') showToast({ title: failure, icon: 'none' })
@@ -46,13 +51,22 @@ export function usePageNav(options: PageNavOptions = {}): PageNav {
     }
   }
 
-  async function back(): Promise<void> {
+  async function openIfPage(url: string): Promise<boolean> {
     try {
-      await navigateBack()
+      await navigateTo(url)
+      return true
+    } catch {
+      return false
+    }
+  }
+
+  async function back(closing?: SlideOptions): Promise<void> {
+    try {
+      await navigateBack(1, closing)
     } catch {
       await goTo(fallback)
     }
   }
 
-  return { open, back, home: () => goTo(PAGES.home) }
+  return { open, openIfPage, back, home: () => goTo(PAGES.home) }
 }

@@ -67,6 +67,24 @@ describe('usePagedList: paging and the end of the list', () => {
     expect(paged.state.value).toBe(state)
   })
 
+  test.each([
+    // a full page of 10 records that made only 4 items (some records give none) is not the end
+    { name: 'a full page of records giving fewer items', records: [10, 3], items: [4, 3], asked: [1, 2] },
+    // 9 records that made 12 items (a record may give two) is a short page
+    { name: 'a short page of records giving more items', records: [9], items: [12], asked: [1] },
+  ])('items made from records: the short rule counts records, $name', async ({ records, items, asked: expected }) => {
+    const asked: number[] = []
+    const fetch: PageFetch<number> = async (pageNo) => {
+      asked.push(pageNo)
+      return { list: Array.from({ length: items[pageNo - 1] }, (_, i) => i), records: records[pageNo - 1] }
+    }
+    const paged = await list(fetch, { pageSize: 10, endWhen: 'short' })
+    for (let i = 0; i < 3 && paged.state.value === 'idle'; i++) await paged.loadNext()
+    expect(asked).toEqual(expected)
+    expect(paged.state.value).toBe('done')
+    expect(paged.items.value).toHaveLength(items.reduce((a, b) => a + b, 0))
+  })
+
   test('counts pages from the first page number it is given', async () => {
     const asked: number[] = []
     const paged = await list(async (pageNo) => (asked.push(pageNo), [pageNo]), { firstPage: 0, pageSize: 1, endWhen: 'empty' })

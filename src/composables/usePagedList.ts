@@ -13,7 +13,14 @@ export type ListState = 'idle' | 'loading' | 'done' | 'error'
 /** total: as many items as the reply's total; short: a page shorter than the page size; empty: a page with nothing. */
 export type EndRule = 'total' | 'short' | 'empty'
 
-export type PageFetch<T> = (pageNo: number, pageSize: number) => Promise<PageResult<T> | T[]>
+/** Items made from a page of server records (none, one or more items per record): the "short" rule counts the records. */
+export interface ItemsFromRecords<T> {
+  list: T[]
+  /** How many records the server's page held. */
+  records: number
+}
+
+export type PageFetch<T> = (pageNo: number, pageSize: number) => Promise<PageResult<T> | T[] | ItemsFromRecords<T>>
 
 export interface PagedListOptions {
   /** Items asked per page; 10 when not given. */
@@ -30,6 +37,8 @@ export interface PagedListOptions {
   bindPageEvents?: boolean
   /** A refresh while a page is on its way starts over (true), or does nothing (false). True when not given. */
   refreshWhileLoading?: boolean
+  /** The next ask after a failed page asks that page again (true), or waits for retry (false). False when not given. */
+  retryOnNext?: boolean
 }
 
 export interface PagedList<T> {
@@ -66,10 +75,10 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions =
   on(LIST_LOAD_FAILED, onServerFailure)
   if (getCurrentInstance()) onUnmounted(() => off(LIST_LOAD_FAILED, onServerFailure))
 
-  function reachedEnd(page: T[], count: number, all: number): boolean {
+  function reachedEnd(page: T[], records: number, count: number, all: number): boolean {
     return endRules.some((rule) => {
       if (rule === 'empty') return page.length === 0
-      if (rule === 'short') return page.length < pageSize
+      if (rule === 'short') return records < pageSize
       return all > 0 ? count >= all : page.length === 0
     })
   }
@@ -79,7 +88,7 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions =
     inFlight = true
     failedMeanwhile = false
     state.value = 'loading'
-    let reply: PageResult<T> | T[]
+    let reply: Awaited<ReturnType<PageFetch<T>>>
     try {
       reply = await fetch(pageNo, pageSize)
       if (failedMeanwhile) throw new Error(LIST_LOAD_FAILED)
@@ -93,11 +102,13 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions =
     if (mine !== generation) return
     inFlight = false
     const page = Array.isArray(reply) ? reply : (reply?.list ?? [])
+    const records = !Array.isArray(reply) && reply && 'records' in reply ? reply.records : page.length
+    const serverTotal = !Array.isArray(reply) && reply && 'total' in reply ? Number(reply.total) || 0 : 0
     const merged = replace ? [...page] : [...items.value, ...page]
     items.value = merged
-    total.value = Array.isArray(reply) ? merged.length : Number(reply?.total) || 0
+    total.value = serverTotal || (Array.isArray(reply) || (reply && 'records' in reply) ? merged.length : 0)
     nextPage = pageNo + 1
-    state.value = reachedEnd(page, merged.length, Array.isArray(reply) ? 0 : total.value) ? 'done' : 'idle'
+    state.value = reachedEnd(page, records, merged.length, serverTotal) ? 'done' : 'idle'
   }
 
   let failedPage = firstPage
@@ -110,6 +121,7 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions =
   }
 
   function loadNext(): Promise<void> {
+    if (state.value === 'error' && options.retryOnNext) return retry()
     if (state.value !== 'idle') return Promise.resolve()
     return run(nextPage, nextPage === firstPage)
   }

@@ -165,6 +165,7 @@ export const API = {
     COMMENT_CREATE: '/app-api/house/leave-word/create',
     COMMENT_LIST: '/app-api/house/leave-word/page',
     UPDATE_HOUSE: '/app-api/house/properties/update',
+    PARKING_TOKEN: '/app-api/house/parking/token',
   },
   BUBBLES: {
     BUBBLES_TYPE: '/app-api/circle/qj-zd-circle-type/page',
@@ -240,6 +241,18 @@ export const MHB_API = {
   STORE_COMMENTS: '/wechat/user/query/rate',
   ORDER_RATE: '/wechat/user/rate',
   PLAY: '/mhb/play/app',
+} as const
+
+/** The bus data gateway: operation paths under its base (which ends in "/gateway/aiot-dss-core/dss"). */
+export const BUS_API = {
+  VEHICLES: '/dd3/std/transmit/v2.0/selectBusList',
+  LINES: '/dd3/std/transmit/v2.0/selectLineList',
+  STATIONS: '/dd3/std/transmit/v2.0/selectDepartureInfo',
+} as const
+
+/** The car-park data service: paths under its base. */
+export const PARKING_API = {
+  LOT_LIST: '/parking/bizParkingLots/pageList',
 } as const
 
 /** The fixed tenant pair of the sign-in requests, in place of the member's tenant. */

@@ -1,7 +1,7 @@
 // The little navigation memory that entrance animations read (which routes were stacked when the app
 // last came to the foreground), and the app's one back step, which keeps that memory in line.
 import { onAppShow } from '@/platform/lifecycle'
-import { getCurrentPages, navigateBack as platformNavigateBack } from '@/platform/pageStack'
+import { getCurrentPages, navigateBack as platformNavigateBack, type SlideOptions } from '@/platform/pageStack'
 
 /** Routes (page paths without the leading "/") stacked at the last app show, bottom first. */
 export const pageStack: string[] = []
@@ -22,7 +22,7 @@ export function getTransitionMode(): TransitionMode {
   return pages[pages.length - 1].route === pageStack[pageStack.length - 1] ? 'backward' : 'forward'
 }
 
-export function navigateBack(delta = 1): Promise<void> {
+export function navigateBack(delta = 1, closing: SlideOptions = {}): Promise<void> {
   pageStack.splice(Math.max(0, pageStack.length - delta), delta)
-  return platformNavigateBack(delta)
+  return platformNavigateBack(delta, closing)
 }

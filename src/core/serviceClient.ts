@@ -12,6 +12,8 @@ export interface ServiceRequest {
   url: string
   method?: ServiceMethod
   data?: Record<string, unknown>
+  /** Headers of this one request (a per-request token), after the marker and `auth`. */
+  header?: Record<string, string>
 }
 
 /** Why a service request got no usable reply: `errMsg` always; the service's `msg` when it gave one. */
@@ -57,7 +59,7 @@ export function createServiceClient(config: ServiceClientConfig): ServiceClient 
       url: base().replace(/\/+$/, '') + options.url,
       method: options.method ?? 'GET',
       data: options.data,
-      header: { ...marker, ...(auth ? auth() : {}) },
+      header: { ...marker, ...(auth ? auth() : {}), ...options.header },
       dataType: 'json',
     })
     if (!isOk(reply)) throw refusal(reply)

@@ -23,5 +23,6 @@ export { default as RichText } from './components/RichText.vue'
 export type { RichTextNode } from './components/RichText.vue'
 export { default as VideoPlayer } from './components/VideoPlayer.vue'
 export * from './map'
+export * from './panelWindow'
 // Leaflet is large: the map view arrives with the first page that shows one, never with the start-up bundle.
 export const MapView = defineAsyncComponent(() => import('./components/MapView.vue'))

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest'
-import { chooseImage, chooseVideo, compressVideo, getFileBlob, getFileInfo, registerTempFile, releaseTempFile } from './media'
+import { centreCrop, chooseImage, chooseVideo, compressVideo, getFileBlob, getFileInfo, registerTempFile, releaseTempFile } from './media'
 
 function pickerInput(): HTMLInputElement {
   const input = document.querySelector<HTMLInputElement>('input[type=file]')
@@ -76,4 +76,14 @@ test('a released temp file is gone from the registry', () => {
 
 test('video compression is reported as missing, so callers keep the original', async () => {
   await expect(compressVideo({ src: 'blob:x' })).rejects.toEqual({ errMsg: 'compressVideo:fail unsupported' })
+})
+
+describe('centreCrop', () => {
+  test.each([
+    [400, 200, 100, 100, { sx: 100, sy: 0, sw: 200, sh: 200 }],
+    [200, 400, 100, 100, { sx: 0, sy: 100, sw: 200, sh: 200 }],
+    [50, 50, 100, 100, { sx: 0, sy: 0, sw: 50, sh: 50 }],
+  ])('a %ix%i picture into %ix%i takes its middle', (w, h, bw, bh, region) => {
+    expect(centreCrop(w, h, bw, bh)).toEqual(region)
+  })
 })

@@ -168,6 +168,23 @@ export interface CompressImageOptions {
   quality?: number
   maxWidth?: number
   maxHeight?: number
+  /** Cut the middle of the picture to exactly this size, filling it (an avatar's square). */
+  crop?: { width: number; height: number }
+}
+
+export interface CropRegion {
+  sx: number
+  sy: number
+  sw: number
+  sh: number
+}
+
+/** The middle part of a picture that, scaled, fills the box exactly. */
+export function centreCrop(width: number, height: number, boxWidth: number, boxHeight: number): CropRegion {
+  const scale = Math.max(boxWidth / width, boxHeight / height)
+  const sw = boxWidth / scale
+  const sh = boxHeight / scale
+  return { sx: (width - sw) / 2, sy: (height - sh) / 2, sw, sh }
 }
 
 async function decodeImage(blob: Blob): Promise<CanvasImageSource & { width: number; height: number }> {
@@ -198,8 +215,8 @@ export async function compressImage(opts: CompressImageOptions): Promise<{ tempF
     throw fail('compressImage:fail image decode error')
   }
   const scale = Math.min(1, (opts.maxWidth ?? Infinity) / image.width, (opts.maxHeight ?? Infinity) / image.height)
-  const width = Math.max(1, Math.round(image.width * scale))
-  const height = Math.max(1, Math.round(image.height * scale))
+  const width = opts.crop ? opts.crop.width : Math.max(1, Math.round(image.width * scale))
+  const height = opts.crop ? opts.crop.height : Math.max(1, Math.round(image.height * scale))
   const canvas = document.createElement('canvas')
   canvas.width = width
   canvas.height = height
@@ -208,7 +225,10 @@ export async function compressImage(opts: CompressImageOptions): Promise<{ tempF
   // JPEG has no transparency: paint white first, or transparent pixels turn black.
   ctx.fillStyle = '#fff'
   ctx.fillRect(0, 0, width, height)
-  ctx.drawImage(image, 0, 0, width, height)
+  if (opts.crop) {
+    const { sx, sy, sw, sh } = centreCrop(image.width, image.height, width, height)
+    ctx.drawImage(image, sx, sy, sw, sh, 0, 0, width, height)
+  } else ctx.drawImage(image, 0, 0, width, height)
   const quality = Math.min(100, Math.max(0, opts.quality ?? 80)) / 100
   const out = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality))
   if (!out) throw fail('compressImage:fail encode error')

@@ -10,6 +10,25 @@ export type { PlatformRoute } from './pageStackState'
 export type { PageInstance } from './pageStackContext'
 
 export type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
+
+/** How an opened page comes in, or a closed one goes out; without it the page just appears. */
+export interface SlideOptions {
+  /** 'slide-in-right' when opening, 'slide-out-right' when going back. */
+  animationType?: 'slide-in-right' | 'slide-out-right'
+  /** Milliseconds; 300 when not given. */
+  animationDuration?: number
+}
+
+const DEFAULT_SLIDE_MS = 300
+
+/** Moves a page across the screen; ends at once where the browser cannot animate. */
+function slide(el: HTMLElement | null, from: string, to: string, duration: number): Promise<void> {
+  if (!el || typeof el.animate !== 'function' || duration <= 0) return Promise.resolve()
+  const motion = el.animate([{ transform: from }, { transform: to }], { duration, easing: 'ease-out' })
+  // a page hidden meanwhile never finishes its animation: never wait longer than it lasts
+  const late = new Promise<void>((resolve) => setTimeout(resolve, duration + 50))
+  return Promise.race([motion.finished.then(() => undefined, () => undefined), late])
+}
 export type NavigationHook = (kind: NavigationKind, url: string) => string | void | Promise<string | void>
 
 type StackChangeKind = NavigationKind | 'navigateBack'
@@ -242,18 +261,21 @@ async function performNavigation(kind: NavigationKind, url: string, fromAddress 
   }
 }
 
-function navigation(kind: NavigationKind, url: string): Promise<void> {
+function navigation(kind: NavigationKind, url: string, opening: SlideOptions = {}): Promise<void> {
   return track(
     (async () => {
       const target = await runHooks(kind, url)
       await enqueue(() => performNavigation(kind, target))
+      if (opening.animationType === 'slide-in-right') {
+        void slide(topEntry()?.el ?? null, 'translateX(100%)', 'translateX(0)', opening.animationDuration ?? DEFAULT_SLIDE_MS)
+      }
     })(),
   )
 }
 
-/** Opens a page on top of the current one. */
-export function navigateTo(url: string): Promise<void> {
-  return navigation('navigateTo', url)
+/** Opens a page on top of the current one, sliding it in when asked. */
+export function navigateTo(url: string, opening: SlideOptions = {}): Promise<void> {
+  return navigation('navigateTo', url, opening)
 }
 
 /** Replaces the top page. */
@@ -279,9 +301,16 @@ async function goBack(delta: number): Promise<void> {
   return applyChange('navigateBack', { top: rest[rest.length - 1], isNew: false, stack: rest, dropTabs: false, push: false })
 }
 
-/** Closes `delta` pages (down to the bottom page, which always stays). */
-export function navigateBack(delta = 1): Promise<void> {
-  return track(enqueue(() => goBack(delta)))
+/** Closes `delta` pages (down to the bottom page, which always stays), sliding the top one out when asked. */
+export function navigateBack(delta = 1, closing: SlideOptions = {}): Promise<void> {
+  return track(
+    enqueue(async () => {
+      if (closing.animationType === 'slide-out-right' && stackState.stack.length > 1) {
+        await slide(topEntry()?.el ?? null, 'translateX(0)', 'translateX(100%)', closing.animationDuration ?? DEFAULT_SLIDE_MS)
+      }
+      return goBack(delta)
+    }),
+  )
 }
 
 /** The system back action: the top page may keep itself (onBackPress), otherwise one page closes. */

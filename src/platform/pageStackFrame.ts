@@ -1,7 +1,9 @@
 // Hosts one page: gives its subtree the page context and tells the navigation when the page has rendered.
 import { defineComponent, h, onErrorCaptured, onMounted, onUpdated, provide } from 'vue'
 import { PAGE_CONTEXT } from './pageStackContext'
-import { liveEntries } from './pageStackState'
+import { PANEL_WINDOWS } from './panelWindow'
+import PanelWindowLayer from './PanelWindowLayer.vue'
+import { liveEntries, stackState } from './pageStackState'
 
 export const PageStackFrame = defineComponent({
   name: 'PageStackFrame',
@@ -13,6 +15,8 @@ export const PageStackFrame = defineComponent({
     const entry = liveEntries.value.find((e) => e.page.id === props.pageId)
     if (!entry) throw new Error(`page ${props.pageId} is not in the stack`)
     provide(PAGE_CONTEXT, { page: entry.page, events: entry.events })
+    provide(PANEL_WINDOWS, entry.panels)
+    const panels = [...entry.panels.values()].map((state) => ({ state, load: stackState.routes.get(state.spec.path)?.load }))
 
     const checkRendered = () => {
       if (entry.component.value && !entry.rendered.settled) entry.rendered.resolve()
@@ -26,7 +30,9 @@ export const PageStackFrame = defineComponent({
 
     return () => {
       const component = entry.component.value
-      return component ? h(component) : h('div', { class: 'page-stack__blank' })
+      if (!component) return h('div', { class: 'page-stack__blank' })
+      if (panels.length === 0) return h(component)
+      return [h(component), ...panels.map((p) => h(PanelWindowLayer, { key: p.state.spec.id, state: p.state, load: p.load }))]
     }
   },
 })

@@ -1,6 +1,7 @@
 // The stack's state, shared by the navigation functions and the view that renders it.
 import { computed, shallowReactive, shallowRef, type Component, type ShallowRef } from 'vue'
 import { PageEvents, type PageInstance } from './pageStackContext'
+import { createPanelStates, type PanelWindowSpec, type PanelWindowState } from './panelWindow'
 
 export interface PlatformRoute {
   /** without the leading "/", e.g. "pages/splash/splash" */
@@ -11,6 +12,8 @@ export interface PlatformRoute {
   tabIndex?: number
   backLeavesApp?: boolean
   panelWindow?: boolean
+  /** the panel windows this page shows over itself */
+  panels?: PanelWindowSpec[]
   /** absent: the page is not written yet, and opening it fails like an unknown path */
   load?: () => Promise<{ default: Component }>
 }
@@ -58,6 +61,7 @@ export interface StackEntry {
   /** reach-bottom fired and the page has not left the bottom zone since */
   atBottom: boolean
   bottomHeight: number
+  panels: Map<string, PanelWindowState>
 }
 
 let nextId = 1
@@ -73,6 +77,7 @@ export function createEntry(route: PlatformRoute, address: Omit<PageInstance, 'i
     scrollTop: 0,
     atBottom: false,
     bottomHeight: 0,
+    panels: createPanelStates(route.panels),
   }
 }
 

@@ -22,6 +22,9 @@ describe('design tokens', () => {
     ['textColorTertiary', tokens.textColorTertiary],
     ["Vant's textColor2", themeVars.textColor2 as string],
     ["Vant's textColor3", themeVars.textColor3 as string],
+    ['brandTextColor', tokens.brandTextColor],
+    ['accentTextColor', tokens.accentTextColor],
+    ['successFillColor', tokens.successFillColor],
   ])('%s keeps 4.5:1 on white and on the page background', (_, grey) => {
     expect(contrast(grey, '#ffffff')).toBeGreaterThanOrEqual(4.5)
     expect(contrast(grey, tokens.pageBackground)).toBeGreaterThanOrEqual(4.5)

@@ -10,6 +10,8 @@
 
 export const nav = {
   opened: [] as string[],
+  /** Addresses opened or closed with a slide, and how. */
+  slides: [] as { url: string; animationType?: string; animationDuration?: number }[],
   redirected: [] as string[],
   relaunched: [] as string[],
   switched: [] as string[],
@@ -24,15 +26,16 @@ export const nav = {
 
 /** Empties the notes and lets every navigation succeed again; for a beforeEach. */
 export function resetNavigation(): void {
-  Object.assign(nav, { opened: [], redirected: [], relaunched: [], switched: [], back: 0, openFails: false, redirectFails: false, switchFails: false, relaunchFails: false, backFails: false })
+  Object.assign(nav, { opened: [], slides: [], redirected: [], relaunched: [], switched: [], back: 0, openFails: false, redirectFails: false, switchFails: false, relaunchFails: false, backFails: false })
 }
 
 const settle = (fails: boolean, message: string): Promise<void> => (fails ? Promise.reject(new Error(message)) : Promise.resolve())
 
 /** Stands for the platform page stack's navigations. */
 export const recordedPageStack = {
-  navigateTo(url: string): Promise<void> {
+  navigateTo(url: string, opening?: { animationType?: string; animationDuration?: number }): Promise<void> {
     nav.opened.push(url)
+    if (opening?.animationType) nav.slides.push({ url, ...opening })
     return settle(typeof nav.openFails === 'function' ? nav.openFails(url) : nav.openFails, 'navigateTo:fail page not found')
   },
   redirectTo(url: string): Promise<void> {
@@ -51,8 +54,9 @@ export const recordedPageStack = {
 
 /** Stands for src/core/navigation.ts, of which pages use only the back step. */
 export const recordedBackStep = {
-  navigateBack(): Promise<void> {
+  navigateBack(_delta?: number, closing?: { animationType?: string; animationDuration?: number }): Promise<void> {
     nav.back++
+    if (closing?.animationType) nav.slides.push({ url: 'back', ...closing })
     return settle(nav.backFails, 'navigateBack:fail cannot navigate back at first page.')
   },
 }

@@ -15,3 +15,9 @@ export function errorText(error: unknown, { errMsg = true }: ErrorTextOptions = 
   if (errMsg && error.errMsg !== undefined && error.errMsg !== null) return String(error.errMsg)
   return typeof error.message === 'string' ? error.message : ''
 }
+
+/** A failed request's text for the member: the reply's msg, else the error's message; '' when it has none. */
+export function failureText(failure: unknown): string {
+  if (isRecord(failure) && typeof failure.msg === 'string' && failure.msg) return failure.msg
+  return errorText(failure, { errMsg: false })
+}

@@ -4,6 +4,7 @@ import { fail, ok, pageOf } from '../../core/reply'
 import type { MockContext } from '../../core/types'
 import { registerState, type MockState } from '../../state'
 import { dealFixtures, favouriteFixtures, type DealFixture, type FavouriteFixture } from '../../fixtures/deals'
+import { harbourDeals } from '../../fixtures/harbour'
 import { fileUrl, merchantById, merchantRecord } from './merchant'
 import { mainMember } from './member'
 import { LISTS_MEMBER_ID, REFUSED_FAVOURITE_DEAL, memberFavouriteFixtures } from '../../fixtures/memberLists'
@@ -18,7 +19,7 @@ interface DealState {
 
 export const dealsOf = registerState<DealState>('deals', () => {
   const favourites = [...favouriteFixtures(), ...memberFavouriteFixtures(Date.now())]
-  return { deals: dealFixtures(), favourites, nextFavourite: Math.max(...favourites.map((f) => f.id)) + 1 }
+  return { deals: [...dealFixtures(), ...harbourDeals()], favourites, nextFavourite: Math.max(...favourites.map((f) => f.id)) + 1 }
 })
 
 const NO_DEAL = () => fail(1201, '团购商品不存在')

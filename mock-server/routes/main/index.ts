@@ -12,8 +12,11 @@ import * as dict from './dict'
 import * as cardHolder from './cardHolder'
 import * as order from './order'
 import * as review from './review'
+import * as merchantGoods from './merchantGoods'
+import * as parkingToken from './parkingToken'
 import * as mall from './mall'
+import * as service from './service'
 import * as message from './message'
 
 // One import line and one entry per feature of this service.
-export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, mall, message]
+export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, merchantGoods, parkingToken, mall, service, message]

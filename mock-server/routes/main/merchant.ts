@@ -5,6 +5,7 @@ import type { MockContext } from '../../core/types'
 import { registerState, type MockState } from '../../state'
 import { staticUrl } from '../../fixtures/common'
 import { merchantCategoryFixtures, merchantFixtures, type MerchantFixture } from '../../fixtures/merchants'
+import { harbourMerchants } from '../../fixtures/harbour'
 import { API } from '../../../src/core/api'
 
 interface MerchantState {
@@ -13,7 +14,7 @@ interface MerchantState {
 }
 
 export const merchantsOf = registerState<MerchantState>('merchants', () => ({
-  merchants: merchantFixtures(),
+  merchants: [...merchantFixtures(), ...harbourMerchants()],
   categories: merchantCategoryFixtures(),
 }))
 

@@ -5,6 +5,7 @@ import { ok, pageOf } from '../../core/reply'
 import type { MockContext } from '../../core/types'
 import { registerState, type MockState } from '../../state'
 import { reviewFixtures, type OrderFixture, type ReviewFixture } from '../../fixtures/orders'
+import { harbourReviews } from '../../fixtures/harbour'
 import { pendingReviewFixtures } from '../../fixtures/memberLists'
 import { fileUrl } from './merchant'
 import { memberOf } from './member'
@@ -16,7 +17,9 @@ interface ReviewsState {
 }
 
 export const reviewsOf = registerState<ReviewsState>('reviews', () => {
-  const reviews = [...reviewFixtures(), ...pendingReviewFixtures(Date.now())]
+  const reviews = reviewFixtures()
+  reviews.push(...harbourReviews(Math.max(...reviews.map((r) => r.id)) + 1))
+  reviews.push(...pendingReviewFixtures(Date.now()))
   return { reviews, nextId: Math.max(...reviews.map((r) => r.id)) + 1 }
 })
 

@@ -5,6 +5,7 @@ import type { CarouselSlide, RollNotice } from '@/api/home'
 import type { GroupBuyDeal } from '@/api/groupBuy'
 import type { HotDealCard } from '@/components/hotDealCard'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import type { AlipayService } from '@/utils/alipay'
 
 /** By the phone's local hour, computed once when the page is created. */
 export function greetingFor(hour: number): string {
@@ -78,13 +79,6 @@ export function builtInSlides(): HomeSlide[] {
     { title: '夏日清凉早餐', description: '健康美味的水果燕麦碗', imageUrl: '/static/home/slide-breakfast.jpg' },
     { title: '精品餐厅', description: '享受美味时光', imageUrl: '/static/home/slide-restaurant.jpg' },
   ]
-}
-
-export type AlipayService = 'utilities' | 'mobileTopUp'
-
-export const ALIPAY_LINKS: Record<AlipayService, string> = {
-  utilities: 'alipays://platformapi/startapp?appId=20000193',
-  mobileTopUp: 'alipays://platformapi/startapp?saId=10000003',
 }
 
 export interface HomeTile {

@@ -103,3 +103,10 @@ test('fitting to a single point centres the map on it at the given scale', async
   expect(last[0].centerLocation.latitude).toBeCloseTo(AWAY.latitude, 5)
   expect(last[0].centerLocation.longitude).toBeCloseTo(AWAY.longitude, 5)
 })
+
+test('the zoom buttons sit in the asked corner, and are gone when zooming is off', async () => {
+  const right = await mapWith({ zoomAt: 'topright' })
+  expect(right.find('.leaflet-top.leaflet-right .leaflet-control-zoom').exists()).toBe(true)
+  const none = await mapWith({ enableZoom: false })
+  expect(none.find('.leaflet-control-zoom').exists()).toBe(false)
+})
