@@ -14,6 +14,8 @@ const ORDERING_MEMBER = '13805710001'
 const MINE_MEMBER = '13605710004'
 const PAID_ORDER = 2002
 const CARD_DEAL = 1
+const REVIEW_OWED = 2004
+const HOTPOT_SHOP = 1001
 const CARD_STORE = 88
 const PAY_RESULT = `payMoney=12.5&storeName=${encodeURIComponent('县机关食堂')}&payTime=${encodeURIComponent('2026-12-31 12:00:00')}&serialNumber=SN1&orderId=MHB1&merchantId=${CARD_STORE}&storeId=${CARD_STORE}`
 
@@ -49,6 +51,11 @@ const PAGES: AuditedPage[] = [
   { name: 'the deal page', route: 'pages-home/groupBuying/groupBuying', member: BOUND_MEMBER, query: `id=${CARD_DEAL}`, ready: '[data-test="gb-title"]' },
   { name: 'the payment page', route: 'pages-home/payMent/payMent', member: ORDERING_MEMBER, query: unpaidOrderQuery, ready: '[data-test="pay-method"]' },
   { name: 'the order detail', route: 'pages-home/orderDetail/orderDetail', member: ORDERING_MEMBER, query: `id=${PAID_ORDER}`, ready: '[data-test="order-state-text"]' },
+  { name: 'my orders', route: 'pages-user/myOrder/myOrder', member: ORDERING_MEMBER, ready: '[data-test="my-order-row"]' },
+  { name: 'the refund request', route: 'pages-home/applyRefund/applyRefund', member: ORDERING_MEMBER, query: `id=${PAID_ORDER}`, ready: '[data-test="refund-title"]:not(:empty)' },
+  { name: 'a shop\'s reviews', route: 'pages-home/comments/comments', member: ORDERING_MEMBER, query: `merchantId=${HOTPOT_SHOP}&merchantName=${encodeURIComponent('溪畔老火锅')}`, ready: '[data-test="comments-row"]' },
+  { name: 'writing a review', route: 'pages-home/comments/createComment', member: ORDERING_MEMBER, query: `orderId=${REVIEW_OWED}`, ready: '[data-test="review-product"]' },
+  { name: 'the report page', route: 'pages-home/report/report', member: ORDERING_MEMBER, query: `orderId=${PAID_ORDER}`, ready: '[data-test="report-submit"]' },
   { name: 'the food directory', route: 'pages-home/categoryShop/foodShop', member: BOUND_MEMBER, query: 'parentId=1', ready: '[data-test="directory-shop-card"]' },
   // its first tab (no sort, so first) has no shops yet
   { name: 'the leisure directory', route: 'pages-home/categoryShop/leisureShop', member: BOUND_MEMBER, ready: '[data-test="leisure-empty"]' },
@@ -82,6 +89,9 @@ const PAGES: AuditedPage[] = [
   { name: 'the goods list', route: 'pages-home/categoryShop/goodsList', member: BOUND_MEMBER, query: 'id=11', ready: '[data-test="goods-card"]' },
   { name: 'order confirmation', route: 'pages-home/categoryShop/orderConfirm', member: BOUND_MEMBER, reach: checkoutFromGoodsList, ready: '[data-test="order-line"]' },
   { name: 'local products', route: 'pages-home/localProducts/index', member: BOUND_MEMBER, ready: '[data-test="local-product"]' },
+  { name: 'the news tab', route: 'pages/news/news', member: ORDERING_MEMBER, ready: '[data-test="news-item"]' },
+  { name: 'topic news', route: 'pages-news/topic-news/topic-news', member: ORDERING_MEMBER, query: `id=31&item=${encodeURIComponent(JSON.stringify({ id: 31, name: '乡村振兴在澜溪', subjectImg: '' }))}`, ready: '[data-test="news-author"]' },
+  { name: 'news search', route: 'pages-news/news-search/news-search', member: ORDERING_MEMBER, ready: '[data-test="search-field"]' },
   { name: 'the mine tab', route: 'pages/user/mine', member: MINE_MEMBER, ready: '[data-test="mine-nickname"]' },
   { name: 'the user centre', route: 'pages-user/user/userCenter', member: MINE_MEMBER, ready: '[data-test="centre-review"]' },
   { name: 'the profile editor', route: 'pages-user/setting/profile/index', member: MINE_MEMBER, ready: '[data-test="profile-save"]' },

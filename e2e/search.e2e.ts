@@ -116,9 +116,10 @@ test.describe('the search results', () => {
       cards.map((c) => c.querySelector('[data-test="result-distance"]')?.textContent ?? null),
     )
     const known = distances.filter((d) => d !== null)
-    expect(known.length).toBeGreaterThan(0)
-    // every card with a distance comes before every card without one
-    expect(distances.slice(0, known.length)).toEqual(known)
+    expect(known.length).toBeGreaterThan(1)
+    // deal cards show no distance of their own but are placed by their shop's, so only the shown ones are compared
+    const metres = known.map((d) => (d.endsWith('km') ? Number.parseFloat(d) * 1000 : Number.parseFloat(d)))
+    expect(metres).toEqual([...metres].sort((x, y) => x - y))
 
     await deal.click()
     await expect(page).toHaveURL(/#\/pages-home\/groupBuying\/groupBuying\?id=1$/)

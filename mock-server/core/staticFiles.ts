@@ -20,6 +20,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.pdf': 'application/pdf',
   '.json': 'application/json',
   '.txt': 'text/plain; charset=utf-8',
+  '.html': 'text/html; charset=utf-8',
 }
 
 /** Fixture pictures from mock-server/assets/, and files members uploaded during this run. */

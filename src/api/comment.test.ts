@@ -4,7 +4,8 @@ import { getSign } from '@/core/sign'
 import { signInAs, useRequestHook } from '@/test-utils/member'
 import { useStandIn } from '@/test-utils/standIn'
 import { memberFixtures } from '../../mock-server/fixtures/members'
-import { commentPictures, getCommentList, type CommentListQuery } from './comment'
+import { reviewsOf } from '../../mock-server/routes/main/review'
+import { commentPictures, createComment, getCommentList, type CommentListQuery } from './comment'
 
 const [LIN, CHEN] = memberFixtures()
 const HOTPOT_SHOP = 1001
@@ -89,4 +90,16 @@ test.each([
   { img: undefined, pictures: [] },
 ])('commentPictures("$img")', ({ img, pictures }) => {
   expect(commentPictures({ img })).toEqual(pictures)
+})
+
+describe('createComment', () => {
+  test('one signed PUT of the record, its numbers sent as text, completes the order\'s row', async () => {
+    const token = await signIn()
+    const body = { merchantId: 1005, groupId: 8, qjZdOrderId: '2004', groupName: '鲜肉小笼两笼加豆浆', userId: LIN.id, userName: LIN.nickname, rating: 4.5, comment: '很好', status: 1, img: '' }
+    await expect(createComment(body)).resolves.toMatchObject({ code: 0 })
+    const sent = { merchantId: '1005', groupId: '8', qjZdOrderId: '2004', groupName: '鲜肉小笼两笼加豆浆', userId: String(LIN.id), userName: LIN.nickname, rating: '4.5', comment: '很好', status: '1', img: '' }
+    const r = standIn.received(API.COMMENT.CREATE)
+    expect(r).toMatchObject({ method: 'PUT', body: sent, headers: { authorization: `Bearer ${token}`, 'x-sign': getSign(API.COMMENT.CREATE, sent) } })
+    expect(reviewsOf(standIn.state).reviews.find((row) => row.qjZdOrderId === 2004)).toMatchObject({ status: 1, rating: 4.5 })
+  })
 })

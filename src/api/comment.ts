@@ -41,6 +41,9 @@ export interface CommentListQuery extends PageQuery {
 
 export const getCommentList = endpoint<CommentListQuery, PageResult<CommentRecord>>(API.COMMENT.LIST, 'GET')
 
+/** Completes the order's review row; the order id names the row, so no review id goes along. */
+export const createComment = endpoint<CommentRecord, unknown>(API.COMMENT.CREATE, 'PUT')
+
 /** A review's pictures: `img` split at "," without empty parts. */
 export function commentPictures(record: Pick<CommentRecord, 'img'>): string[] {
   return (record.img ?? '').split(',').filter((part) => part !== '')

@@ -37,3 +37,14 @@ describe('useEditsGuard', () => {
     expect(nav.back).toBe(backs)
   })
 })
+
+describe('useEditsGuard with the page\'s own dialog and the system back left alone', () => {
+  test.each([true, false])('the back press is not held; confirmLeave asks the page\'s dialog, which answers %s', async (answer) => {
+    const ask = vi.fn(() => Promise.resolve(answer))
+    const page = await mountComposable(() => useEditsGuard(() => true, {}, { systemBack: false, ask }))
+    expect(page.context.events.backPress()).toBeFalsy()
+    expect(ask).not.toHaveBeenCalled()
+    expect(await page.result.confirmLeave()).toBe(answer)
+    expect(feedback.modals).toEqual([])
+  })
+})

@@ -1,5 +1,5 @@
-// Asks before a page with unsaved edits is left by the system back action; pages call confirmLeave
-// before their own back step too.
+// Asks before a page with unsaved edits is left by the system back action (unless the page leaves that
+// to the platform); pages call confirmLeave before their own back step too, and may ask in a dialog of their own.
 import { showModal } from '@/platform/feedback'
 import { onBackPress } from '@/platform/lifecycle'
 import { usePageNav } from './usePageNav'
@@ -9,17 +9,25 @@ export interface EditsGuardTexts {
   content?: string
 }
 
+export interface EditsGuardOptions {
+  /** Hold the system back action as well (true when not given); false leaves it to the platform. */
+  systemBack?: boolean
+  /** Asks in the page's own dialog, resolving true to leave; the kit's modal when not given. */
+  ask?: () => Promise<boolean>
+}
+
 export interface EditsGuard {
   /** True when nothing is unsaved or the member agreed to leave. */
   confirmLeave(): Promise<boolean>
 }
 
-export function useEditsGuard(isDirty: () => boolean, texts: EditsGuardTexts = {}): EditsGuard {
+export function useEditsGuard(isDirty: () => boolean, texts: EditsGuardTexts = {}, options: EditsGuardOptions = {}): EditsGuard {
   const pages = usePageNav()
   let leaving = false
 
   async function confirmLeave(): Promise<boolean> {
     if (!isDirty()) return true
+    if (options.ask) return options.ask()
     const { confirm } = await showModal({
       title: texts.title ?? '提示',
       content: texts.content ?? '内容尚未保存，确定离开吗？',
@@ -29,15 +37,17 @@ export function useEditsGuard(isDirty: () => boolean, texts: EditsGuardTexts = {
     return confirm
   }
 
-  onBackPress(() => {
-    if (leaving || !isDirty()) return false
-    void confirmLeave().then((leave) => {
-      if (!leave) return
-      leaving = true
-      void pages.back().finally(() => (leaving = false))
+  if (options.systemBack !== false) {
+    onBackPress(() => {
+      if (leaving || !isDirty()) return false
+      void confirmLeave().then((leave) => {
+        if (!leave) return
+        leaving = true
+        void pages.back().finally(() => (leaving = false))
+      })
+      return true
     })
-    return true
-  })
+  }
 
   return { confirmLeave }
 }

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { emit } from '@/platform/events'
 import { LIST_LOAD_FAILED } from '@/core/http'
 import { mountComposable } from '@/test-utils/pageMount'
-import { usePagedList, type PagedListOptions, type PageFetch } from './usePagedList'
+import { usePagedList, type EndRule, type PagedListOptions, type PageFetch } from './usePagedList'
 
 vi.mock('@/platform/pageStack', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/pageStack')>()),
@@ -151,6 +151,75 @@ describe('usePagedList: failures', () => {
     await flushPromises()
     expect(paged.state.value).toBe('idle')
     expect(paged.items.value).toHaveLength(10)
+  })
+})
+
+describe('usePagedList: end and failure rules of the news lists', () => {
+  /** Pages of two items, with or without a total, failing on the pages in `failOn`. */
+  function pages(reply: (pageNo: number) => { list: number[]; total?: number }, failOn: number[] = []) {
+    const asked: number[] = []
+    const fetch = (async (pageNo: number) => {
+      asked.push(pageNo)
+      if (failOn.includes(pageNo)) throw new Error('down')
+      return reply(pageNo)
+    }) as PageFetch<number>
+    return { asked, fetch }
+  }
+
+  test.each<[string, EndRule, { list: number[]; total?: number }, 'done' | 'idle']>([
+    ['reachedTotal: a reply without total counts 0 and ends', 'reachedTotal', { list: [1, 2] }, 'done'],
+    ['reachedTotal: fewer items than the total go on', 'reachedTotal', { list: [1, 2], total: 5 }, 'idle'],
+    ['givenTotal: a reply without total never ends', 'givenTotal', { list: [] }, 'idle'],
+    ['givenTotal: a total of 0 given ends', 'givenTotal', { list: [], total: 0 }, 'done'],
+    ['givenTotal: the total reached ends', 'givenTotal', { list: [1, 2], total: 2 }, 'done'],
+  ])('%s', async (_, endWhen, reply, state) => {
+    const paged = await list(pages(() => reply).fetch, { pageSize: 2, endWhen })
+    await paged.loadNext()
+    expect(paged.state.value).toBe(state)
+  })
+
+  test("onFailure 'end' with keepOnError false: a failed further page empties the list and completes it; a refresh starts over", async () => {
+    const failed: unknown[] = []
+    const server = pages((n) => ({ list: [n * 2 - 1, n * 2], total: 6 }), [2])
+    const paged = await list(server.fetch, { pageSize: 2, endWhen: 'reachedTotal', keepOnError: false, onFailure: 'end', failed: (e) => failed.push(e) })
+    await paged.loadNext()
+    await paged.loadNext()
+    expect(paged.items.value).toEqual([])
+    expect(paged.state.value).toBe('done')
+    expect(failed).toHaveLength(1)
+    await paged.loadNext()
+    expect(server.asked).toEqual([1, 2])
+    await paged.refresh()
+    expect(paged.items.value).toEqual([1, 2])
+    expect(paged.state.value).toBe('idle')
+  })
+
+  test("onFailure 'skip': the results stay, the failed page is never asked again and the next arrival asks the one after it", async () => {
+    const server = pages((n) => ({ list: [n * 2 - 1, n * 2], total: 8 }), [2])
+    const paged = await list(server.fetch, { pageSize: 2, endWhen: 'reachedTotal', onFailure: 'skip' })
+    await paged.loadNext()
+    await paged.loadNext()
+    expect(paged.items.value).toEqual([1, 2])
+    expect(paged.state.value).toBe('idle')
+    await paged.loadNext()
+    expect(server.asked).toEqual([1, 2, 3])
+    expect(paged.items.value).toEqual([1, 2, 5, 6])
+  })
+
+  test('firstLoading holds while a first page or a refresh is out, not while a further page is', async () => {
+    const { calls, fetch } = manual()
+    const paged = await list(fetch, { pageSize: 2 })
+    void paged.loadNext()
+    expect(paged.firstLoading.value).toBe(true)
+    calls[0].resolve([1, 2])
+    await flushPromises()
+    expect(paged.firstLoading.value).toBe(false)
+    void paged.loadNext()
+    expect(paged.firstLoading.value).toBe(false)
+    calls[1].resolve([3, 4])
+    await flushPromises()
+    void paged.refresh()
+    expect(paged.firstLoading.value).toBe(true)
   })
 })
 

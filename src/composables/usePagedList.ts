@@ -10,8 +10,15 @@ import { stopPullDownRefresh } from '@/platform/pageStack'
 /** idle: more can be asked; loading: a page is on its way; done: the end is reached; error: the last page failed. */
 export type ListState = 'idle' | 'loading' | 'done' | 'error'
 
-/** total: as many items as the reply's total; short: a page shorter than the page size; empty: a page with nothing. */
-export type EndRule = 'total' | 'short' | 'empty'
+/**
+ * total: as many items as the reply's total (a reply without one ends on an empty page); short: a page
+ * shorter than the page size; empty: a page with nothing; reachedTotal: as many items as the reply's total,
+ * a missing total counting 0; givenTotal: as many items as the reply's total, never without one.
+ */
+export type EndRule = 'total' | 'short' | 'empty' | 'reachedTotal' | 'givenTotal'
+
+/** retry: the list shows its failure with a retry; end: the list is complete; skip: the failed page is passed over for good. */
+export type FailureRule = 'retry' | 'end' | 'skip'
 
 /** Items made from a page of server records (none, one or more items per record): the "short" rule counts the records. */
 export interface ItemsFromRecords<T> {
@@ -35,6 +42,10 @@ export interface PagedListOptions {
   clearOnRefresh?: boolean
   /** Reach-bottom asks the next page and pull-down refreshes (ending the pull). True when not given. */
   bindPageEvents?: boolean
+  /** What a failed page leaves; 'retry' when not given. */
+  onFailure?: FailureRule
+  /** Told of every failed page (a page's own toast). */
+  failed?: (error: unknown) => void
   /** A refresh while a page is on its way starts over (true), or does nothing (false). True when not given. */
   refreshWhileLoading?: boolean
   /** The next ask after a failed page asks that page again (true), or waits for retry (false). False when not given. */
@@ -46,6 +57,8 @@ export interface PagedList<T> {
   state: Ref<ListState>
   /** The reply's total, or the count of items for replies that carry none. */
   total: Ref<number>
+  /** A first page (the first load or a refresh) is on its way. */
+  firstLoading: Ref<boolean>
   /** Asks the next page; does nothing while loading, at the end or after a failure (see retry). */
   loadNext(): Promise<void>
   /** Starts over from the first page; a reply to an older request is ignored from then on. */
@@ -63,6 +76,8 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions =
   const items = shallowRef<T[]>([]) as Ref<T[]>
   const state = ref<ListState>('idle')
   const total = ref(0)
+  const firstLoading = ref(false)
+  const failureRule = options.onFailure ?? 'retry'
   let nextPage = firstPage
   /** Bumped by every refresh: a reply carrying an older number is dropped. */
   let generation = 0
@@ -75,32 +90,48 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions =
   on(LIST_LOAD_FAILED, onServerFailure)
   if (getCurrentInstance()) onUnmounted(() => off(LIST_LOAD_FAILED, onServerFailure))
 
-  function reachedEnd(page: T[], records: number, count: number, all: number): boolean {
+  function reachedEnd(page: T[], records: number, count: number, all: number, hasTotal: boolean): boolean {
     return endRules.some((rule) => {
       if (rule === 'empty') return page.length === 0
       if (rule === 'short') return records < pageSize
+      if (rule === 'reachedTotal') return count >= all
+      if (rule === 'givenTotal') return hasTotal && count >= all
       return all > 0 ? count >= all : page.length === 0
     })
+  }
+
+  function afterFailure(pageNo: number, error: unknown): void {
+    options.failed?.(error)
+    if (failureRule === 'skip') {
+      // the counter stays on the failed page: the next arrival asks the one after it
+      nextPage = pageNo + 1
+      state.value = endRules.includes('reachedTotal') && items.value.length >= total.value ? 'done' : 'idle'
+      return
+    }
+    state.value = failureRule === 'end' ? 'done' : 'error'
   }
 
   async function ask(pageNo: number, replace: boolean): Promise<void> {
     const mine = generation
     inFlight = true
     failedMeanwhile = false
+    firstLoading.value = replace
     state.value = 'loading'
     let reply: Awaited<ReturnType<PageFetch<T>>>
     try {
       reply = await fetch(pageNo, pageSize)
       if (failedMeanwhile) throw new Error(LIST_LOAD_FAILED)
-    } catch {
+    } catch (error) {
       if (mine !== generation) return
       inFlight = false
+      firstLoading.value = false
       if (!keepOnError) items.value = []
-      state.value = 'error'
+      afterFailure(pageNo, error)
       return
     }
     if (mine !== generation) return
     inFlight = false
+    firstLoading.value = false
     const page = Array.isArray(reply) ? reply : (reply?.list ?? [])
     const records = !Array.isArray(reply) && reply && 'records' in reply ? reply.records : page.length
     const serverTotal = !Array.isArray(reply) && reply && 'total' in reply ? Number(reply.total) || 0 : 0
@@ -108,7 +139,8 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions =
     items.value = merged
     total.value = serverTotal || (Array.isArray(reply) || (reply && 'records' in reply) ? merged.length : 0)
     nextPage = pageNo + 1
-    state.value = reachedEnd(page, records, merged.length, serverTotal) ? 'done' : 'idle'
+    const hasTotal = !Array.isArray(reply) && reply && 'total' in reply && reply.total !== undefined && reply.total !== null
+    state.value = reachedEnd(page, records, merged.length, serverTotal, Boolean(hasTotal)) ? 'done' : 'idle'
   }
 
   let failedPage = firstPage
@@ -147,5 +179,5 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions =
     onPullDownRefresh(() => void refresh().finally(stopPullDownRefresh))
   }
 
-  return { items, state, total, loadNext, refresh, retry }
+  return { items, state, total, firstLoading, loadNext, refresh, retry }
 }

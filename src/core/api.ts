@@ -42,6 +42,11 @@ function underBase<T extends Record<string, string>>(base: () => string, paths: 
   return Object.freeze(table) as AddressTable<T>
 }
 
+/** Members' reports on a merchant or an order. */
+export const REPORT_API = {
+  SUBMIT: '/app-api/report/submit',
+} as const
+
 export const API = {
   DICT: {
     TYPE: '/app-api/system/dict-data/type',

@@ -65,6 +65,16 @@ export function formatTime(value: TimeInput, pattern = 'YYYY-MM-DD HH:mm:ss'): s
   })
 }
 
+/** An epoch time from the server as text; empty when the server gave none or nothing readable. */
+export function epochText(value: TimeInput | null | undefined, pattern: string): string {
+  if (value === undefined || value === null || value === '') return ''
+  try {
+    return formatTime(value, pattern)
+  } catch {
+    return ''
+  }
+}
+
 /**
  * Java-style pattern ("yyyy-MM-dd hh:mm:ss"; h and H both 0-23). Only the first run of each letter is filled.
  * A text that is no epoch number is trimmed and cut to the pattern's length; empty values come back unchanged.

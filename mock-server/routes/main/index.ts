@@ -12,11 +12,13 @@ import * as dict from './dict'
 import * as cardHolder from './cardHolder'
 import * as order from './order'
 import * as review from './review'
+import * as report from './report'
 import * as merchantGoods from './merchantGoods'
 import * as parkingToken from './parkingToken'
 import * as mall from './mall'
 import * as service from './service'
+import * as news from './news'
 import * as message from './message'
 
 // One import line and one entry per feature of this service.
-export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, merchantGoods, parkingToken, mall, service, message]
+export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, report, merchantGoods, parkingToken, mall, service, news, message]

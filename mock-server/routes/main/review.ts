@@ -1,14 +1,16 @@
-// Deal reviews on the stand-in main server: the shared review list. A verification leaves the buyer
-// a status-0 row to complete; lists without a status show published reviews only.
+// Deal reviews on the stand-in main server: the shared review list and the buyer's writing of a review.
+// A verification leaves the buyer a status-0 row to complete; lists without a status show published reviews only.
 import type { Hono } from 'hono'
-import { ok, pageOf } from '../../core/reply'
+import { fail, ok, pageOf, type Envelope } from '../../core/reply'
+import { bodyOf } from '../../core/body'
 import type { MockContext } from '../../core/types'
+import type { MemberFixture } from '../../fixtures/members'
 import { registerState, type MockState } from '../../state'
 import { reviewFixtures, type OrderFixture, type ReviewFixture } from '../../fixtures/orders'
 import { harbourReviews } from '../../fixtures/harbour'
 import { pendingReviewFixtures } from '../../fixtures/memberLists'
 import { fileUrl } from './merchant'
-import { memberOf } from './member'
+import { mainMember, memberOf } from './member'
 import { API } from '../../../src/core/api'
 
 interface ReviewsState {
@@ -62,6 +64,35 @@ export function reviewRecord(ctx: MockContext, review: ReviewFixture) {
   }
 }
 
+export const REVIEW_FAILURES = {
+  noRow: () => fail(1130, '该订单暂无待评价记录'),
+  badRating: () => fail(1131, '评分须在0.5到5之间'),
+}
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+
+/**
+ * Completes the member's own status-0 row of the order. The author is the session's member, whatever
+ * the body says: the body's userId and userName are not to be trusted.
+ */
+function writeReview(state: MockState, member: MemberFixture, body: Record<string, unknown>): Envelope<unknown> {
+  const orderId = textOf(body.qjZdOrderId)
+  const row = reviewsOf(state).reviews.find((r) => r.status === 0 && r.userId === member.id && orderId !== '' && String(r.qjZdOrderId) === orderId)
+  if (!row) return REVIEW_FAILURES.noRow()
+  const rating = Number(textOf(body.rating))
+  if (!(rating >= 0.5 && rating <= 5)) return REVIEW_FAILURES.badRating()
+  Object.assign(row, {
+    userId: member.id,
+    userName: member.nickname,
+    rating,
+    comment: textOf(body.comment),
+    img: textOf(body.img),
+    status: 1,
+    createTime: Date.now(),
+  })
+  return ok(true)
+}
+
 /** A filter given as a non-empty text. */
 function given(query: Record<string, string>, name: string): string | undefined {
   const value = query[name]
@@ -89,4 +120,9 @@ export function register(app: Hono, ctx: MockContext): void {
     const page = pageOf(sorted, q)
     return c.json(ok({ list: page.list.map((review) => reviewRecord(ctx, review)), total: page.total }))
   })
+
+  const { requireMember, member } = mainMember(ctx)
+  app.put(API.COMMENT.CREATE, ctx.signed((r) => bodyOf(r)), requireMember, (c) =>
+    c.json(writeReview(state, member(c), bodyOf(ctx.recordOf(c)))),
+  )
 }

@@ -1,7 +1,7 @@
 // What the member's order detail shows, worked out from one pay-detail reply and the route's refunding flag.
 import { tokens } from '@/styles/theme'
 import { settings } from '@/settings'
-import { formatTime } from '@/utils/date'
+import { epochText } from '@/utils/date'
 import type { GroupBuyDeal } from '@/api/groupBuy'
 import { PayStatus, type EpochMs, type OrderPayDetail } from '@/api/order'
 import { formatOrderPrice, orderDetailStatusText } from '@/utils/orderView'
@@ -34,14 +34,7 @@ export interface OrderStateView {
   review?: ReviewAction
 }
 
-function dateText(value: EpochMs | null | undefined, pattern: string): string {
-  if (value === undefined || value === null || value === '') return ''
-  try {
-    return formatTime(value, pattern)
-  } catch {
-    return ''
-  }
-}
+const dateText = epochText
 
 /** The last day of use, "2024/06/15"; empty when the server gave none. */
 export const useByDate = (value: EpochMs | null | undefined) => dateText(value, 'YYYY/MM/DD')
