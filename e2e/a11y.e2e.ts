@@ -116,6 +116,21 @@ const PAGES: AuditedPage[] = [
   { name: 'the merchant customer service', route: 'pages-user/merchantService/customer-service/index', member: MINE_MEMBER, ready: '[data-test="feedback-submit"]' },
 ]
 
+// the bound card holder has the twelve favourite deals; 王芳 the 25 reviews still to write
+const LISTS_MEMBER = BOUND_MEMBER
+const REVIEWING_MEMBER = '13705710003'
+const HOME_ADDRESS = encodeURIComponent(JSON.stringify({ id: 1, name: '林晓雨', mobile: '13805710001', areaId: 330106, areaName: '浙江省 杭州市 西湖区', detailAddress: '18号楼&2单元#301', defaultStatus: true }))
+PAGES.push(
+  { name: 'the message centre', route: 'pages-user/message/messageCenter', member: BOUND_MEMBER, ready: '[data-test="message-card"]' },
+  { name: 'the second message centre', route: 'pages-user/message/messageCenterOptimized', member: BOUND_MEMBER, ready: '[data-test="message-card"]' },
+  { name: 'the address list', route: 'pages-user/address/addressList', member: ORDERING_MEMBER, ready: '[data-test="address"]' },
+  { name: 'the address edit page', route: 'pages-user/address/edit', member: ORDERING_MEMBER, query: `form=${HOME_ADDRESS}`, ready: '[data-test="edit-delete"]' },
+  { name: 'the pick-up store choice', route: 'pages-user/address/storeDetail', member: ORDERING_MEMBER, ready: '[data-test="store"]' },
+  { name: 'the evaluation centre', route: 'pages-user/evaluation/evaluationCenter', member: REVIEWING_MEMBER, ready: '[data-test="evaluation-entry"]' },
+  { name: 'the favourite deals', route: 'pages-user/goodsFavorite/goodsFavorite', member: LISTS_MEMBER, ready: '[data-test="favorite-card"]' },
+  { name: 'the join-merchant page', route: 'pages-user/joinMerchant/joinMerchant', member: BOUND_MEMBER, ready: '[data-test="join-apply"]' },
+)
+
 const BLOCKING = new Set(['serious', 'critical'])
 
 type Finding = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]

@@ -3,11 +3,13 @@
 // With that session a journey can also ask the stand-in itself, signed as the member's app signs.
 import { expect, type Page } from '@playwright/test'
 import { getSign } from '../src/core/sign'
-import { memberFixtures } from '../mock-server/fixtures/members'
+import { settings } from '../src/settings'
+import { DEV_SMS_CODE, memberFixtures } from '../mock-server/fixtures/members'
 import type { LocationRecord } from '../src/utils/simpleLocation'
 import type { StandIn } from './fixtures'
 
 const LOGIN_PATH = '/app-api/member/auth/login'
+const SMS_LOGIN_PATH = '/app-api/member/auth/sms-login'
 
 /** A position found on an earlier day, as the app keeps it: pages show it at once and ask for no fix. */
 export const LAST_PLACE: LocationRecord = {
@@ -35,11 +37,18 @@ export interface SignInOptions {
 /** Signs the fixture member with this mobile number in and seeds the session (and a last position) for every load of `page`. */
 export async function signIn(page: Page, standIn: StandIn, mobile: string, { place = LAST_PLACE }: SignInOptions = {}): Promise<Session> {
   const member = memberFixtures().find((one) => one.mobile === mobile)
-  if (!member?.password) throw new Error(`no fixture member with a password for ${mobile}`)
-  const body = { mobile: member.mobile, password: member.password }
-  const reply = await page.request.post(standIn.url('main') + LOGIN_PATH, {
+  if (!member) throw new Error(`no fixture member for ${mobile}`)
+  // A member who never set a password signs in by SMS, with the code the stand-in takes for such a member.
+  const byPassword = Boolean(member.password)
+  const body = byPassword ? { mobile: member.mobile, password: member.password } : { mobile: member.mobile, code: DEV_SMS_CODE, socialCode: settings.socialCode, socialState: settings.socialState, socialCodeValid: true }
+  const reply = await page.request.post(standIn.url('main') + (byPassword ? LOGIN_PATH : SMS_LOGIN_PATH), {
     data: body,
-    headers: { 'tenant-id': '1', 'X-Tenant-Id': '1', 'X-TIMESTAMP': String(Date.now()), 'X-Sign': getSign(LOGIN_PATH, { ...body }) },
+    headers: {
+      'tenant-id': '1',
+      'X-Tenant-Id': '1',
+      'X-TIMESTAMP': String(Date.now()),
+      'X-Sign': byPassword ? getSign(LOGIN_PATH, { ...body }) : getSign('/sys/sms', { phone: member.mobile }),
+    },
   })
   const login = (await reply.json()) as { code: number; data: { accessToken: string; userId: number; tenantId?: number } }
   expect(login.code).toBe(0)

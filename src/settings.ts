@@ -75,6 +75,8 @@ export const settings = {
   locationCacheTime: number('VITE_LOCATION_CACHE_TIME', 5 * 60 * 1000),
   /** Time-out of an upload or a presigned PUT; a picture over a slow phone link needs far longer than a request. */
   uploadTimeout: number('VITE_UPLOAD_TIMEOUT', 120000),
+  /** The merchant consultation hotline shown and dialled on the join-merchant page. */
+  merchantHotline: text('VITE_MERCHANT_HOTLINE'),
 
   /** True in builds made for browser tests: enables the test hooks that no real browser has (push taps). */
   testHooks: text('VITE_TEST_HOOKS') === 'true',

@@ -22,8 +22,11 @@ export interface EndpointOptions<A> {
   signs?: 'sent' | 'empty' | 'default' | SignOver<A>
   /** Where the record goes: the hook's query, the platform's `data` (the address for GET), or nowhere. Default: 'query' for GET, 'data' otherwise. */
   sends?: 'query' | 'data' | 'none'
-  /** Builds the record from the arguments; default a copy of the arguments' own members (none: {}). */
-  record?: (args: A) => object
+  /**
+   * Builds the record from the arguments; default a copy of the arguments' own members (none: {}).
+   * A text goes out as the plain body, for the few endpoints that take one; it is never what is signed.
+   */
+  record?: (args: A) => object | string
   /** The address when it carries its own query; signing stays over the bare path. */
   address?: (args: A) => string
   /** Tenant, token and JSON type of the signed block. */
@@ -47,10 +50,10 @@ export function endpoint<A = void, R = unknown>(path: string, method: HttpMethod
 
   const call = (args: A): Promise<ApiResponse<R>> => {
     const built = record(args)
-    const sent = signs === 'sent' ? asSignedText(built) : built
+    const sent = signs === 'sent' && typeof built === 'object' ? asSignedText(built) : built
     const url = address ? address(args) : path
     let header: Record<string, string> | undefined
-    if (signs === 'sent') header = signedHeaders(path, sent, headers)
+    if (signs === 'sent') header = signedHeaders(path, typeof sent === 'object' ? sent : {}, headers)
     else if (signs === 'empty') header = signedHeaders(path, {}, headers)
     else if (signs !== 'default') header = signedHeaders(signs.path, signs.record(args), headers)
     return http<R>({

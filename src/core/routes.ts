@@ -62,6 +62,7 @@ export const PAGES = {
   orderConfirm: '/pages-home/categoryShop/orderConfirm',
   addressList: '/pages-user/address/addressList',
   pickupStores: '/pages-user/address/storeDetail',
+  addressEdit: '/pages-user/address/edit',
   pointOrderDetail: '/pages-user/pointsMall/pointOrderDetail',
   userCenter: '/pages-user/user/userCenter',
   profileEdit: '/pages-user/setting/profile/index',

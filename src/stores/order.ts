@@ -5,6 +5,9 @@ import { defineStore, getActivePinia, type Pinia } from 'pinia'
 import { store as appStore } from '@/stores'
 import type { AddressRecord, CartEntry, PickupStore } from '@/api/mall'
 
+/** Raised by the address list and the pick-up store choice right after they go back. */
+export const REFRESH_PREVIOUS_PAGE = 'refreshPreviousPage'
+
 /** Flat settlement query names ("items[0].count", "pointActivityId") to their values. */
 export type OrderInfo = Record<string, string | number>
 

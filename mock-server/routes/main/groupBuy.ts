@@ -7,6 +7,7 @@ import { dealFixtures, favouriteFixtures, type DealFixture, type FavouriteFixtur
 import { harbourDeals } from '../../fixtures/harbour'
 import { fileUrl, merchantById, merchantRecord } from './merchant'
 import { mainMember } from './member'
+import { LISTS_MEMBER_ID, REFUSED_FAVOURITE_DEAL, memberFavouriteFixtures } from '../../fixtures/memberLists'
 import { API } from '../../../src/core/api'
 import { bodyOf } from '../../core/body'
 
@@ -17,11 +18,12 @@ interface DealState {
 }
 
 export const dealsOf = registerState<DealState>('deals', () => {
-  const favourites = favouriteFixtures()
+  const favourites = [...favouriteFixtures(), ...memberFavouriteFixtures(Date.now())]
   return { deals: [...dealFixtures(), ...harbourDeals()], favourites, nextFavourite: Math.max(...favourites.map((f) => f.id)) + 1 }
 })
 
 const NO_DEAL = () => fail(1201, '团购商品不存在')
+const FAVOURITE_REFUSED = () => fail(1202, '收藏操作失败')
 
 const byId = (a: DealFixture, b: DealFixture) => a.id - b.id
 
@@ -89,6 +91,7 @@ export function register(app: Hono, ctx: MockContext): void {
     const member = memberIn(c)
     const deal = dealById(state, bodyOf(r).groupId)
     if (!deal) return c.json(NO_DEAL())
+    if (member.id === LISTS_MEMBER_ID && deal.id === REFUSED_FAVOURITE_DEAL) return c.json(FAVOURITE_REFUSED())
     const slice = dealsOf(state)
     const at = slice.favourites.findIndex((f) => f.memberId === member.id && f.groupId === deal.id)
     if (at >= 0) {

@@ -8,6 +8,7 @@ import type { MemberFixture } from '../../fixtures/members'
 import { registerState, type MockState } from '../../state'
 import { reviewFixtures, type OrderFixture, type ReviewFixture } from '../../fixtures/orders'
 import { harbourReviews } from '../../fixtures/harbour'
+import { pendingReviewFixtures } from '../../fixtures/memberLists'
 import { fileUrl } from './merchant'
 import { mainMember, memberOf } from './member'
 import { API } from '../../../src/core/api'
@@ -20,6 +21,7 @@ interface ReviewsState {
 export const reviewsOf = registerState<ReviewsState>('reviews', () => {
   const reviews = reviewFixtures()
   reviews.push(...harbourReviews(Math.max(...reviews.map((r) => r.id)) + 1))
+  reviews.push(...pendingReviewFixtures(Date.now()))
   return { reviews, nextId: Math.max(...reviews.map((r) => r.id)) + 1 }
 })
 

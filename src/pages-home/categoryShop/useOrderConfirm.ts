@@ -9,13 +9,12 @@ import { PAGES, pageUrl } from '@/core/routes'
 import { off, on } from '@/platform/events'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { onLoad } from '@/platform/lifecycle'
-import { isChosen, useOrderStore } from '@/stores/order'
+import { REFRESH_PREVIOUS_PAGE, isChosen, useOrderStore } from '@/stores/order'
 import { useUserStore } from '@/stores/user'
 import { isRecord } from '@/utils/isRecord'
 import { orderBody, pieceCount, settlementQuery, submitProblem } from './mallView'
 
-/** Raised by the address list and the pick-up store choice right after they go back. */
-export const REFRESH_PREVIOUS_PAGE = 'refreshPreviousPage'
+export { REFRESH_PREVIOUS_PAGE }
 
 const CREATE_FAILED = '下单失败，请稍后重试'
 

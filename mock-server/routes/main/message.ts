@@ -1,0 +1,46 @@
+// The member's notifications on the stand-in main server: pages of them, all read, one read by a merchant user.
+import type { Context, Hono } from 'hono'
+import { ok, pageOf } from '../../core/reply'
+import type { MockContext } from '../../core/types'
+import { registerState, type MockState } from '../../state'
+import { messageFixtures, type MessageFixture } from '../../fixtures/messages'
+import { API } from '../../../src/core/api'
+import { mainMember } from './member'
+
+interface MessageState {
+  /** member id -> that member's messages */
+  members: Map<number, MessageFixture[]>
+}
+
+export const messagesOf = registerState<MessageState>('messages', () => ({ members: new Map() }))
+
+export function memberMessages(state: MockState, memberId: number): MessageFixture[] {
+  const all = messagesOf(state).members
+  let list = all.get(memberId)
+  if (!list) {
+    list = messageFixtures(Date.now())
+    all.set(memberId, list)
+  }
+  return list
+}
+
+export function register(app: Hono, ctx: MockContext): void {
+  const { state } = ctx
+  const { requireMember, member } = mainMember(ctx)
+  const mine = (c: Context) => memberMessages(state, member(c).id)
+  const signedEmpty = ctx.signed(() => ({}))
+
+  app.get(API.MESSAGE.USER_MESSAGE, ctx.signed((r) => r.query), requireMember, (c) => c.json(ok(pageOf(mine(c), ctx.recordOf(c).query))))
+
+  app.put(API.MESSAGE.READ_ALL, signedEmpty, requireMember, (c) => {
+    for (const message of mine(c)) message.readStatus = true
+    return c.json(ok(true))
+  })
+
+  // ids and adminId come in the address, unsigned; the text body is only recorded.
+  app.put(API.MESSAGE.READ_MSG, signedEmpty, requireMember, (c) => {
+    const ids = String(ctx.recordOf(c).query.ids ?? '').split(',')
+    for (const message of mine(c)) if (ids.includes(String(message.id))) message.readStatus = true
+    return c.json(ok(true))
+  })
+}
