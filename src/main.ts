@@ -1,9 +1,8 @@
-// Loads the app: the state container, the request layer and its hook, the router, then the console
+// Loads the app: the state container, the router, then the console
 // filters, the app object and the page stack. Only what the first screen needs is imported here: the
 // platform's other pieces (scanner, media, share, sockets…) load with the pages that use them.
 import { applyTestOverrides } from './core/testOverrides'
 import './stores'
-import './core/interceptor'
 import './core/router'
 import { settings } from './settings'
 import { platformRoutes } from './pages'

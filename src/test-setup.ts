@@ -1,5 +1,11 @@
 // Every test starts from empty storage, as a fresh installation would.
-import { afterAll, beforeEach } from 'vitest'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
+
+// The app loads its request code on first use. Loaded once here (after each file's mocks are in
+// place), a later import of it settles within the ticks a test flushes, as a warm app's does.
+beforeAll(async () => {
+  await Promise.all([import('@/core/endpointWire'), import('@/core/interceptor')]).catch(() => undefined)
+})
 
 beforeEach(() => {
   globalThis.localStorage?.clear()

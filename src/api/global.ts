@@ -1,6 +1,6 @@
 import { endpoint } from '@/core/endpoint'
 import { API } from '@/core/api'
-import { FIXED_TENANT } from '@/core/signedHeaders'
+import { FIXED_TENANT } from '@/core/headerVariants'
 
 /** The server's switch of one app module; `status` 0 means the module is on. */
 export interface ModuleSwitch {

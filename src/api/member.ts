@@ -2,7 +2,7 @@
 // Each function builds its own header block at call time; none of them stores anything.
 import { endpoint } from '@/core/endpoint'
 import { API } from '@/core/api'
-import { SIGN_IN } from '@/core/signedHeaders'
+import { SIGN_IN } from '@/core/headerVariants'
 import { settings } from '@/settings'
 
 /** The path the server checks SMS-related signatures against, whatever the request's own path. */

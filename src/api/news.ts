@@ -3,7 +3,7 @@
 import { endpoint } from '@/core/endpoint'
 import { API } from '@/core/api'
 import type { PageResult } from '@/core/http'
-import { FIXED_TENANT } from '@/core/signedHeaders'
+import { FIXED_TENANT } from '@/core/headerVariants'
 
 /** One news column; `picUrl` makes it embed that web page above its list. */
 export interface NewsColumn {

@@ -3,7 +3,7 @@
 import type { PageQuery, PageResult } from '@/core/http'
 import { endpoint } from '@/core/endpoint'
 import { API } from '@/core/api'
-import { JSON_BODY } from '@/core/signedHeaders'
+import { JSON_BODY } from '@/core/headerVariants'
 import type { GroupBuyDeal } from '@/api/groupBuy'
 import type { MerchantRecord } from '@/api/merchant'
 import type { EncryptedPayload } from '@/utils/payCipher'

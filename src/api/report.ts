@@ -2,7 +2,7 @@
 import { API, REPORT_API } from '@/core/api'
 import { endpoint } from '@/core/endpoint'
 import { getEnvBaseUrl } from '@/core/serverAddress'
-import { JSON_BODY } from '@/core/signedHeaders'
+import { JSON_BODY } from '@/core/headerVariants'
 import { uploadMultipart } from '@/api/file'
 import { isRecord } from '@/utils/isRecord'
 

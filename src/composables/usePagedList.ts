@@ -2,7 +2,8 @@
 // end found by the page's own rule, a failed page shown as a failure with a retry, pull-down starting
 // over. The state is one value, so "loading" and "finished" can never both be true.
 import { getCurrentInstance, onUnmounted, ref, shallowRef, type Ref } from 'vue'
-import { LIST_LOAD_FAILED, type PageResult } from '@/core/http'
+import type { PageResult } from '@/core/http'
+import { LIST_LOAD_FAILED } from '@/core/listLoadFailed'
 import { off, on } from '@/platform/events'
 import { onPullDownRefresh, onReachBottom } from '@/platform/lifecycle'
 import { stopPullDownRefresh } from '@/platform/pageStack'

@@ -110,13 +110,14 @@ describe('the app root', () => {
     const startup = vi.spyOn(AppStartup, 'checkTokenOnStartup')
     const onShow = vi.spyOn(AppStartup, 'checkTokenOnPageShow')
     await launch()
-    expect(beacon).toHaveBeenCalledExactlyOnceWith(1, { category: 'event', action: 'comeIn' })
-    expect(startup).toHaveBeenCalledOnce()
-    expect(onShow).toHaveBeenCalledOnce()
+    // both load after the first screen
+    await vi.waitFor(() => expect(beacon).toHaveBeenCalledExactlyOnceWith(1, { category: 'event', action: 'comeIn' }))
+    await vi.waitFor(() => expect(startup).toHaveBeenCalledOnce())
+    await vi.waitFor(() => expect(onShow).toHaveBeenCalledOnce())
 
     appEvents.emit('hide')
     appEvents.emit('show')
-    expect(onShow).toHaveBeenCalledTimes(2)
+    await vi.waitFor(() => expect(onShow).toHaveBeenCalledTimes(2))
     expect(startup).toHaveBeenCalledOnce()
   })
 
@@ -131,7 +132,7 @@ describe('the app root', () => {
     await launch()
     beacon.mockClear()
     appEvents.emit('exit')
-    expect(beacon).toHaveBeenCalledExactlyOnceWith(5, { category: 'event', action: 'leave' })
+    await vi.waitFor(() => expect(beacon).toHaveBeenCalledExactlyOnceWith(5, { category: 'event', action: 'leave' }))
   })
 
   test.each([

@@ -4,7 +4,7 @@ import { createApp as createVueApp, type App as VueApp } from 'vue'
 import App from '@/App.vue'
 import DefaultLayout from '@/components/DefaultLayout.vue'
 import { registerGlobComp } from '@/components/registerGlobComp'
-import { installRequestHook } from '@/core/interceptor'
+import { addRequestHookLoader } from '@/platform/requestHooks'
 import { router } from '@/core/router'
 import { store } from '@/stores'
 
@@ -21,7 +21,8 @@ export function createApp(): { app: VueApp } {
   app.use(store)
   // from here on every open, redirect, relaunch and tab switch passes the sign-in guard
   app.use(router)
-  installRequestHook()
+  // the hook's code (query encoding, signing, the session end) loads with the first request, not the first screen
+  addRequestHookLoader(() => import('@/core/interceptor').then(({ installRequestHook }) => installRequestHook()))
   registerGlobComp(app)
   app.component('DefaultLayout', DefaultLayout)
   return { app }

@@ -1,9 +1,11 @@
 // One main-server endpoint as one line: its path named once, its method, and how it is signed. The
 // helper builds the record it sends and signs that same record, so the wire is exactly what was signed
-// and the caller's own object is never touched.
-import { http, type ApiResponse, type HttpMethod } from './http'
-import { asSignedText } from './sign'
-import { signedHeaders, type SignedHeaderVariant } from './signedHeaders'
+// and the caller's own object is never touched. The signing and sending code loads with the first
+// call, so a page that only names endpoints keeps it out of its first screen.
+import type { ApiResponse, HttpMethod } from './http'
+import type { SignedHeaderVariant } from './headerVariants'
+
+const wire = () => import('./endpointWire')
 
 /** A signature over another path and record than the ones sent (the SMS and card checks). */
 export interface SignOver<A> {
@@ -48,14 +50,17 @@ function ownMembers(args: unknown): object {
 export function endpoint<A = void, R = unknown>(path: string, method: HttpMethod, options: EndpointOptions<A> = {}): EndpointCall<A, R> {
   const { signs = 'sent', sends = method === 'GET' ? 'query' : 'data', record = ownMembers, address, headers, hideErrorToast } = options
 
-  const call = (args: A): Promise<ApiResponse<R>> => {
+  const call = async (args: A): Promise<ApiResponse<R>> => {
+    // the record is taken at the call, before anything waits: a later change by the caller is not sent
     const built = record(args)
-    const sent = signs === 'sent' && typeof built === 'object' ? asSignedText(built) : built
     const url = address ? address(args) : path
+    const signedOver = typeof signs === 'object' ? { path: signs.path, record: signs.record(args) } : undefined
+    const { http, asSignedText, signedHeaders } = await wire()
+    const sent = signs === 'sent' && typeof built === 'object' ? asSignedText(built) : built
     let header: Record<string, string> | undefined
     if (signs === 'sent') header = signedHeaders(path, typeof sent === 'object' ? sent : {}, headers)
     else if (signs === 'empty') header = signedHeaders(path, {}, headers)
-    else if (signs !== 'default') header = signedHeaders(signs.path, signs.record(args), headers)
+    else if (signedOver) header = signedHeaders(signedOver.path, signedOver.record, headers)
     return http<R>({
       url,
       method,

@@ -9,6 +9,7 @@ import { LOGIN_PAGE } from '@/core/tokenLifetime'
 import { credentialHeaders } from '@/core/memberHeaders'
 import { useUserStore } from '@/stores/user'
 import { isRecord } from '@/utils/isRecord'
+import { LIST_LOAD_FAILED } from './listLoadFailed'
 
 export { httpInterceptor, installRequestHook, getEnvBaseUrl, getEnvBaseUploadUrl, platform, isH5, isMp, isMpWeixin } from '@/core/interceptor'
 
@@ -45,8 +46,7 @@ export interface PageResult<T> {
   total: number
 }
 
-/** Raised when a reply comes back with a status outside 200-299; paged lists show their failure state. */
-export const LIST_LOAD_FAILED = 'listLoadFailed'
+export { LIST_LOAD_FAILED } from './listLoadFailed'
 
 const NETWORK_ERROR_TEXT = '网络错误，换个网络试试'
 const REQUEST_ERROR_TEXT = '请求错误'

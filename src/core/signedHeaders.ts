@@ -2,24 +2,9 @@
 // block of `http` whole, so it carries no "V-Sign".
 import { credentialHeaders } from './memberHeaders'
 import { getSign, getTimestamp, type SignParams } from './sign'
+import type { SignedHeaderVariant } from './headerVariants'
 
-export interface SignedHeaderVariant {
-  /** Whose tenant goes into the tenant headers: the member's (default), the fixed "1", or none at all. */
-  tenant?: 'member' | 'fixed' | 'none'
-  /** Send "X-Tenant-Id" alone, without "tenant-id". */
-  xTenantOnly?: boolean
-  /** Send "Authorization: Bearer <token>" (default true). */
-  auth?: boolean
-  /** Lead with "Content-Type: application/json". */
-  json?: boolean
-}
-
-/** Sign-in requests: the fixed tenant pair and no "Authorization" of their own. */
-export const SIGN_IN: SignedHeaderVariant = Object.freeze({ tenant: 'fixed', auth: false })
-/** The fixed tenant "1" beside the member's "Authorization" (news, visitor id, module switch). */
-export const FIXED_TENANT: SignedHeaderVariant = Object.freeze({ tenant: 'fixed' })
-/** JSON requests that send "X-Tenant-Id" without "tenant-id" (questionnaires, order payment, reports). */
-export const JSON_BODY: SignedHeaderVariant = Object.freeze({ json: true, xTenantOnly: true })
+export { FIXED_TENANT, JSON_BODY, SIGN_IN, type SignedHeaderVariant } from './headerVariants'
 
 /**
  * Builds the block at the moment of the call: reads the user store afresh and stamps the time now.

@@ -5,6 +5,9 @@
 // only a request that got no reply (network failure, time-out) rejects.
 
 import { getFileBlob, registerTempFile } from './tempFiles'
+import { passHooks, requestHooksReady } from './requestHooks'
+
+export { addRequestHook, addRequestHookLoader, type RequestHook } from './requestHooks'
 
 export type RequestMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS'
 
@@ -34,21 +37,7 @@ export interface RequestFailure {
   errMsg: string
 }
 
-export interface RequestHook {
-  invoke(opts: RequestOptions): void
-}
-
 const DEFAULT_TIMEOUT = 60000
-
-const hooks: RequestHook[] = []
-
-export function addRequestHook(hook: RequestHook): () => void {
-  hooks.push(hook)
-  return () => {
-    const at = hooks.indexOf(hook)
-    if (at >= 0) hooks.splice(at, 1)
-  }
-}
 
 function failure(errMsg: string): RequestFailure {
   return { errMsg }
@@ -56,13 +45,6 @@ function failure(errMsg: string): RequestFailure {
 
 function reason(err: unknown): string {
   return err instanceof Error ? err.message : typeof err === 'object' && err && 'errMsg' in err ? String(err.errMsg) : String(err)
-}
-
-/** Runs the hooks on a copy, so that the caller's own options are left as they were. */
-function passHooks(opts: RequestOptions): RequestOptions {
-  const req: RequestOptions = { ...opts, header: { ...(opts.header ?? {}) } }
-  for (const hook of hooks.slice()) hook.invoke(req)
-  return req
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -177,6 +159,7 @@ function startTimer(ms: number): Timed {
 export async function request<T = unknown>(opts: RequestOptions): Promise<RequestReply<T>> {
   let req: RequestOptions
   try {
+    await requestHooksReady()
     req = passHooks(opts)
   } catch (err) {
     throw failure(`request:fail ${reason(err)}`)
@@ -265,6 +248,7 @@ function xhrHeaders(xhr: XMLHttpRequest): Record<string, string> {
 export async function uploadFile(opts: UploadFileOptions): Promise<UploadFileReply> {
   let req: RequestOptions
   try {
+    await requestHooksReady()
     req = passHooks({ ...opts, method: 'POST' })
   } catch (err) {
     throw failure(`uploadFile:fail ${reason(err)}`)
@@ -320,6 +304,7 @@ function fileNameOf(url: string): string {
 export async function downloadFile(opts: DownloadFileOptions): Promise<{ statusCode: number; tempFilePath: string }> {
   let req: RequestOptions
   try {
+    await requestHooksReady()
     req = passHooks({ ...opts, method: 'GET' })
   } catch (err) {
     throw failure(`downloadFile:fail ${reason(err)}`)
