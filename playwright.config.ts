@@ -1,8 +1,10 @@
+import { availableParallelism } from 'node:os'
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from '@playwright/test'
 import { loadDotEnv } from './mock-server/core/env'
 import { MOCK_HOST, defaultPort } from './mock-server/core/services'
 import { CHROMIUM_ARGS, findChromium } from './scripts/lib/chromium.mjs'
+import { LANE_STRIDE, allLanePorts } from './e2e/lanes'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 loadDotEnv(root)
@@ -16,13 +18,14 @@ function chromiumOrWarn(): string | undefined {
 const appPort = Number(process.env.VITE_APP_PORT || 4300)
 const appUrl = `http://127.0.0.1:${appPort}`
 const ci = Boolean(process.env.CI)
+// Each lane is a browser plus a stand-in of its own (e2e/lanes.ts); two cores per lane keeps timings honest.
+const lanes = Math.min(LANE_STRIDE - 1, Math.max(1, Number(process.env.E2E_LANES) || Math.floor(availableParallelism() / 2)))
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
-  // One stand-in with one state serves every journey, and the build's addresses are fixed: run them one at a time.
-  workers: 1,
+  workers: lanes,
   fullyParallel: false,
   forbidOnly: ci,
   retries: 0,
@@ -41,8 +44,8 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumOrWarn(),
-      // The app's port comes from the worktree's settings and may be one Chromium refuses by default (6000).
-      args: [...CHROMIUM_ARGS, `--explicitly-allowed-ports=${appPort}`],
+      // The ports come from the worktree's settings and may be ones Chromium refuses by default (6000).
+      args: [...CHROMIUM_ARGS, `--explicitly-allowed-ports=${[appPort, ...allLanePorts(lanes)].join(',')}`],
     },
   },
   webServer: [

@@ -2,7 +2,7 @@
 // still gets past the splash to the login page (or, with a good session beside it, the home tab)
 // without an uncaught error. The splash's 2000 ms wait runs on Playwright's clock.
 import type { Browser, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, type StandIn } from './fixtures'
 import { signIn } from './session'
 
 const MEMBER = '13805710001'
@@ -50,8 +50,9 @@ function damaged({ wrongShape, structured }: StoredKey, damage: Damage): string 
 }
 
 /** Opens the app in a fresh profile whose storage holds `seed`, then lets the splash hand off. */
-async function openWith(browser: Browser, seed: Record<string, string>): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
+async function openWith(browser: Browser, standIn: StandIn, seed: Record<string, string>): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  await standIn.route(context)
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
@@ -73,11 +74,11 @@ const HOME = /#\/pages\/home\/home$/
 
 test.describe('damaged storage at start-up', () => {
   for (const damage of DAMAGE) {
-    test(`each key holding ${damage}: the app reaches the login page or the home tab`, async ({ browser }) => {
+    test(`each key holding ${damage}: the app reaches the login page or the home tab`, async ({ browser, standIn }) => {
       // one fresh profile per key, side by side
       await Promise.all(
         KEYS.map(async (stored) => {
-          const { page, errors, close } = await openWith(browser, { [stored.key]: damaged(stored, damage) })
+          const { page, errors, close } = await openWith(browser, standIn, { [stored.key]: damaged(stored, damage) })
           // nobody is signed in, so whatever the key, the way on is the login page
           await expect(page, stored.key).toHaveURL(LOGIN)
           await expect(page.locator('[data-test="sign-in"]'), stored.key).toBeVisible()
@@ -97,7 +98,7 @@ test.describe('damaged storage at start-up', () => {
       const seed: Record<string, string> = { user: user! }
       // one huge value at a time: the whole of them would not fit in the browser's storage
       for (const stored of KEYS.slice(1)) seed[stored.key] = damage === 'a huge text' ? HUGE.slice(0, 200_000) : damaged(stored, damage)
-      const opened = await openWith(browser, seed)
+      const opened = await openWith(browser, standIn, seed)
       await expect(opened.page, damage).toHaveURL(HOME)
       await expect(opened.page.locator('[data-test="home"]'), damage).toBeVisible()
       await expect(opened.page.locator('[data-test="deal-card"]').first(), damage).toBeVisible()

@@ -1,13 +1,12 @@
 import { fileURLToPath } from 'node:url'
-import { test as base, expect, type APIRequestContext } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type BrowserContext } from '@playwright/test'
 import { loadDotEnv } from '../mock-server/core/env'
-import { MOCK_HOST, SERVICE_BASE_PATH, defaultPort, type ServiceName } from '../mock-server/core/services'
+import { MOCK_HOST, SERVICE_BASE_PATH, type ServiceName } from '../mock-server/core/services'
 import type { RecordedRequest } from '../mock-server/core/types'
 import type { MockConfig, MockConfigPatch } from '../mock-server/state'
+import { builtPorts, routeToLane, startLaneStandIn, type Ports } from './lanes'
 
 loadDotEnv(fileURLToPath(new URL('..', import.meta.url)))
-
-const origin = (service: ServiceName) => `http://${MOCK_HOST}:${defaultPort(service)}`
 
 /** The running stand-in, through its control API. */
 export interface StandIn {
@@ -16,11 +15,17 @@ export interface StandIn {
   clear(): Promise<void>
   config(patch: MockConfigPatch): Promise<MockConfig>
   reset(): Promise<void>
-  /** A service's base address, as the app build calls it. */
+  /** A service's base address on this lane's stand-in (the app's calls to the built address arrive there). */
   url(service: ServiceName): string
+  /**
+   * Sends a context's calls to this lane's stand-in; the `context` fixture already is. A journey's own
+   * route handler passes a call on with `route.fallback()`: `route.continue()` would skip the lane.
+   */
+  route(context: BrowserContext): Promise<void>
 }
 
-function standInOver(api: APIRequestContext): StandIn {
+function standInOver(api: APIRequestContext, ports: Ports): StandIn {
+  const origin = (service: ServiceName) => `http://${MOCK_HOST}:${ports[service]}`
   const control = (service: ServiceName, path: string) => `${origin(service)}/__mock${path}`
   const checked = async <T>(reply: Awaited<ReturnType<APIRequestContext['get']>>): Promise<T> => {
     if (!reply.ok()) throw new Error(`stand-in control ${reply.url()} answered ${reply.status()}`)
@@ -35,6 +40,7 @@ function standInOver(api: APIRequestContext): StandIn {
       await checked(await api.post(control('main', '/reset')))
     },
     url: (service) => origin(service) + SERVICE_BASE_PATH[service],
+    route: (context) => routeToLane(context, ports),
   }
 }
 
@@ -47,13 +53,21 @@ interface Fixtures {
 
 export const test = base.extend<Fixtures, { standInWorker: StandIn }>({
   standInWorker: [
-    async ({ playwright }, use) => {
+    async ({ playwright }, use, workerInfo) => {
+      const lane = workerInfo.parallelIndex
+      const own = lane === 0 ? undefined : await startLaneStandIn(lane)
       const api = await playwright.request.newContext()
-      await use(standInOver(api))
+      await use(standInOver(api, own?.ports ?? builtPorts()))
       await api.dispose()
+      await own?.stop()
     },
-    { scope: 'worker' },
+    { scope: 'worker', timeout: 60_000 },
   ],
+
+  context: async ({ context, standInWorker }, use) => {
+    await standInWorker.route(context)
+    await use(context)
+  },
 
   // Every journey starts from the fixtures, whether it talks to the stand-in or not.
   standIn: [

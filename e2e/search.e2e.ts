@@ -4,6 +4,7 @@ import { signIn } from './session'
 import { API } from '../src/core/api'
 import { wgs84ToGcj02 } from '../src/platform/location'
 import { calculateDistance, formatDistance } from '../src/utils/distance'
+import { SUGGESTION_LIMIT } from '../src/pages/search/searchView'
 import { COUNTY } from '../mock-server/fixtures/common'
 import { merchantFixtures } from '../mock-server/fixtures/merchants'
 import type { RecordedRequest } from '../mock-server/core/types'
@@ -73,7 +74,9 @@ test.describe('the search page', () => {
     await page.getByRole('button', { name: '搜索', exact: true }).click()
     await expect(page.getByPlaceholder('搜索门店名称')).toHaveValue('A&B%')
     await expect(page.getByText('暂无相关信息')).toBeVisible()
-    expect(searches(await standIn.records('main')).map((r) => r.query.name)).toEqual(['A&B%'])
+    // the box's late suggestion ask (pageSize 8) may land after the clear: count the results page's asks only
+    const results = searches(await standIn.records('main')).filter((r) => r.query.pageSize !== String(SUGGESTION_LIMIT))
+    expect(results.map((r) => r.query.name)).toEqual(['A&B%'])
   })
 })
 
