@@ -46,7 +46,7 @@ test.describe('the workbench', () => {
     const slides = byTest(page, 'workbench-slide').locator('img')
     await expect(slides).toHaveCount(2)
     expect(await slides.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src))).toEqual(
-      WORKBENCH_SLIDES.map((path) => `${standIn.url('main')}${API.SYS.STATIC}/${path}`),
+      WORKBENCH_SLIDES.map((path) => `${settings.serverBaseUrl}${API.SYS.STATIC}/${path}`),
     )
     await expect.poll(() => slides.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     expect(await configRequests(standIn)).toHaveLength(1)
