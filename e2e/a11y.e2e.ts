@@ -48,6 +48,12 @@ const checkoutFromGoodsList = async (page: Page) => {
   await page.locator('[data-test="goods-checkout"]').click()
 }
 
+// the more page lists the server tiles the workbench cached
+const openWorkbenchFirst = async (page: Page) => {
+  await page.goto('/#/pages/index/index')
+  await page.locator('[data-test="common-more"]').click()
+}
+
 const PAGES: AuditedPage[] = [
   { name: 'the login page', route: 'pages/login/login', ready: 'input' },
   { name: 'the home tab', route: 'pages/home/home', member: BOUND_MEMBER, ready: '[data-test="deal-card"]' },
@@ -129,6 +135,9 @@ PAGES.push(
   { name: 'the evaluation centre', route: 'pages-user/evaluation/evaluationCenter', member: REVIEWING_MEMBER, ready: '[data-test="evaluation-entry"]' },
   { name: 'the favourite deals', route: 'pages-user/goodsFavorite/goodsFavorite', member: LISTS_MEMBER, ready: '[data-test="favorite-card"]' },
   { name: 'the join-merchant page', route: 'pages-user/joinMerchant/joinMerchant', member: BOUND_MEMBER, ready: '[data-test="join-apply"]' },
+  { name: 'the workbench', route: 'pages/index/index', member: BOUND_MEMBER, ready: '[data-test="common-tile"]' },
+  { name: 'the workbench more page', route: 'pages/more/more', member: BOUND_MEMBER, query: 'type=common&backRouteName=index', reach: openWorkbenchFirst, ready: '[data-test="more-tile"]' },
+  { name: 'the online form list', route: 'pages-sub/online/online', member: BOUND_MEMBER, query: 'backRouteName=index', ready: '[data-test="form-row"]' },
 )
 
 const BLOCKING = new Set(['serious', 'critical'])

@@ -14,9 +14,7 @@ const PAGES_WITHOUT_FILE = [
   'pages/demo/location-test',
   'pages/demo/selectPicker',
   'pages/demo/tree',
-  'pages/index/index',
   'pages/message/message',
-  'pages/more/more',
   'pages/user/people',
   'pages/workHome/index',
   'pages-news/contribute/contribute',
@@ -99,7 +97,6 @@ const PAGES_WITHOUT_FILE = [
   'pages-work/onlinePage/onlineAdd',
   'pages-work/onlinePage/onlineDetail',
   'pages-work/onlinePage/onlineEdit',
-  'pages-sub/online/online',
   'pages-sub/online/onlineCard',
   'pages-sub/online/onlineTable',
 ]

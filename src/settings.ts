@@ -20,6 +20,8 @@ function number(name: string, fallback: number): number {
 export const settings = {
   /** Main server ("/app-api/…", workspace path groups, chat socket). */
   serverBaseUrl: text('VITE_SERVER_BASEURL'),
+  /** Where stored files are served; empty: "/sys/common/static" under the main server. */
+  staticBaseUrl: text('VITE_STATIC_BASEURL'),
   /** Workspace upload base; empty in this build. */
   uploadBaseUrl: text('VITE_UPLOAD_BASEURL'),
   mhbBaseUrl: text('VITE_MHB_BASEURL'),
@@ -77,6 +79,18 @@ export const settings = {
   uploadTimeout: number('VITE_UPLOAD_TIMEOUT', 120000),
   /** The merchant consultation hotline shown and dialled on the join-merchant page. */
   merchantHotline: text('VITE_MERCHANT_HOTLINE'),
+
+  /** The workbench shows its built-in tiles and slides instead of the server's route configuration. */
+  isLocalConfig: text('VITE_WORKBENCH_LOCAL_CONFIG') === 'true',
+  /** Cache keys and lifetime (seconds) of the workbench's route configuration. */
+  workbenchRouteKey: text('VITE_WORKBENCH_ROUTE_KEY', 'APP_ROUTE'),
+  workbenchConfigKey: text('VITE_WORKBENCH_CONFIG_KEY', 'APP_CONFIG'),
+  workbenchConfigLifetime: number('VITE_WORKBENCH_CONFIG_LIFETIME', 3600),
+  /** The built-in carousel's four pictures, separated by ",". */
+  workbenchSlides: text('VITE_WORKBENCH_SLIDES', '/static/index/banner1.png,/static/index/banner2.png,/static/index/banner3.png,/static/index/banner4.png')
+    .split(',')
+    .map((address) => address.trim())
+    .filter(Boolean),
 
   /** True in builds made for browser tests: enables the test hooks that no real browser has (push taps). */
   testHooks: text('VITE_TEST_HOOKS') === 'true',

@@ -31,8 +31,13 @@ export function serveStaticFiles(app: Hono, state: MockState): void {
     return c.body(upload.bytes.slice().buffer, 200, { 'Content-Type': upload.type || 'application/octet-stream' })
   })
 
-  app.get(`${STATIC_PREFIX}/*`, async (c) => {
-    const relative = decodeURIComponent(c.req.path.slice(STATIC_PREFIX.length + 1))
+  serveAssetsAt(app, STATIC_PREFIX)
+}
+
+/** The fixture pictures under another path, as a service serves its stored files ("/sys/common/static"). */
+export function serveAssetsAt(app: Hono, prefix: string): void {
+  app.get(`${prefix}/*`, async (c) => {
+    const relative = decodeURIComponent(c.req.path.slice(prefix.length + 1))
     const file = resolve(assetsDir, relative)
     if (!file.startsWith(assetsDir + sep)) return c.notFound()
     try {

@@ -93,6 +93,16 @@ describe('PageLayout back action', () => {
     expect(useParamsStore().params).toEqual({ chat: { data: { userId: 3 } } })
   })
 
+  test.each([
+    { name: 'the workbench below is gone back to', below: 'pages/index/index', expected: [['back']] },
+    { name: 'the workbench gone is opened in this page’s place', below: 'pages/home/home', expected: [['replace', { name: 'index', params: {} }]] },
+    { name: 'a path of no tab page, by replace too', below: 'pages/home/home', props: { backRouteName: '', backRoutePath: '/pages/search/search' }, expected: [['replace', { path: '/pages/search/search', query: {} }]] },
+  ])('a tab switch back to no tab page: $name', async ({ below, props, expected }) => {
+    stack.pages = [pageOf(1, below), pageOf(2, 'pages/more/more')]
+    await tapBack(frame({ backRouteName: 'index', routeMethod: 'pushTab', ...props }))
+    expect(navigations()).toEqual(expected)
+  })
+
   test('with no page below, a backRouteName is opened rather than gone back to', async () => {
     stack.pages = [pageOf(2, CARD)]
     await tapBack(frame({ backRouteName: 'index' }))

@@ -53,6 +53,23 @@ describe('usePagedList: paging and the end of the list', () => {
     expect(asked).toEqual([1, 2, 3])
   })
 
+  test('a page size given as a function is read at each ask, and a short page is short by the size asked', async () => {
+    const sizes: number[] = []
+    let size = 20
+    const fetch: PageFetch<number> = async (pageNo, pageSize) => {
+      sizes.push(pageSize)
+      return Array.from({ length: 25 }, (_, i) => i + 1).slice((pageNo - 1) * pageSize, pageNo * pageSize)
+    }
+    const paged = await list(fetch, { pageSize: () => size, endWhen: 'short' })
+    size = 10
+    await paged.refresh()
+    await paged.loadNext()
+    expect(sizes).toEqual([10, 10])
+    // items 11 to 20, not 21 to 25 as page 2 of 20 would give
+    expect(paged.items.value.slice(10)).toEqual([11, 12, 13, 14, 15, 16, 17, 18, 19, 20])
+    expect(paged.state.value).toBe('idle')
+  })
+
   test.each<[string, PagedListOptions, number, number[], 'done' | 'idle']>([
     // 20 items in pages of 10: only the empty-page rule needs the third, empty page to stop
     ['total reached', { endWhen: 'total' }, 20, [1, 2], 'done'],

@@ -31,8 +31,8 @@ export interface ItemsFromRecords<T> {
 export type PageFetch<T> = (pageNo: number, pageSize: number) => Promise<PageResult<T> | T[] | ItemsFromRecords<T>>
 
 export interface PagedListOptions {
-  /** Items asked per page; 10 when not given. */
-  pageSize?: number
+  /** Items asked per page; 10 when not given. A function is read at each ask (a list whose search changes it). */
+  pageSize?: number | (() => number)
   /** The number of the first page; 1 when not given. */
   firstPage?: number
   /** When the end is reached; any rule that holds ends the list. ['total', 'short'] when not given. */
@@ -69,7 +69,8 @@ export interface PagedList<T> {
 }
 
 export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions = {}): PagedList<T> {
-  const pageSize = options.pageSize ?? 10
+  const sizeOption = options.pageSize ?? 10
+  const currentPageSize = (): number => (typeof sizeOption === 'function' ? sizeOption() : sizeOption)
   const firstPage = options.firstPage ?? 1
   const endRules = ([] as EndRule[]).concat(options.endWhen ?? ['total', 'short'])
   const keepOnError = options.keepOnError ?? true
@@ -91,10 +92,10 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions =
   on(LIST_LOAD_FAILED, onServerFailure)
   if (getCurrentInstance()) onUnmounted(() => off(LIST_LOAD_FAILED, onServerFailure))
 
-  function reachedEnd(page: T[], records: number, count: number, all: number, hasTotal: boolean): boolean {
+  function reachedEnd(page: T[], records: number, asked: number, count: number, all: number, hasTotal: boolean): boolean {
     return endRules.some((rule) => {
       if (rule === 'empty') return page.length === 0
-      if (rule === 'short') return records < pageSize
+      if (rule === 'short') return records < asked
       if (rule === 'reachedTotal') return count >= all
       if (rule === 'givenTotal') return hasTotal && count >= all
       return all > 0 ? count >= all : page.length === 0
@@ -119,8 +120,9 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions =
     firstLoading.value = replace
     state.value = 'loading'
     let reply: Awaited<ReturnType<PageFetch<T>>>
+    const asked = currentPageSize()
     try {
-      reply = await fetch(pageNo, pageSize)
+      reply = await fetch(pageNo, asked)
       if (failedMeanwhile) throw new Error(LIST_LOAD_FAILED)
     } catch (error) {
       if (mine !== generation) return
@@ -141,7 +143,7 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions =
     total.value = serverTotal || (Array.isArray(reply) || (reply && 'records' in reply) ? merged.length : 0)
     nextPage = pageNo + 1
     const hasTotal = !Array.isArray(reply) && reply && 'total' in reply && reply.total !== undefined && reply.total !== null
-    state.value = reachedEnd(page, records, merged.length, serverTotal, Boolean(hasTotal)) ? 'done' : 'idle'
+    state.value = reachedEnd(page, records, asked, merged.length, serverTotal, Boolean(hasTotal)) ? 'done' : 'idle'
   }
 
   let failedPage = firstPage

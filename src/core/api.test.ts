@@ -2,11 +2,21 @@ import { describe, expect, test } from 'vitest'
 import { settings } from '@/settings'
 import { API, HEADERS } from './api'
 
-const mainGroups = Object.entries(API).filter(([group]) => group !== 'JC_VOUCHER')
+/** The workspace's path groups and the prefix each one's paths share. */
+const WORKSPACE_GROUPS: Record<string, string> = { SYS: '/sys/', ONLINE: '/online/', DRAG: '/drag/', XLT: '/xlt/' }
+const mainGroups = Object.entries(API).filter(([group]) => group !== 'JC_VOUCHER' && !(group in WORKSPACE_GROUPS))
 
 describe('server path table', () => {
-  test('has the 22 groups', () => {
-    expect(Object.keys(API)).toHaveLength(22)
+  test('has the 22 member-side groups beside the workspace groups', () => {
+    expect(Object.keys(API).filter((group) => !(group in WORKSPACE_GROUPS))).toHaveLength(22)
+  })
+
+  test('every workspace path lies under its own group', () => {
+    const groups = Object.entries(API).filter(([group]) => group in WORKSPACE_GROUPS)
+    expect(groups.length).toBeGreaterThan(0)
+    for (const [group, table] of groups) {
+      for (const path of Object.values(table)) expect(path.startsWith(WORKSPACE_GROUPS[group])).toBe(true)
+    }
   })
 
   test.each([

@@ -238,6 +238,18 @@ export const API = {
     POLITICS_AREA: '/app-api/politics/qj-zd-area/page',
     POLITICS_LIKE: '/app-api/politics/qj-zd-ask-politics-leave/islike',
   },
+  // The workspace's path groups on the main server, each replying `WorkspaceResult`.
+  SYS: {
+    STATIC: '/sys/common/static',
+  },
+  ONLINE: {
+    HEAD_LIST: '/online/cgform/head/list',
+    HEAD_DELETE: '/online/cgform/head/delete',
+    HEAD_REMOVE: '/online/cgform/head/removeRecord',
+  },
+  XLT: {
+    APP_CONFIG_ROUTE: '/xlt/sysAppConfig/queryAppConfigRoute',
+  },
 } as const
 
 /** The meal-subsidy card's own service: paths under its base, which its client puts before them. */

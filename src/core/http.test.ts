@@ -205,6 +205,18 @@ describe('what goes out', () => {
     expect(sent.headers.authorization).toBe(`Bearer ${TOKEN}`)
   })
 
+  test.each([
+    { name: 'another host', service: 'card' as const, signed: false },
+    { name: 'the main server by its full address', service: 'main' as const, signed: true },
+  ])('an absolute address of $name: signed and with the token $signed', async ({ service, signed }) => {
+    await http({ url: `${standIn.urls[service]}/probe`, method: 'GET', query: { id: 1 } }).catch(() => undefined)
+    const [sent] = sentTo(service, new URL(`${standIn.urls[service]}/probe`).pathname)
+    for (const name of ['x-sign', 'v-sign', 'x-access-token', 'x-timestamp']) {
+      if (signed) expect(sent.headers).toHaveProperty(name)
+      else expect(sent.headers).not.toHaveProperty(name)
+    }
+  })
+
   test('the shortcuts are reachable on http', () => {
     expect(http.get).toBe(httpGet)
     expect(http.post).toBe(httpPost)

@@ -7,6 +7,7 @@ import { redirectTo } from '@/platform/pageStack'
 import { getSign, getTimestamp, getVSign } from '@/core/sign'
 import { LOGIN_PAGE } from '@/core/tokenLifetime'
 import { credentialHeaders } from '@/core/memberHeaders'
+import { goesToMainServer } from '@/core/serverAddress'
 import { useUserStore } from '@/stores/user'
 import { isRecord } from '@/utils/isRecord'
 import { LIST_LOAD_FAILED } from './listLoadFailed'
@@ -56,7 +57,8 @@ function hasMembers(value: unknown): value is Record<string, unknown> {
   return isRecord(value) && Object.keys(value).length > 0
 }
 
-async function settle<T>(reply: RequestReply<unknown>, hideErrorToast: boolean): Promise<ApiResponse<T>> {
+/** The one reply handling of the main server's envelopes (also the workspace's `WorkspaceResult`). */
+export async function settleMainReply<T>(reply: RequestReply<unknown>, hideErrorToast: boolean): Promise<T> {
   const body = reply.data
   if (reply.statusCode < 200 || reply.statusCode > 299) {
     emit(LIST_LOAD_FAILED)
@@ -65,7 +67,7 @@ async function settle<T>(reply: RequestReply<unknown>, hideErrorToast: boolean):
   // Nothing to read an outcome from: the caller still gets an answer, never a promise left hanging.
   if (!isRecord(body) || !('code' in body)) throw reply
 
-  if (body.code === 0) return body as unknown as ApiResponse<T>
+  if (body.code === 0) return body as unknown as T
   if (body.code === 401) {
     useUserStore().clearUserInfo()
     await redirectTo(LOGIN_PAGE).catch(() => undefined)
@@ -78,36 +80,50 @@ async function settle<T>(reply: RequestReply<unknown>, hideErrorToast: boolean):
   throw body
 }
 
-async function send<T>(options: RequestOptions): Promise<ApiResponse<T>> {
-  const { hideErrorToast = false, success: _success, fail: _fail, complete: _complete, ...rest } = options
-  const { url, data, query } = options
+/** A failed transfer, told the member the one way. */
+export function reportNetworkFailure(): void {
+  showToast({ title: NETWORK_ERROR_TEXT, icon: 'none' })
+}
 
+/**
+ * `http`'s default block: the member's token and tenant, "X-Sign" over the query merged with the body,
+ * "V-Sign" and the time. An address of another host gets none of it: neither the token nor signatures
+ * made with the main server's secret are anyone else's business.
+ */
+export function defaultHeaderBlock(url: string, query?: Record<string, unknown>, data?: unknown): Record<string, string> {
+  if (/^https?:/i.test(url) && !goesToMainServer(url)) return {}
   const signed = hasMembers(data) ? { ...query, ...data } : query
   const xSign = getSign(url, signed)
   const vSign = getVSign(data, xSign)
-  const defaultHeader: Record<string, string> = {
+  return {
     ...credentialHeaders(url, { token: 'access-token', tenantHeaders: 'x-tenant-id', tokenFirst: true }),
     'X-Sign': xSign,
     'V-Sign': vSign,
     'X-TIMESTAMP': String(getTimestamp()),
   }
+}
+
+async function send<T>(options: RequestOptions): Promise<ApiResponse<T>> {
+  const { hideErrorToast = false, success: _success, fail: _fail, complete: _complete, ...rest } = options
+  const { url, data, query } = options
+  const defaultHeader = options.header ? undefined : defaultHeaderBlock(url, query, data)
 
   const platformOptions: PlatformRequestOptions = {
     dataType: 'json',
     responseType: 'text',
     ...rest,
     url,
-    header: options.header ?? defaultHeader,
+    header: options.header ?? defaultHeader ?? {},
   }
 
   let reply: RequestReply<unknown>
   try {
     reply = await request<unknown>(platformOptions)
   } catch (error) {
-    showToast({ title: NETWORK_ERROR_TEXT, icon: 'none' })
+    reportNetworkFailure()
     throw error
   }
-  return settle<T>(reply, hideErrorToast)
+  return settleMainReply<ApiResponse<T>>(reply, hideErrorToast)
 }
 
 function httpRequest<T = unknown>(options: RequestOptions): Promise<ApiResponse<T>> {

@@ -12,8 +12,12 @@ export interface ServiceRequest {
   url: string
   method?: ServiceMethod
   data?: Record<string, unknown>
+  /** Appended to the address by the request hook (form-encoded, nested keys in brackets). */
+  query?: Record<string, unknown>
   /** Headers of this one request (a per-request token), after the marker and `auth`. */
   header?: Record<string, string>
+  /** Asks a client whose `settle` shows the server's message not to show it this time. */
+  hideErrorToast?: boolean
 }
 
 /** Why a service request got no usable reply: `errMsg` always; the service's `msg` when it gave one. */
@@ -32,13 +36,33 @@ export interface ServiceClientConfig {
   isOk?: (reply: RequestReply<unknown>) => boolean
   /** The service's own credential headers, if it has any; never the member's main-server token. */
   auth?: () => Record<string, string>
+  /** Headers built from what one request sends (a signature over its path, query and body). */
+  sign?: (request: ServiceRequest) => Record<string, string>
+  /** Reads a reply in the service's own way: returns the body or throws; default `isOk`, then the body. */
+  settle?: (reply: RequestReply<unknown>, request: ServiceRequest) => Promise<unknown>
+  /** Told of a request that got no reply at all (a toast); the failure is passed on either way. */
+  transferFailed?: (error: unknown) => void
+  /** GET and DELETE arguments go as the hook's query instead of the platform's `data`. */
+  argsAsQuery?: boolean
+}
+
+export interface EndpointSettings {
+  /** Where the arguments go: the hook's query or the platform's `data`; see `argsAsQuery` for the default. */
+  sends?: 'query' | 'data'
+  /** The path built from the arguments, for a path that ends in an id. */
+  address?: (args: never) => string
+  hideErrorToast?: boolean
 }
 
 export interface ServiceClient {
   /** Resolves with the reply body whatever its code (the callers judge it); rejects with a `ServiceFailure`. */
   request<T>(options: ServiceRequest): Promise<T>
   /** One line per endpoint: `client.endpoint<Args, Body>('/path', 'GET')`; the arguments travel as a copy. */
-  endpoint<A = void, T = unknown>(path: string, method?: ServiceMethod): [A] extends [void] ? () => Promise<T> : (args: A) => Promise<T>
+  endpoint<A = void, T = unknown>(
+    path: string,
+    method?: ServiceMethod,
+    settings?: EndpointSettings,
+  ): [A] extends [void] ? () => Promise<T> : (args: A) => Promise<T>
 }
 
 function isUsable(reply: RequestReply<unknown>): boolean {
@@ -52,22 +76,40 @@ function refusal(reply: RequestReply<unknown>): ServiceFailure {
 }
 
 export function createServiceClient(config: ServiceClientConfig): ServiceClient {
-  const { base, marker, isOk = isUsable, auth } = config
+  const { base, marker, isOk = isUsable, auth, sign, settle, transferFailed, argsAsQuery = false } = config
 
   async function send<T>(options: ServiceRequest): Promise<T> {
-    const reply = await request<unknown>({
-      url: base().replace(/\/+$/, '') + options.url,
-      method: options.method ?? 'GET',
-      data: options.data,
-      header: { ...marker, ...(auth ? auth() : {}), ...options.header },
-      dataType: 'json',
-    })
+    let reply: RequestReply<unknown>
+    try {
+      reply = await request<unknown>({
+        url: base().replace(/\/+$/, '') + options.url,
+        method: options.method ?? 'GET',
+        ...(options.data !== undefined ? { data: options.data } : {}),
+        ...(options.query ? { query: options.query } : {}),
+        header: { ...marker, ...(auth ? auth() : {}), ...(sign ? sign(options) : {}), ...options.header },
+        dataType: 'json',
+      })
+    } catch (error) {
+      transferFailed?.(error)
+      throw error
+    }
+    if (settle) return (await settle(reply, options)) as T
     if (!isOk(reply)) throw refusal(reply)
     return reply.data as T
   }
 
-  function endpoint<A, T>(path: string, method: ServiceMethod = 'GET') {
-    const call = (args?: A) => send<T>({ url: path, method, data: { ...(args ?? {}) } })
+  function endpoint<A, T>(path: string, method: ServiceMethod = 'GET', settings: EndpointSettings = {}) {
+    const sends = settings.sends ?? (argsAsQuery && (method === 'GET' || method === 'DELETE') ? 'query' : 'data')
+    const address = settings.address as ((args: A) => string) | undefined
+    const call = (args?: A) => {
+      const record = { ...(args ?? {}) } as Record<string, unknown>
+      return send<T>({
+        url: address ? address(args as A) : path,
+        method,
+        ...(sends === 'data' ? { data: record } : Object.keys(record).length > 0 ? { query: record } : {}),
+        ...(settings.hideErrorToast ? { hideErrorToast: true } : {}),
+      })
+    }
     return call as [A] extends [void] ? () => Promise<T> : (args: A) => Promise<T>
   }
 

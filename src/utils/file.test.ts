@@ -17,6 +17,15 @@ describe('getFileAccessHttpUrl', () => {
     expect(getStaticDomainURL()).toBe('https://main.example/sys/common/static')
   })
 
+  test('a configured static base takes the place of the main server', () => {
+    settings.staticBaseUrl = 'https://files.example/static/'
+    try {
+      expect(getFileAccessHttpUrl('upload/a.png')).toBe('https://files.example/static/upload/a.png')
+    } finally {
+      settings.staticBaseUrl = ''
+    }
+  })
+
   test.each([
     { path: '', prefix: undefined, expected: '' },
     { path: null, prefix: undefined, expected: '' },

@@ -4,7 +4,7 @@ import { settings } from '@/settings'
 export const defaultAvatar = '/static/default-avatar.png'
 
 export function getStaticDomainURL(): string {
-  return `${settings.serverBaseUrl}/sys/common/static`
+  return (settings.staticBaseUrl || `${settings.serverBaseUrl}/sys/common/static`).replace(/\/+$/, '')
 }
 
 export function getFileAccessHttpUrl(path: string | null | undefined, prefix = 'http'): string {
