@@ -140,6 +140,13 @@ PAGES.push(
   { name: 'the online form list', route: 'pages-sub/online/online', member: BOUND_MEMBER, query: 'backRouteName=index', ready: '[data-test="form-row"]' },
 )
 
+// circles, as 林晓雨 (no member of the running circle)
+PAGES.push(
+  { name: 'the circles tab', route: 'pages/bubbles/bubbles', member: ORDERING_MEMBER, ready: '[data-test="circle-card"]' },
+  { name: 'a circle', route: 'pages-bubbles/clubDetail', member: ORDERING_MEMBER, query: 'id=1', ready: '[data-test="post-card"]' },
+  { name: 'a circle’s description', route: 'pages-bubbles/clubDescription', member: ORDERING_MEMBER, query: `clubId=1&clubName=${encodeURIComponent('翠漪夜跑团')}`, ready: '[data-test="describe-member"]' },
+)
+
 const BLOCKING = new Set(['serious', 'critical'])
 
 type Finding = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]

@@ -38,4 +38,16 @@ describe('AppNavBar', () => {
     expect(nav.back).toBe(0)
     expect(bar.emitted('back')).toHaveLength(1)
   })
+
+  test.each([
+    { fade: 0, ground: 'rgba(255, 255, 255, 0)', tint: '#ffffff' },
+    { fade: 0.2, ground: 'rgba(255, 255, 255, 0.2)', tint: '#ffffff' },
+    { fade: 0.5, ground: 'rgba(255, 255, 255, 0.5)', tint: '#000000' },
+    { fade: 3, ground: 'rgba(255, 255, 255, 1)', tint: '#000000' },
+  ])('a fading bar at $fade: ground $ground, icons $tint', ({ fade, ground, tint }) => {
+    const bar = mount(AppNavBar, { props: { fade } })
+    const style = bar.get('[data-test="app-nav-bar"]').attributes('style') ?? ''
+    expect(style).toContain(`background: ${ground}`)
+    expect(style).toContain(`--app-nav-bar-tint: ${tint}`)
+  })
 })

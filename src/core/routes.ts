@@ -75,6 +75,20 @@ export const PAGES = {
   favoriteNews: '/pages-user/favoriteList/favoriteList',
   merchantLogin: '/pages-user/merchantService/login/index',
   questionnaires: '/pages-service/questions/questionsList',
+  clubDetail: '/pages-bubbles/clubDetail',
+  clubDescription: '/pages-bubbles/clubDescription',
+  createCircle: '/pages-bubbles/createCircle',
+  postDetail: '/pages-bubbles/postDetail',
+  publishPost: '/pages-bubbles/publishPost',
+  reportPost: '/pages-bubbles/reportPost',
+  videoPlayer: '/pages-bubbles/videoPlayer',
+  activityDetail: '/pages-bubbles/activityDetail',
+  myCircles: '/pages-bubbles/management/myCircles',
+  manageCircle: '/pages-bubbles/management/manageCircle',
+  memberManagement: '/pages-bubbles/management/memberManagement',
+  memberList: '/pages-bubbles/management/memberList',
+  circleSettings: '/pages-bubbles/management/circleSettings',
+  announcementManage: '/pages-bubbles/management/announcement/announcementManage',
 } as const satisfies Record<string, PagePath>
 
 export type QueryValue = string | number | boolean | null | undefined

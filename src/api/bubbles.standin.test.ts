@@ -1,0 +1,49 @@
+// The circle requests over real HTTP against the stand-in, its sign check on.
+import { describe, expect, test } from 'vitest'
+import { useSignedInMember } from '@/test-utils/member'
+import { useStandIn } from '@/test-utils/standIn'
+import { memberFixtures } from '../../mock-server/fixtures/members'
+import { RUNNING_CIRCLE_ID } from '../../mock-server/fixtures/bubbles'
+import * as b from './bubbles'
+
+const [LIN] = memberFixtures()
+const standIn = useStandIn({ signCheck: true, resetEach: true })
+useSignedInMember(standIn, LIN!)
+
+const circle = String(RUNNING_CIRCLE_ID)
+
+describe('circles on the stand-in', () => {
+  test('the first category has 25 approved circles, 20 to a page; those in review stay out', async () => {
+    const types = await b.getBubblesClassify({ pageNo: 1, pageSize: 100 })
+    expect(types.data.list).toHaveLength(3)
+    const first = await b.getBubblesClassifyList({ pageNo: 1, pageSize: 20, circleTypeId: types.data.list[0]!.id, auditStatus: 1 })
+    expect(first.data.list).toHaveLength(20)
+    expect(first.data.total).toBe(25)
+  })
+
+  test('the running circle lists seven approved posts, one a video', async () => {
+    const posts = await b.getBubblesArticle({ pageNo: 1, pageSize: 10, circleId: circle, auditStatus: 1 })
+    expect(posts.data.list).toHaveLength(7)
+    expect(posts.data.list.filter((p) => p.articleGenre === '2')).toHaveLength(1)
+  })
+
+  test('follow, state, unfollow: the membership is the token member’s, and the circle counts it', async () => {
+    expect((await b.GetBubblesStatus({ memberUserId: LIN!.id, circleId: circle })).data).toBeNull()
+    await b.BubblesMemberSave({ auditStatus: 1, memberType: 0, memberImg: '', memberUserId: LIN!.id, circleId: circle, relevancyType: 0 })
+    const state = await b.GetBubblesStatus({ memberUserId: LIN!.id, circleId: circle })
+    expect(state.data).toMatchObject({ memberUserId: LIN!.id, memberType: '0' })
+    expect((await b.getBubblesInfo(circle)).data.memberList).toHaveLength(5)
+    await b.DelBubblesMember(state.data!.id)
+    expect((await b.GetBubblesStatus({ memberUserId: LIN!.id, circleId: circle })).data).toBeNull()
+  })
+
+  test.each([
+    { case: 'a follow in another member’s name', call: () => b.BubblesMemberSave({ auditStatus: 1, memberType: 0, memberImg: '', memberUserId: 10002, circleId: circle, relevancyType: 0 }) },
+    { case: 'a follow that names itself owner', call: () => b.BubblesMemberSave({ auditStatus: 1, memberType: 9, memberImg: '', memberUserId: LIN!.id, circleId: circle, relevancyType: 0 }) },
+    { case: 'another member’s state', call: () => b.GetBubblesStatus({ memberUserId: 10002, circleId: circle }) },
+    { case: 'removing another member’s membership', call: () => b.DelBubblesMember(1) },
+  ])('$case is refused', async ({ call }) => {
+    await expect(call()).rejects.toMatchObject({ code: expect.any(Number) })
+    expect((await b.getBubblesInfo(circle)).data.memberList).toHaveLength(4)
+  })
+})
