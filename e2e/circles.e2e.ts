@@ -45,6 +45,8 @@ test.describe('the circles', () => {
     await hook(page, TAB, 'bubbles-more').click()
     await hook(page, TAB, 'bubbles-menu-entry').filter({ hasText: '我的消息' }).click()
     await expect(on(page, 'pages-user/message/messageCenter')).toBeVisible()
+    // the history entry follows the page's first paint: the system back before it would leave the app
+    await expect(page).toHaveURL(/messageCenter/)
     await page.goBack()
     await expect(hook(page, TAB, 'bubbles-menu')).toHaveCount(0)
   })
@@ -103,7 +105,7 @@ test.describe('the circles', () => {
     await page.goto(`/#/${DETAIL}?id=${RUNNING_CIRCLE_ID}`)
     await expect(hook(page, DETAIL, 'club-name')).toBeVisible()
     await hook(page, DETAIL, 'club-qr').click()
-    await expect(hook(page, DETAIL, 'qr-card-cover')).toHaveText('生成中...')
+    // the cover ("生成中...") may be gone before a first look under load: only its end is awaited
     await expect(hook(page, DETAIL, 'qr-card-cover')).toHaveCount(0)
     const [code] = await decodeCanvas(hook(page, DETAIL, 'club-qrcode'))
     expect(code!.text).toBe(`${settings.webBaseUrl}/club/join?id=${RUNNING_CIRCLE_ID}&name=${encodeURIComponent('翠漪夜跑团')}`)

@@ -69,6 +69,8 @@ test.describe('the search page', () => {
   test('a word with "&" and "%" reaches the results page whole', async ({ page, standIn }) => {
     await signIn(page, standIn, MEMBER)
     await page.goto('/#/pages/search/search')
+    // the hot words' ask goes first, so that it is done before the clear below
+    await expect(byTest(page, 'hot-word').first()).toBeVisible()
     await page.getByPlaceholder('搜索商品/店铺').fill('A&B%')
     await standIn.clear()
     await page.getByRole('button', { name: '搜索', exact: true }).click()

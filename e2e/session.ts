@@ -73,6 +73,8 @@ export async function signIn(page: Page, standIn: StandIn, mobile: string, { pla
   // Only when absent: a reload keeps what the app itself stored since.
   await page.addInitScript(
     ([userText, placeText]) => {
+      // the script runs in every frame too, and a sandboxed one has no storage to read
+      if (window !== window.top) return
       if (!localStorage.getItem('user')) localStorage.setItem('user', userText)
       if (placeText && !localStorage.getItem('last_location_record')) localStorage.setItem('last_location_record', placeText)
     },
