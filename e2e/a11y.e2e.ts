@@ -100,6 +100,7 @@ const PAGES: AuditedPage[] = [
   { name: 'the news tab', route: 'pages/news/news', member: ORDERING_MEMBER, ready: '[data-test="news-item"]' },
   { name: 'topic news', route: 'pages-news/topic-news/topic-news', member: ORDERING_MEMBER, query: `id=31&item=${encodeURIComponent(JSON.stringify({ id: 31, name: '乡村振兴在澜溪', subjectImg: '' }))}`, ready: '[data-test="news-author"]' },
   { name: 'news search', route: 'pages-news/news-search/news-search', member: ORDERING_MEMBER, ready: '[data-test="search-field"]' },
+  { name: 'an article', route: 'pages-news/newsDetail/newsDetail', member: ORDERING_MEMBER, query: 'id=101', ready: '[data-test="comment"]' },
   { name: 'the mine tab', route: 'pages/user/mine', member: MINE_MEMBER, ready: '[data-test="mine-nickname"]' },
   { name: 'the user centre', route: 'pages-user/user/userCenter', member: MINE_MEMBER, ready: '[data-test="centre-review"]' },
   { name: 'the profile editor', route: 'pages-user/setting/profile/index', member: MINE_MEMBER, ready: '[data-test="profile-save"]' },
@@ -129,6 +130,7 @@ PAGES.push(
   { name: 'the evaluation centre', route: 'pages-user/evaluation/evaluationCenter', member: REVIEWING_MEMBER, ready: '[data-test="evaluation-entry"]' },
   { name: 'the favourite deals', route: 'pages-user/goodsFavorite/goodsFavorite', member: LISTS_MEMBER, ready: '[data-test="favorite-card"]' },
   { name: 'the join-merchant page', route: 'pages-user/joinMerchant/joinMerchant', member: BOUND_MEMBER, ready: '[data-test="join-apply"]' },
+  { name: 'the favourite articles', route: 'pages-user/favoriteList/favoriteList', member: LISTS_MEMBER, ready: '[data-test="favourite-entry"]' },
 )
 
 const BLOCKING = new Set(['serious', 'critical'])
