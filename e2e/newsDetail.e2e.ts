@@ -88,9 +88,13 @@ test.describe('the reading reward', () => {
     await page.clock.runFor(3500)
     await inArticle(page, 'article-back').click()
 
+    // from here the clock moves only when told, so the 2000 ms are exact whatever the machine's pace
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10))
+    const detailReply = page.waitForResponse((reply) => reply.url().includes(API.NEWS.ARTICLE_DETAIL))
     await newsItem(page, 2).click()
-    await expect(inArticle(page, 'article-title')).toBeVisible()
+    await detailReply
     await page.clock.runFor(2000)
+    await expect(inArticle(page, 'article-title')).toBeVisible()
     await inArticle(page, 'article-back').click()
     await page.clock.runFor(3000)
     expect(await asked(standIn, API.TASK_CENTER.GET_NEWS_POINT)).toHaveLength(1)
