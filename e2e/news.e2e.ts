@@ -97,6 +97,8 @@ test.describe('the news tab', () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('newsDetail'))).toBe(
       JSON.stringify({ newsDetail: '<p>县城西河古街改造完成，本周末向市民开放。</p><p>记者从县有关部门获悉，相关工作正有序推进。</p>' }),
     )
+    // back from the article before its reading reward is due
+    await page.locator('[data-page="pages-news/newsDetail/newsDetail"] [data-test="article-back"]').click()
     const title = item.locator('[data-test="news-title"]')
     await expect(title).toHaveCSS('color', 'rgb(0, 0, 0)')
     await page.evaluate(() => localStorage.setItem('readedPage', JSON.stringify(['101'])))

@@ -7,7 +7,21 @@ import { useUserStore } from '@/stores/user'
 import { useSignedInMember } from '@/test-utils/member'
 import { useStandIn } from '@/test-utils/standIn'
 import { memberFixtures } from '../../mock-server/fixtures/members'
-import { getColumnPagination, getPromotionArticle, getSubjectList, getSubjectNews, getWeatherInfo } from './news'
+import {
+  favoritesList,
+  getArticleComment,
+  getArticleDetail,
+  getColumnPagination,
+  getLikeCount,
+  getPromotionArticle,
+  getSubjectList,
+  getSubjectNews,
+  getWeatherInfo,
+  isFavorites,
+  postAppFavorites,
+  postArticleComment,
+  postApplikes,
+} from './news'
 
 const standIn = useStandIn({ signCheck: true, resetEach: true })
 const member = memberFixtures().find((m) => m.password)!
@@ -47,5 +61,42 @@ describe('news platform of the stand-in', () => {
     const record = { pageNo: '1', pageSize: '100', parentId: '0' }
     const refused = http({ url: API.NEWS.COLUMN, method: 'GET', query: record, header: signedHeaders(API.NEWS.COLUMN, { ...record }), hideErrorToast: true })
     await expect(refused).rejects.toMatchObject({ code: 1010 })
+  })
+
+  const comment = (content: string, parentCommentId: number | null = null, articleId = '101') => ({
+    articleId, content, memberId: 1, likeCount: 0, memberName: '冒名', memberAvatar: '', parentCommentId, status: 0, auditStatus: 0,
+  })
+
+  test("an article's detail, its approved comments with replies, and a new one listed back to its writer as awaiting review, under the token's name", async () => {
+    expect((await getArticleDetail({ pageNo: '1', pageSize: '100', id: '101' })).data.content).toBe('')
+    const listed = async () => (await getArticleComment({ pageNo: '1', pageSize: '100', articleId: '101', auditStatus: 1 })).data.list
+    const before = await listed()
+    expect(before.map((c) => [c.content, c.childList?.map((r) => r.content)])).toEqual([
+      ['古街改造得很有味道，周末带孩子去看看。', ['停车方便吗？']],
+      ['期待夜市开张。', []],
+    ])
+    await postArticleComment(comment('说得好'))
+    await postArticleComment(comment('回一句', before[0].id))
+    const after = await listed()
+    expect(after.find((c) => c.content === '说得好')).toMatchObject({ memberName: member.nickname, auditStatus: 0 })
+    expect(after[0].childList?.map((r) => r.content)).toEqual(['停车方便吗？', '回一句'])
+  })
+
+  test.each([
+    { case: 'comments closed', body: comment('说得好', null, '901'), code: 1201 },
+    { case: 'blanks only', body: comment('   '), code: 1202 },
+    { case: 'a reply to a reply', body: comment('回一句', 5002), code: 1203 },
+  ])('a comment is refused: $case', async ({ body, code }) => {
+    await expect(postArticleComment(body)).rejects.toMatchObject({ code })
+  })
+
+  test('likes and favourites are the token member\'s own, counted and listed in pages', async () => {
+    await postApplikes({ articleId: '105', memberId: 1, type: 1 })
+    await postAppFavorites({ articleId: '105', memberId: 1, type: 1 })
+    expect((await getLikeCount({ id: '105' })).data).toEqual({ likeCount: 1, favoritesCount: 1 })
+    expect((await isFavorites({ articleId: '105', memberId: 1 })).data).toBe(true)
+    expect((await favoritesList({ pageNo: 1, pageSize: 10, memberId: 1 })).data.list.map((a) => a.id)).toEqual([105])
+    await postAppFavorites({ articleId: '105', memberId: 1, type: 2 })
+    expect((await favoritesList({ pageNo: 1, pageSize: 10, memberId: 1 })).data.list).toEqual([])
   })
 })

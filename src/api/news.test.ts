@@ -8,6 +8,9 @@ const network = vi.hoisted(() => ({ request: vi.fn() }))
 vi.mock('@/platform/network', () => ({ request: network.request, addRequestHook: () => () => undefined }))
 
 const NOW = new Date(2024, 5, 15, 10, 0, 0).getTime()
+const API_CREATE = '/app-api/journalism/qj-zd-promotion-article-submit/create'
+const API_LIST = '/app-api/journalism/qj-zd-promotion-article-submit/page'
+const API_DELETE = '/app-api/journalism/qj-zd-promotion-article-submit/delete'
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW, toFake: ['Date'] })
@@ -71,4 +74,37 @@ describe('news requests', () => {
   ])('the member id of %o is %o', (user, id) => {
     expect(news.newsMemberId(user)).toBe(id)
   })
+
+  describe('news tips go under the member\'s own tenant', () => {
+    const tip: news.NewsContribution = {
+      categoryId: 2, content: '路灯不亮', address: '砚岭东路56号', contacts: '林晓雨', contactPhone: '13805710001', latitude: 30.26, longitude: 120.17,
+      imagesList: [{ imageUrl: 'http://x/a.jpg', isVideo: 0 }, { imageUrl: 'http://x/b.mp4', isVideo: 1 }],
+    }
+    const tipCases: { name: string; call: Call; method: string; url: string; path: string; sent?: Record<string, unknown>; signed: Record<string, unknown> }[] = [
+      {
+        name: 'createContribute', call: () => news.createContribute(tip), method: 'POST', url: API_CREATE, path: API_CREATE,
+        sent: { ...tip, categoryId: '2', latitude: '30.26', longitude: '120.17' }, signed: { ...tip, categoryId: '2', latitude: '30.26', longitude: '120.17' },
+      },
+      { name: 'getMyContributeList', call: () => news.getMyContributeList({ pageNo: 1, pageSize: 10, status: 0 }), method: 'GET', url: API_LIST, path: API_LIST, sent: { pageNo: '1', pageSize: '10', status: '0' }, signed: { pageNo: '1', pageSize: '10', status: '0' } },
+      { name: 'deleteContribute', call: () => news.deleteContribute({ id: 77 }), method: 'DELETE', url: `${API_DELETE}?id=77`, path: API_DELETE, signed: {} },
+    ]
+
+    test.each(tipCases)('$name: a member of tenant 2 sends "2"; the id of a deletion rides in the path, unsigned', async ({ call, method, url, path, sent, signed }) => {
+      useUserStore().editUserInfo({ tenantId: 2 })
+      await call()
+      const opts = network.request.mock.calls[0][0] as RequestOptions
+      expect(opts.url).toBe(url)
+      expect(opts.method).toBe(method)
+      if (sent) expect(method === 'GET' ? opts.query : opts.data).toEqual(sent)
+      else expect(opts.data ?? opts.query).toBeUndefined()
+      expect(opts.header).toMatchObject({ 'tenant-id': '2', 'X-Tenant-Id': '2', 'X-Sign': getSign(path, signed) })
+    })
+
+    test('…while the rest of the news platform still speaks for tenant "1"', async () => {
+      useUserStore().editUserInfo({ tenantId: 2 })
+      await news.getLikeCount({ id: '31' })
+      expect((network.request.mock.calls[0][0] as RequestOptions).header).toMatchObject({ 'tenant-id': '1', 'X-Tenant-Id': '1' })
+    })
+  })
 })
+

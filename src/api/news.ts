@@ -135,3 +135,55 @@ export const favoritesList = endpoint<{ pageNo: Num; pageSize: Num; memberId: Me
 export const getWeatherInfo = endpoint<{ citykey?: string }, WeatherReply>(API.NEWS.GET_WEATHER, 'GET', news)
 /** The news platform's visitor id for the visit beacon. */
 export const getTrakingCookie = endpoint<Record<string, unknown> | undefined, string>(API.NEWS.GET_TRAKING_COOKIE, 'GET', news)
+
+/** One picture or video of a news tip; `isVideo` stays a number (it is not top-level, so signing leaves it). */
+export interface ContributionMedia {
+  imageUrl: string
+  /** 1 a video, 0 a picture. */
+  isVideo: number
+}
+
+/** A news tip as it is sent; the top-level numbers go out as text. */
+export interface NewsContribution {
+  categoryId: number
+  content: string
+  address: string
+  contacts: string
+  contactPhone: string
+  latitude: number
+  longitude: number
+  imagesList: ContributionMedia[]
+}
+
+/** A tip as the member's list gives it back. */
+export interface ListedContribution extends Partial<Omit<NewsContribution, 'imagesList'>> {
+  id: number
+  /** 0 awaiting review, 1 adopted, 2 not adopted. */
+  status?: number
+  createTime?: number
+  imagesList?: ContributionMedia[] | null
+}
+
+export interface ContributionQuery {
+  pageNo: Num
+  pageSize: Num
+  /** Only when a state is filtered. */
+  status?: Num
+}
+
+/** The tip list answers its rows in `list`, or in `data` on one server version. */
+export interface ContributionPage {
+  list?: ListedContribution[]
+  data?: ListedContribution[]
+  total?: number
+}
+
+// The tip desk answers under the member's own tenant, unlike the rest of the news platform.
+export const createContribute = endpoint<NewsContribution, unknown>(API.NEWS.CREATE_CONTRIBUTE, 'POST')
+export const getMyContributeList = endpoint<ContributionQuery, ContributionPage>(API.NEWS.GET_CONTRIBUTE_LIST, 'GET')
+// The id rides in the path and is not signed: "X-Sign" covers the empty record.
+export const deleteContribute = endpoint<{ id: Num }, unknown>(API.NEWS.DELETE_CONTRIBUTE, 'DELETE', {
+  signs: 'empty',
+  sends: 'none',
+  address: ({ id }) => `${API.NEWS.DELETE_CONTRIBUTE}?id=${id}`,
+})

@@ -107,6 +107,14 @@ describe('usePermissionFlow', () => {
     expect(flow.modalVisible.value).toBe(false)
   })
 
+  test('a flow without the explanation asks at once, never marking it explained', async () => {
+    ask.mockResolvedValue('granted')
+    const flow = usePermissionFlow()
+    expect(await flow.ask({ ...LOCATION, skipExplanation: true })).toBe('allowed')
+    expect(flow.modalVisible.value).toBe(false)
+    expect(isPermissionExplained('location')).toBe(false)
+  })
+
   test('a refusal shows its message, then the guide, whose "去设置" cannot open settings in a browser', async () => {
     setPermissionExplainedCache('location', true)
     ask.mockResolvedValue('denied')

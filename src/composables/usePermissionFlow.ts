@@ -20,6 +20,8 @@ export interface PermissionFlowOptions {
   type: 'camera' | 'location'
   /** The home tab and the profile page let iOS ask at once, without the explanation. */
   skipExplanationOnIos?: boolean
+  /** Ask at once, without the explanation (the news tip form's location button). */
+  skipExplanation?: boolean
   /** Show the explanation even when it was accepted before. */
   forceExplanation?: boolean
   /** Toast after the member cancels the explanation; none when absent. */
@@ -105,7 +107,7 @@ export function usePermissionFlow() {
       const status = await PermissionManager.checkPermission(options.type)
       if (status === PermissionStatus.GRANTED) return 'granted'
       const skip = options.skipExplanationOnIos === true && getSystemInfoSync().platform === 'ios'
-      explained = skip || (!options.forceExplanation && isPermissionExplained(options.type))
+      explained = options.skipExplanation === true || skip || (!options.forceExplanation && isPermissionExplained(options.type))
     } catch {
       showToast({ title: options.errorText, icon: 'none' })
       return 'failed'

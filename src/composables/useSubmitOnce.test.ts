@@ -49,6 +49,22 @@ describe('useSubmitOnce', () => {
     expect(send).toHaveBeenCalledTimes(2)
   })
 
+  test('a failure text worded from the failure itself', async () => {
+    const leave = vi.fn()
+    const scope = effectScope()
+    const submit = scope.run(() =>
+      useSubmitOnce(() => Promise.reject({ code: 500, msg: '内容违规' }), {
+        success: { title: '已提交' },
+        failure: (error) => ({ title: (error as { msg?: string }).msg ?? '失败' }),
+        leaveAfterMs: 1500,
+        leave,
+      }),
+    )!
+    await submit.run()
+    expect(feedback.shown).toEqual(['none 内容违规'])
+    scope.stop()
+  })
+
   test('leaving the page first cancels the wait', async () => {
     const { submit, leave, stop } = setUp(() => Promise.resolve())
     await submit.run()

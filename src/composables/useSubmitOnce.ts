@@ -16,7 +16,8 @@ export interface SubmitOnceOptions {
   /** The loading indicator while the request runs; none when not given. */
   loadingText?: string
   success: NoticeText
-  failure: NoticeText
+  /** A fixed text, or one worded from the failure (a server's msg). */
+  failure: NoticeText | ((error: unknown) => NoticeText)
   /** The wait between the success toast and `leave`. */
   leaveAfterMs: number
   leave: () => unknown
@@ -38,9 +39,10 @@ export function useSubmitOnce<A extends unknown[]>(send: (...args: A) => Promise
     if (options.loadingText) showLoading({ title: options.loadingText })
     try {
       await send(...args)
-    } catch {
+    } catch (error) {
       if (options.loadingText) hideLoading()
-      showToast({ ...options.failure, icon: 'none' })
+      const failure = typeof options.failure === 'function' ? options.failure(error) : options.failure
+      showToast({ ...failure, icon: 'none' })
       return
     }
     sent.value = true

@@ -31,6 +31,8 @@ export const PAGES = {
   topicNews: '/pages-news/topic-news/topic-news',
   newsSearch: '/pages-news/news-search/news-search',
   myNewsTips: '/pages-news/contribute/index',
+  newsTip: '/pages-news/contribute/contribute',
+  newsReport: '/pages-news/report/newsReport',
   uploadTest: '/pages-work/uploadTest/uploadTest',
   foodShop: '/pages-home/categoryShop/foodShop',
   leisureShop: '/pages-home/categoryShop/leisureShop',
