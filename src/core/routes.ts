@@ -75,6 +75,11 @@ export const PAGES = {
   favoriteNews: '/pages-user/favoriteList/favoriteList',
   merchantLogin: '/pages-user/merchantService/login/index',
   questionnaires: '/pages-service/questions/questionsList',
+  questionSheet: '/pages-service/questions/questions',
+  questionRecords: '/pages-service/questions/answerRecordPage',
+  appeals: '/pages-service/askPolitics/askPolitics',
+  askAppeal: '/pages-service/askPolitics/askQuestion',
+  appealDetail: '/pages-service/askPolitics/politicsDetail',
 } as const satisfies Record<string, PagePath>
 
 export type QueryValue = string | number | boolean | null | undefined
