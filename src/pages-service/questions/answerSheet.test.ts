@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest'
+import { reactive } from 'vue'
 import type { QuestionnaireQuestion } from '@/api/questionnaire'
 import { commitRows, firstUnanswered, isAnswered, navigatorLine, optionLetter, sheetRows, tapOption, workingCopy } from './answerSheet'
 
@@ -20,7 +21,7 @@ describe('the working copy', () => {
   test('marks every option unchosen, keeps restored choices, and never touches the list handed in', () => {
     const list = [single(), { ...text(), userAnswer: '多设公交' }]
     list[0].answerList![1].isSelect = 1
-    const copy = workingCopy(list)
+    const copy = workingCopy(reactive(list))
     expect(copy[0].answerList!.map((o) => o.isSelect)).toEqual([0, 1])
     tapOption(copy[0], 0)
     expect(list[0].answerList![0].isSelect).toBeUndefined()

@@ -23,7 +23,8 @@ const isChoice = (question: QuestionnaireQuestion) => question.type === 1 || que
 
 /** A deep copy in which every option of a choice question carries isSelect. */
 export function workingCopy(list: readonly QuestionnaireQuestion[]): QuestionnaireQuestion[] {
-  const copy = structuredClone(list) as QuestionnaireQuestion[]
+  // JSON, not structuredClone: the list handed in is a reactive proxy, which cannot be cloned, and came as JSON anyway
+  const copy = JSON.parse(JSON.stringify(list)) as QuestionnaireQuestion[]
   for (const question of copy) {
     if (!isChoice(question)) continue
     for (const option of question.answerList ?? []) if (option.isSelect !== 1) option.isSelect = 0
