@@ -152,6 +152,16 @@ PAGES.push(
   { name: 'a circle’s description', route: 'pages-bubbles/clubDescription', member: ORDERING_MEMBER, query: `clubId=1&clubName=${encodeURIComponent('翠漪夜跑团')}`, ready: '[data-test="describe-member"]' },
 )
 
+// appeals and questionnaires: 林晓雨 has the 25 score records
+PAGES.push(
+  { name: 'the appeal list', route: 'pages-service/askPolitics/askPolitics', member: ORDERING_MEMBER, ready: '[data-test="politics-card"]' },
+  { name: 'an appeal', route: 'pages-service/askPolitics/politicsDetail', member: ORDERING_MEMBER, query: 'id=1', ready: '[data-test="politics-detail-title"]:not(:empty)' },
+  { name: 'asking an appeal', route: 'pages-service/askPolitics/askQuestion', member: ORDERING_MEMBER, ready: '[data-test="ask-type"]' },
+  { name: 'the questionnaire list', route: 'pages-service/questions/questionsList', member: ORDERING_MEMBER, ready: '[data-test="surveys-entry"]' },
+  { name: 'the answer sheet', route: 'pages-service/questions/questions', member: ORDERING_MEMBER, query: 'id=301', ready: '[data-test="sheet-option"]' },
+  { name: 'the score records', route: 'pages-service/questions/answerRecordPage', member: ORDERING_MEMBER, query: 'id=301', ready: '[data-test="records-row"]' },
+)
+
 const BLOCKING = new Set(['serious', 'critical'])
 
 type Finding = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]

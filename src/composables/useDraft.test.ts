@@ -25,6 +25,17 @@ describe('useDraft', () => {
     expect(useDraft('d', initial).draft.value).toEqual(initial)
   })
 
+  test('with autoSave off nothing is stored until save, and a later change stays unstored', async () => {
+    const { draft, save } = useDraft('manual', initial, { autoSave: false })
+    draft.value.title = '路灯坏了'
+    await nextTick()
+    expect(getStorageSync('manual')).toBe('')
+    save()
+    draft.value.title = '改了'
+    await nextTick()
+    expect(getStorageSync('manual')).toEqual({ title: '路灯坏了', photos: [] })
+  })
+
   test('the initial value is never changed by editing the draft', async () => {
     const { draft } = useDraft('d', initial)
     draft.value.photos.push('a.jpg')

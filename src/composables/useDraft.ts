@@ -10,11 +10,15 @@ export interface DraftOptions<T> {
   perUser?: boolean
   /** A draft that this finds empty is removed rather than stored. */
   dropEmpty?: boolean | ((draft: T) => boolean)
+  /** Store every change at once (true when not given); false stores only when `save` is called. */
+  autoSave?: boolean
 }
 
 export interface Draft<T> {
-  /** The draft; every change is stored at once. */
+  /** The draft; every change is stored at once unless autoSave is off. */
   draft: Ref<T>
+  /** Stores the draft as it stands now. */
+  save(): void
   /** Back to the initial value, and nothing stored. */
   clear(): void
   /** Whether a draft is stored. */
@@ -62,7 +66,7 @@ export function useDraft<T>(key: string, initial: T, options: DraftOptions<T> = 
     stored.value = getStorageSync(storageKey()) !== ''
   }
 
-  watch(draft, save, { deep: true })
+  if (options.autoSave !== false) watch(draft, save, { deep: true })
 
   function clear(): void {
     removeStorageSync(storageKey())
@@ -70,5 +74,5 @@ export function useDraft<T>(key: string, initial: T, options: DraftOptions<T> = 
     draft.value = fresh()
   }
 
-  return { draft, clear, hasDraft: computed(() => stored.value) }
+  return { draft, save: () => save(draft.value), clear, hasDraft: computed(() => stored.value) }
 }

@@ -91,6 +91,11 @@ export const PAGES = {
   memberList: '/pages-bubbles/management/memberList',
   circleSettings: '/pages-bubbles/management/circleSettings',
   announcementManage: '/pages-bubbles/management/announcement/announcementManage',
+  questionSheet: '/pages-service/questions/questions',
+  questionRecords: '/pages-service/questions/answerRecordPage',
+  appeals: '/pages-service/askPolitics/askPolitics',
+  askAppeal: '/pages-service/askPolitics/askQuestion',
+  appealDetail: '/pages-service/askPolitics/politicsDetail',
 } as const satisfies Record<string, PagePath>
 
 export type QueryValue = string | number | boolean | null | undefined

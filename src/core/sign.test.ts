@@ -51,6 +51,12 @@ const cases: Case[] = [
     after: { n: NaN },
   }),
   x({
+    title: 'a list signs its entries under their positions in numeric order, numbers inside the rows staying numbers',
+    url: '/p',
+    params: () => Array.from({ length: 12 }, (_, i) => ({ questionId: i, istrue: 0 })),
+    text: '{' + Array.from({ length: 12 }, (_, i) => `"${i}":{"questionId":${i},"istrue":0}`).join(',') + '}',
+  }),
+  x({
     title: 'a comma segment becomes x-path-variable',
     url: '/app-api/system/dict/sys_user,realname,username',
     text: '{"x-path-variable":"sys_user,realname,username"}',

@@ -52,11 +52,13 @@ export function parseQueryString(url: string): Record<string, string> {
  * those members go out as text.
  */
 export function mergeObject(target: SignRecord, source: unknown): SignRecord {
-  if (!isRecord(source)) return target
-  for (const key of Object.keys(source)) {
-    const value = source[key]
-    if (myIsNaN(value)) source[key] = String(value)
-    target[key] = source[key]
+  // A list (the questionnaire commit) signs its entries under their positions "0" … "n".
+  if (!isRecord(source) && !Array.isArray(source)) return target
+  const members = source as SignRecord
+  for (const key of Object.keys(members)) {
+    const value = members[key]
+    if (myIsNaN(value)) members[key] = String(value)
+    target[key] = members[key]
   }
   return target
 }
@@ -232,7 +234,11 @@ export class signMd5Utils {
  * A copy of `record` as the server signs it: top-level numbers other than NaN as their text. Sending
  * this copy and signing it sends exactly what was signed, and leaves the caller's record alone.
  */
-export function asSignedText(record: object): Record<string, unknown> {
+export function asSignedText(record: unknown[]): unknown[]
+export function asSignedText(record: object): Record<string, unknown>
+export function asSignedText(record: object): Record<string, unknown> | unknown[] {
+  // A list stays a list on the wire: only its entries that are numbers turn into text.
+  if (Array.isArray(record)) return record.map((value: unknown) => (myIsNaN(value) ? String(value) : value))
   const copy: SignRecord = {}
   for (const [key, value] of Object.entries(record)) {
     // defineProperty keeps a key such as "__proto__" as a plain member
