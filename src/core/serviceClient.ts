@@ -32,6 +32,8 @@ export interface ServiceClientConfig {
   isOk?: (reply: RequestReply<unknown>) => boolean
   /** The service's own credential headers, if it has any; never the member's main-server token. */
   auth?: () => Record<string, string>
+  /** Fixed headers of every request of the service (its content type). */
+  headers?: Readonly<Record<string, string>>
 }
 
 export interface ServiceClient {
@@ -52,14 +54,14 @@ function refusal(reply: RequestReply<unknown>): ServiceFailure {
 }
 
 export function createServiceClient(config: ServiceClientConfig): ServiceClient {
-  const { base, marker, isOk = isUsable, auth } = config
+  const { base, marker, isOk = isUsable, auth, headers } = config
 
   async function send<T>(options: ServiceRequest): Promise<T> {
     const reply = await request<unknown>({
       url: base().replace(/\/+$/, '') + options.url,
       method: options.method ?? 'GET',
       data: options.data,
-      header: { ...marker, ...(auth ? auth() : {}), ...options.header },
+      header: { ...headers, ...marker, ...(auth ? auth() : {}), ...options.header },
       dataType: 'json',
     })
     if (!isOk(reply)) throw refusal(reply)
