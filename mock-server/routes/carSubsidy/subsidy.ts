@@ -1,6 +1,7 @@
 // The car purchase subsidy server: the policy and its rules, applications filed and found by the
 // account's mobile number, the visitor count and the document upload. It takes no member token: a
 // request carrying "Authorization" is refused, so a leaked token cannot pass unnoticed.
+import { readFileSync } from 'node:fs'
 import type { Context, Hono, MiddlewareHandler } from 'hono'
 import type { MockContext } from '../../core/types'
 import { registerState } from '../../state'
@@ -27,12 +28,26 @@ export interface CarSubsidyState {
   nextFile: number
 }
 
-export const carSubsidyOf = registerState<CarSubsidyState>('carSubsidy', () => ({
-  applications: carApplicationFixtures(),
-  visitors: new Map(),
-  files: new Map(),
-  nextFile: 1,
-}))
+const PICTURE_FIELDS = ['carFileImg', 'idCardImgZ', 'idCardImgF', 'bankCardImg', 'insuranceImg', 'invoiceImg', 'subsidyFile', 'dutyPaidImg']
+
+// The documents of the filed applications are on the server already: one picture stands for them all.
+function fixtureFiles(applications: CarApplicationFixture[]): Map<string, StoredFile> {
+  const bytes = new Uint8Array(readFileSync(new URL('../../assets/goods-tea.png', import.meta.url)))
+  const files = new Map<string, StoredFile>()
+  for (const application of applications) {
+    for (const field of PICTURE_FIELDS) {
+      for (const path of String(application[field] ?? '').split(',')) {
+        if (path.startsWith(FILES + '/')) files.set(path.slice(FILES.length), { type: 'image/png', bytes })
+      }
+    }
+  }
+  return files
+}
+
+export const carSubsidyOf = registerState<CarSubsidyState>('carSubsidy', () => {
+  const applications = carApplicationFixtures()
+  return { applications, visitors: new Map(), files: fixtureFiles(applications), nextFile: 1 }
+})
 
 const ok = <T>(data?: T) => ({ code: 200, msg: '操作成功', ...(data === undefined ? {} : { data }) })
 const refused = (msg: string) => ({ code: 500, msg })
