@@ -101,9 +101,9 @@ test.describe('applying', () => {
       subsidyFileCode: 'YJHX2025050002',
     }
     for (const [name, value] of Object.entries(typed)) await field(name).locator('input').fill(value)
-    await field('purchaseDate').click()
+    await field('purchaseDate').locator('button').click()
     await page.locator('.van-picker__confirm').click()
-    await expect(field('purchaseDate').locator('input')).toHaveValue('2025-04-01')
+    await expect(byTest(page, 'car-purchase-date')).toHaveText('2025-04-01')
 
     for (const name of ['idCardFront', 'idCardBack', 'bankCardImg', 'dutyPaidImg', 'insurance', 'subsidy']) await uploadInto(page, name, `${name}.png`)
     await uploadInto(page, 'registration', 'licence-1.png')

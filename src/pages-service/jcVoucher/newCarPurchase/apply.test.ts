@@ -77,7 +77,7 @@ const TYPED: Record<string, string> = {
 async function fillAll(wrapper: VueWrapper, { dutyPaid = false } = {}): Promise<void> {
   for (const [field, value] of Object.entries(TYPED)) await type(wrapper, field, value)
   for (const field of ['idCardFront', 'idCardBack', 'bankCardImg', 'registration', 'invoice', 'insurance', 'subsidy', ...(dutyPaid ? ['dutyPaidImg'] : [])]) await uploadInto(wrapper, field)
-  await byTest(wrapper, 'car-field-purchaseDate').trigger('click')
+  await byTest(wrapper, 'car-field-purchaseDate').find('button').trigger('click')
   await flushPromises()
   await wrapper.find('.van-picker__confirm').trigger('click')
   await flushPromises()
