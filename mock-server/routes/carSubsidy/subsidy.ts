@@ -2,6 +2,8 @@
 // account's mobile number, the visitor count and the document upload. It takes no member token: a
 // request carrying "Authorization" is refused, so a leaked token cannot pass unnoticed.
 import { readFileSync } from 'node:fs'
+import { dirname, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { Context, Hono, MiddlewareHandler } from 'hono'
 import type { MockContext } from '../../core/types'
 import { registerState } from '../../state'
@@ -32,7 +34,7 @@ const PICTURE_FIELDS = ['carFileImg', 'idCardImgZ', 'idCardImgF', 'bankCardImg',
 
 // The documents of the filed applications are on the server already: one picture stands for them all.
 function fixtureFiles(applications: CarApplicationFixture[]): Map<string, StoredFile> {
-  const bytes = new Uint8Array(readFileSync(new URL('../../assets/goods-tea.png', import.meta.url)))
+  const bytes = new Uint8Array(readFileSync(resolve(dirname(fileURLToPath(import.meta.url)), '../../assets/goods-tea.png')))
   const files = new Map<string, StoredFile>()
   for (const application of applications) {
     for (const field of PICTURE_FIELDS) {
