@@ -162,6 +162,16 @@ PAGES.push(
   { name: 'the score records', route: 'pages-service/questions/answerRecordPage', member: ORDERING_MEMBER, query: 'id=301', ready: '[data-test="records-row"]' },
 )
 
+// 陈建国 has an approved and a rejected car subsidy application
+const CAR_MEMBER = '13905710002'
+PAGES.push(
+  { name: 'the car subsidy home', route: 'pages-service/jcVoucher/newCarPurchase/index', member: CAR_MEMBER, ready: '[data-test="car-rule-action"]' },
+  { name: 'the car subsidy form', route: 'pages-service/jcVoucher/newCarPurchase/apply', member: CAR_MEMBER, query: 'policyId=3&ruleId=10', ready: '[data-test="car-submit"]' },
+  { name: 'the car subsidy status', route: 'pages-service/jcVoucher/newCarPurchase/status', member: CAR_MEMBER, query: 'policyId=3&ruleId=12', ready: '[data-test="car-status-reason"]' },
+  { name: 'the car subsidy success page', route: 'pages-service/jcVoucher/newCarPurchase/success', member: CAR_MEMBER, ready: '[data-test="car-success-home"]' },
+  { name: 'the car subsidy download page', route: 'pages-service/jcVoucher/newCarPurchase/download', member: CAR_MEMBER, ready: '[data-test="car-download-qr"]' },
+)
+
 const BLOCKING = new Set(['serious', 'critical'])
 
 type Finding = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]

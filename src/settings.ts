@@ -27,6 +27,8 @@ export const settings = {
   mhbBaseUrl: text('VITE_MHB_BASEURL'),
   homeSubsidyBaseUrl: text('VITE_HOME_SUBSIDY_BASEURL'),
   carSubsidyBaseUrl: text('VITE_CAR_SUBSIDY_BASEURL'),
+  /** Put before the car subsidy server's stored file paths; the origin of its base address when not set. */
+  carSubsidyImgPrefix: text('VITE_CAR_SUBSIDY_IMG_PREFIX'),
   busGatewayBaseUrl: text('VITE_BUS_GATEWAY_BASEURL'),
   parkingBaseUrl: text('VITE_PARKING_BASEURL'),
   amapWebBaseUrl: text('VITE_AMAP_WEB_BASEURL'),

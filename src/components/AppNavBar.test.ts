@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { h } from 'vue'
 import { nav, resetNavigation } from '@/test-utils/navigation'
 import AppNavBar from './AppNavBar.vue'
 
@@ -49,5 +50,15 @@ describe('AppNavBar', () => {
     const style = bar.get('[data-test="app-nav-bar"]').attributes('style') ?? ''
     expect(style).toContain(`background: ${ground}`)
     expect(style).toContain(`--app-nav-bar-tint: ${tint}`)
+  })
+
+  test('a button placed beside the back arrow takes its own tap, not a back step', async () => {
+    const closed = vi.fn()
+    const bar = mount(AppNavBar, { slots: { left: () => h('button', { class: 'close', onClick: closed }, '关闭') } })
+    await bar.get('.close').trigger('click')
+    await flushPromises()
+    expect(closed).toHaveBeenCalledTimes(1)
+    expect(nav.back).toBe(0)
+    expect(bar.emitted('back')).toBeUndefined()
   })
 })

@@ -7,6 +7,9 @@ import { usePageNav } from './usePageNav'
 export interface EditsGuardTexts {
   title?: string
   content?: string
+  /** The leaving button; "离开" when not given. */
+  confirmText?: string
+  confirmColor?: string
 }
 
 export interface EditsGuardOptions {
@@ -31,8 +34,9 @@ export function useEditsGuard(isDirty: () => boolean, texts: EditsGuardTexts = {
     const { confirm } = await showModal({
       title: texts.title ?? '提示',
       content: texts.content ?? '内容尚未保存，确定离开吗？',
-      confirmText: '离开',
+      confirmText: texts.confirmText ?? '离开',
       cancelText: '取消',
+      ...(texts.confirmColor ? { confirmColor: texts.confirmColor } : {}),
     })
     return confirm
   }

@@ -3,7 +3,7 @@
 import { settings } from '../settings'
 
 // Car purchase subsidy server: each path follows CAR_SUBSIDY_BASE_URL (ends in "/prod-api/h5", no slash).
-const CAR_SUBSIDY_PATHS = {
+export const CAR_SUBSIDY_PATHS = {
   ADD_CAR_APPLY: '/common/add/applications',
   GET_CAR_APPLY_INFO: '/common/query/applications/by/userPhone',
   GET_CAR_APPLY_LIST: '/common/query/policies/list',

@@ -25,6 +25,12 @@ export const UPLOAD_TRANSFER = Object.freeze({ transfer: 'upload' as const })
 /** Requests of the card service and of the subsidy/car-park servers carry one of these set to "true". */
 const FOREIGN_MARKERS = ['x-mhb-request', 'x-jcvoucher-request']
 
+/** An upload may name its own time-out (a server that gives up sooner); otherwise the upload setting. */
+function transferTimeout(options: PlatformRequestOptions): number {
+  const own = Number(options.transferTimeout)
+  return Number.isFinite(own) && own > 0 ? own : settings.uploadTimeout
+}
+
 function headerIsTrue(header: Record<string, string>, name: string): boolean {
   return Object.entries(header).some(([key, value]) => key.toLowerCase() === name && value === 'true')
 }
@@ -44,7 +50,7 @@ export const httpInterceptor: RequestHook = {
 
     if (needsMainBase(options.url)) options.url = getEnvBaseUrl() + options.url
 
-    options.timeout = options.transfer === UPLOAD_TRANSFER.transfer ? settings.uploadTimeout : REQUEST_TIMEOUT
+    options.timeout = options.transfer === UPLOAD_TRANSFER.transfer ? transferTimeout(options) : REQUEST_TIMEOUT
 
     const header: Record<string, string> = { platform, ...options.header }
     options.header = header

@@ -96,6 +96,13 @@ export const PAGES = {
   appeals: '/pages-service/askPolitics/askPolitics',
   askAppeal: '/pages-service/askPolitics/askQuestion',
   appealDetail: '/pages-service/askPolitics/politicsDetail',
+  voucherHub: '/pages-service/jcVoucher/index',
+  workbench: '/pages/index/index',
+  carHome: '/pages-service/jcVoucher/newCarPurchase/index',
+  carApply: '/pages-service/jcVoucher/newCarPurchase/apply',
+  carStatus: '/pages-service/jcVoucher/newCarPurchase/status',
+  carSuccess: '/pages-service/jcVoucher/newCarPurchase/success',
+  carDownload: '/pages-service/jcVoucher/newCarPurchase/download',
 } as const satisfies Record<string, PagePath>
 
 export type QueryValue = string | number | boolean | null | undefined

@@ -44,6 +44,8 @@ export interface ServiceClientConfig {
   transferFailed?: (error: unknown) => void
   /** GET and DELETE arguments go as the hook's query instead of the platform's `data`. */
   argsAsQuery?: boolean
+  /** Fixed headers of every request of the service (its content type). */
+  headers?: Readonly<Record<string, string>>
 }
 
 export interface EndpointSettings {
@@ -76,7 +78,7 @@ function refusal(reply: RequestReply<unknown>): ServiceFailure {
 }
 
 export function createServiceClient(config: ServiceClientConfig): ServiceClient {
-  const { base, marker, isOk = isUsable, auth, sign, settle, transferFailed, argsAsQuery = false } = config
+  const { base, marker, isOk = isUsable, auth, sign, settle, transferFailed, argsAsQuery = false, headers } = config
 
   async function send<T>(options: ServiceRequest): Promise<T> {
     let reply: RequestReply<unknown>
@@ -86,7 +88,7 @@ export function createServiceClient(config: ServiceClientConfig): ServiceClient 
         method: options.method ?? 'GET',
         ...(options.data !== undefined ? { data: options.data } : {}),
         ...(options.query ? { query: options.query } : {}),
-        header: { ...marker, ...(auth ? auth() : {}), ...(sign ? sign(options) : {}), ...options.header },
+        header: { ...headers, ...marker, ...(auth ? auth() : {}), ...(sign ? sign(options) : {}), ...options.header },
         dataType: 'json',
       })
     } catch (error) {

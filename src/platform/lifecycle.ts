@@ -54,9 +54,23 @@ export function onPageScroll(cb: (e: { scrollTop: number }) => void): () => void
   return onPageEvent('pageScroll', cb)
 }
 
+export interface BackPressOptions {
+  /**
+   * The page takes the browser's back button even when it is the only page: one history entry is kept
+   * below it, so that the button reaches the page instead of leaving the app.
+   */
+  asOnlyPage?: boolean
+}
+
 /** Runs on the system back action (the browser's back button); returning true keeps the page. */
-export function onBackPress(cb: () => boolean | void): () => void {
-  return onPageEvent('backPress', cb)
+export function onBackPress(cb: () => boolean | void, options: BackPressOptions = {}): () => void {
+  const off = onPageEvent('backPress', cb)
+  if (!options.asOnlyPage) return off
+  const offBelow = onPageEvent('backPressAsOnlyPage', () => undefined)
+  return () => {
+    off()
+    offBelow()
+  }
 }
 
 /** The page the calling component belongs to; undefined outside a page. */

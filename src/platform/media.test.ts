@@ -48,6 +48,17 @@ describe('chooseImage', () => {
     await pending
   })
 
+  test('with endings given, the picker offers only those and files with other endings are not taken', async () => {
+    const pending = chooseImage({ count: 2, extension: ['jpg', 'png'] })
+    expect(pickerInput().accept).toBe('.jpg,.png')
+    pick([photo('scan.gif'), photo('licence.PNG')])
+    expect((await pending).tempFiles.map((f) => f.name)).toEqual(['licence.PNG'])
+
+    const refused = chooseImage({ extension: ['jpg'] })
+    pick([photo('scan.heic')])
+    await expect(refused).rejects.toEqual({ errMsg: 'chooseImage:fail file type not allowed' })
+  })
+
   test.each([
     { name: 'the picker is closed', act: () => pickerInput().dispatchEvent(new Event('cancel')) },
     { name: 'nothing is picked', act: () => pick([]) },

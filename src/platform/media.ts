@@ -81,6 +81,13 @@ export interface ChooseImageOptions {
   sourceType?: MediaSourceType[]
   /** The browser hands over the original file either way. */
   sizeType?: ('original' | 'compressed')[]
+  /** File name endings to take, as ['jpg', 'png']; files with another ending are not taken. */
+  extension?: string[]
+}
+
+function endsWithOneOf(name: string, extension: string[]): boolean {
+  const lower = name.toLowerCase()
+  return extension.some((ending) => lower.endsWith('.' + ending.replace(/^\./, '').toLowerCase()))
 }
 
 export interface ChooseImageResult {
@@ -90,12 +97,15 @@ export interface ChooseImageResult {
 
 export async function chooseImage(opts: ChooseImageOptions = {}): Promise<ChooseImageResult> {
   const count = Math.max(1, opts.count ?? 9)
-  const files = await pickFiles({
+  const extension = opts.extension?.length ? opts.extension : undefined
+  const picked = await pickFiles({
     api: 'chooseImage',
-    accept: 'image/*',
+    accept: extension ? extension.map((ending) => '.' + ending.replace(/^\./, '')).join(',') : 'image/*',
     multiple: count > 1,
     capture: captureFor(opts.sourceType, 'environment'),
   })
+  const files = extension ? picked.filter((file) => endsWithOneOf(file.name, extension)) : picked
+  if (!files.length) throw fail('chooseImage:fail file type not allowed')
   const tempFiles = files.slice(0, count).map(toTempFile)
   return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
 }

@@ -19,6 +19,7 @@ import {
   useCurrentPage,
 } from './lifecycle'
 import {
+  addBackHook,
   addNavigationHook,
   getCurrentPages,
   navigateBack,
@@ -38,7 +39,7 @@ import {
 
 const log: string[] = []
 
-function fixturePage(name: string, extra: { backPress?: () => boolean } = {}): () => Promise<{ default: Component }> {
+function fixturePage(name: string, extra: { backPress?: () => boolean; asOnlyPage?: boolean } = {}): () => Promise<{ default: Component }> {
   const page = defineComponent({
     name: `Fixture-${name}`,
     setup() {
@@ -51,7 +52,7 @@ function fixturePage(name: string, extra: { backPress?: () => boolean } = {}): (
       onPageScroll((e) => log.push(`${name}:scroll ${e.scrollTop}`))
       onReachBottom(() => log.push(`${name}:reachBottom`))
       onPullDownRefresh(() => log.push(`${name}:pullDown`))
-      if (extra.backPress) onBackPress(extra.backPress)
+      if (extra.backPress) onBackPress(extra.backPress, { asOnlyPage: extra.asOnlyPage })
       return () =>
         h('div', { class: 'fixture' }, [
           h('span', { class: 'count' }, String(count.value)),
@@ -69,6 +70,7 @@ const TAB_B = 'pages/tabB/tabB'
 const LIST = 'pages-x/list/list'
 const DETAIL = 'pages-x/detail/detail'
 const GATE = 'pages-x/gate/gate'
+const DONE = 'pages-x/done/done'
 
 const routes: PlatformRoute[] = [
   { path: START, entry: true, backLeavesApp: true, load: fixturePage('start') },
@@ -81,6 +83,17 @@ const routes: PlatformRoute[] = [
     load: fixturePage('gate', {
       backPress: () => {
         log.push('gate:backPress')
+        return true
+      },
+    }),
+  },
+  {
+    path: DONE,
+    load: fixturePage('done', {
+      asOnlyPage: true,
+      backPress: () => {
+        log.push('done:backPress')
+        void reLaunch('/' + LIST)
         return true
       },
     }),
@@ -630,6 +643,62 @@ describe('the address bar and the browser buttons', () => {
     await settle()
     expect(getCurrentPages()).toHaveLength(1)
     expect(location.hash).toBe('#' + getCurrentPages()[0].fullPath)
+  })
+})
+
+describe('a page that takes the back action as the only page', () => {
+  test('keeps one entry of ours below it after a relaunch, so the back button reaches it', async () => {
+    await start()
+    await navigateTo('/' + DETAIL)
+    await reLaunch('/' + DONE)
+    expect(stackRoutes()).toEqual([DONE])
+    log.length = 0
+    history.back()
+    await settle()
+    expect(log).toEqual(['done:backPress', 'list:load {}', 'done:unload', 'list:show'])
+    expect(stackRoutes()).toEqual([LIST])
+    expect(location.hash).toBe('#/' + LIST)
+  })
+
+  test('with nothing closed by the relaunch there is no entry to keep', async () => {
+    await start({ initialUrl: '/' + DONE })
+    const atStart = history.length
+    await reLaunch('/' + DONE)
+    expect(history.length).toBe(atStart)
+    expect(location.hash).toBe('#/' + DONE)
+  })
+})
+
+describe('back hooks', () => {
+  test("a hook that takes the app's back request keeps the stack; once removed, back closes the page", async () => {
+    await start()
+    await navigateTo('/' + LIST)
+    await navigateTo('/' + DETAIL)
+    const asked: number[] = []
+    const remove = addBackHook((delta) => {
+      asked.push(delta)
+      return true
+    })
+    removers.push(remove)
+    await navigateBack(2)
+    expect(asked).toEqual([2])
+    expect(stackRoutes()).toEqual([START, LIST, DETAIL])
+    remove()
+    await navigateBack()
+    expect(stackRoutes()).toEqual([START, LIST])
+  })
+
+  test('a hook that declines lets the back go on, and the system back action never asks it', async () => {
+    await start()
+    await navigateTo('/' + LIST)
+    await navigateTo('/' + DETAIL)
+    const asked: number[] = []
+    removers.push(addBackHook((delta) => (asked.push(delta), false)))
+    await navigateBack()
+    expect(stackRoutes()).toEqual([START, LIST])
+    await pressBack()
+    expect(stackRoutes()).toEqual([START])
+    expect(asked).toEqual([1])
   })
 })
 

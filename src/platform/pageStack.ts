@@ -220,7 +220,8 @@ async function applyChange(kind: StackChangeKind, change: StackChange): Promise<
   if (previousTop && previousTop !== top && alive.has(previousTop)) previousTop.events.emit('hide')
   if (previousTop !== top) top.events.emit('show')
 
-  await mirrorTop(top.page.fullPath, stackState.stack.length, change.push)
+  const keepEntryBelow = stackState.stack.length === 1 && top.events.has('backPressAsOnlyPage')
+  await mirrorTop(top.page.fullPath, stackState.stack.length, change.push, keepEntryBelow)
   await nextTick()
 }
 
@@ -301,8 +302,23 @@ async function goBack(delta: number): Promise<void> {
   return applyChange('navigateBack', { top: rest[rest.length - 1], isNew: false, stack: rest, dropTabs: false, push: false })
 }
 
+/** Takes a request to go back in place of the stack: returns true when it has dealt with it. */
+export type BackHook = (delta: number) => boolean
+
+const backHooks: BackHook[] = []
+
+/** A hook runs before every back request of the app (not the system back action, which is the page's). */
+export function addBackHook(hook: BackHook): () => void {
+  backHooks.push(hook)
+  return () => {
+    const at = backHooks.indexOf(hook)
+    if (at >= 0) backHooks.splice(at, 1)
+  }
+}
+
 /** Closes `delta` pages (down to the bottom page, which always stays), sliding the top one out when asked. */
 export function navigateBack(delta = 1, closing: SlideOptions = {}): Promise<void> {
+  for (const hook of [...backHooks]) if (hook(delta)) return Promise.resolve()
   return track(
     enqueue(async () => {
       if (closing.animationType === 'slide-out-right' && stackState.stack.length > 1) {
@@ -462,7 +478,7 @@ export function pageScrollTo(opts: { scrollTop: number; duration?: number }): Pr
 
 // ---- tests
 
-/** Forgets every page and the start, keeping the route list and the hooks; clears the address-bar hash. */
+/** Forgets every page and the start, keeping the route list and the navigation hooks; clears the address-bar hash. */
 export function resetPageStackForTests(): void {
   generation += 1
   listen(false)

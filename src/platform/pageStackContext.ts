@@ -18,6 +18,8 @@ export interface PageHandlers {
   reachBottom: () => unknown
   pageScroll: (e: { scrollTop: number }) => unknown
   backPress: () => boolean | void
+  /** Present while the page wants the back action even as the only page (it keeps a history entry below). */
+  backPressAsOnlyPage: () => unknown
 }
 
 export type PageEventName = keyof PageHandlers

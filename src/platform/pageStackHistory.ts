@@ -75,13 +75,17 @@ export function travel(delta: number): Promise<void> {
   })
 }
 
-/** Writes the top page into history after a change of the stack, now `length` pages high. */
-export async function mirrorTop(fullPath: string, length: number, push: boolean): Promise<void> {
+/**
+ * Writes the top page into history after a change of the stack, now `length` pages high. `keepEntryBelow`:
+ * of the entries the change closed, one stays below the top page, so the back button lands on ours.
+ */
+export async function mirrorTop(fullPath: string, length: number, push: boolean, keepEntryBelow = false): Promise<void> {
   if (push) {
     mirror.cur += 1
     history.pushState(markOf(mirror.cur), '', hashOfPage(fullPath))
   } else {
-    const target = mirror.base + length - 1
+    const lowest = mirror.base + length - 1
+    const target = keepEntryBelow && mirror.cur > lowest ? lowest + 1 : lowest
     // pages closed by a back, relaunch or tab switch leave their entries ahead of us: step back over them
     if (mirror.cur > target) await travel(target - mirror.cur)
     const mark = readMark(history.state)
