@@ -136,6 +136,11 @@ PAGES.push(
   { name: 'the circles tab', route: 'pages/bubbles/bubbles', member: ORDERING_MEMBER, ready: '[data-test="circle-card"]' },
   { name: 'a circle', route: 'pages-bubbles/clubDetail', member: ORDERING_MEMBER, query: 'id=1', ready: '[data-test="post-card"]' },
   { name: 'a circle’s description', route: 'pages-bubbles/clubDescription', member: ORDERING_MEMBER, query: `clubId=1&clubName=${encodeURIComponent('翠漪夜跑团')}`, ready: '[data-test="describe-member"]' },
+  { name: 'a circle post', route: 'pages-bubbles/postDetail', member: ORDERING_MEMBER, query: 'id=101', ready: '[data-test="comment"]' },
+  { name: 'publishing a post', route: 'pages-bubbles/publishPost', member: ORDERING_MEMBER, query: `clubImgUrl=${encodeURIComponent('/static/bubbles/circle-sample.svg')}&clubTypeName=${encodeURIComponent('运动健身')}&clubName=${encodeURIComponent('翠漪夜跑团')}&articleTypeId=1`, ready: '[data-test="publish-name"]' },
+  { name: 'reporting a post', route: 'pages-bubbles/reportPost', member: ORDERING_MEMBER, ready: '[data-test="report-reason"]' },
+  { name: 'the circle application', route: 'pages-bubbles/createCircle', member: ORDERING_MEMBER, ready: '[data-test="apply-name"]' },
+  { name: 'the short-video player', route: 'pages-bubbles/videoPlayer', member: ORDERING_MEMBER, query: 'videoId=2', ready: '[data-test="player-likes"]' },
 )
 
 const BLOCKING = new Set(['serious', 'critical'])

@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest'
 import { useSignedInMember } from '@/test-utils/member'
 import { useStandIn } from '@/test-utils/standIn'
 import { memberFixtures } from '../../mock-server/fixtures/members'
-import { RUNNING_CIRCLE_ID } from '../../mock-server/fixtures/bubbles'
+import { COMMENTED_POST_ID, RUNNING_CIRCLE_ID, THREE_REPLY_COMMENT_ID } from '../../mock-server/fixtures/bubbles'
 import * as b from './bubbles'
 
 const [LIN] = memberFixtures()
@@ -45,5 +45,26 @@ describe('circles on the stand-in', () => {
   ])('$case is refused', async ({ call }) => {
     await expect(call()).rejects.toMatchObject({ code: expect.any(Number) })
     expect((await b.getBubblesInfo(circle)).data.memberList).toHaveLength(4)
+  })
+
+  test('a new post waits for review: the circle’s approved list does not show it', async () => {
+    await b.createBubblesArticle({ articleContent: '早', articleName: '', articleGenre: 0, articleInitiateMemberId: LIN!.id, circleId: circle, circleName: '运动健身' })
+    const pending = await b.getBubblesArticle({ pageNo: 1, pageSize: 10, circleId: circle, auditStatus: 0 })
+    expect(pending.data.list.map((p) => p.articleContent)).toContain('早')
+    expect((await b.getBubblesArticle({ pageNo: 1, pageSize: 10, circleId: circle, auditStatus: 1 })).data.list).toHaveLength(7)
+  })
+
+  test('a reply lands under its comment with the writer’s name; one in another member’s name is refused', async () => {
+    const draft = { articleId: COMMENTED_POST_ID, parentCommentId: THREE_REPLY_COMMENT_ID, reviewContent: '同意', auditStatus: 0 }
+    await expect(b.postBubblesComments({ ...draft, reviewMemberId: 10002 })).rejects.toMatchObject({ code: expect.any(Number) })
+    await b.postBubblesComments({ ...draft, reviewMemberId: LIN!.id })
+    const { data } = await b.getBubblesComments({ pageNo: 1, pageSize: 10, articleId: COMMENTED_POST_ID })
+    const comment = data.list.find((c) => c.id === THREE_REPLY_COMMENT_ID)!
+    expect(comment.replies!.map((r) => [r.username, r.content])).toEqual([
+      ['王芳', '同感，周三晚上人也不多'],
+      ['周明远', '请问从哪里出发？'],
+      ['陈建国', '南门停车场旁边'],
+      [LIN!.nickname, '同意'],
+    ])
   })
 })
