@@ -141,6 +141,12 @@ PAGES.push(
   { name: 'reporting a post', route: 'pages-bubbles/reportPost', member: ORDERING_MEMBER, ready: '[data-test="report-reason"]' },
   { name: 'the circle application', route: 'pages-bubbles/createCircle', member: ORDERING_MEMBER, ready: '[data-test="apply-name"]' },
   { name: 'the short-video player', route: 'pages-bubbles/videoPlayer', member: ORDERING_MEMBER, query: 'videoId=2', ready: '[data-test="player-likes"]' },
+  // the owner of the managed circle
+  { name: 'my circles', route: 'pages-bubbles/management/myCircles', member: BOUND_MEMBER, ready: '[data-test="my-circle"]' },
+  { name: 'the circle menu', route: 'pages-bubbles/management/manageCircle', member: BOUND_MEMBER, query: 'id=4&type=9', ready: '[data-test="manage-name"]:not(:empty)' },
+  { name: 'member management', route: 'pages-bubbles/management/memberManagement', member: BOUND_MEMBER, query: 'circleId=4&type=9', ready: '[data-test="member-row"]' },
+  { name: 'the member directory', route: 'pages-bubbles/management/memberList', member: BOUND_MEMBER, ready: '[data-test="directory-member"]' },
+  { name: 'circle settings', route: 'pages-bubbles/management/circleSettings', member: BOUND_MEMBER, query: 'id=2', ready: '[data-test="settings-visibility"]' },
 )
 
 const BLOCKING = new Set(['serious', 'critical'])

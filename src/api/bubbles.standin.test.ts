@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest'
 import { useSignedInMember } from '@/test-utils/member'
 import { useStandIn } from '@/test-utils/standIn'
 import { memberFixtures } from '../../mock-server/fixtures/members'
-import { COMMENTED_POST_ID, RUNNING_CIRCLE_ID, THREE_REPLY_COMMENT_ID } from '../../mock-server/fixtures/bubbles'
+import { COMMENTED_POST_ID, MANAGED_CIRCLE_ID, RUNNING_CIRCLE_ID, THREE_REPLY_COMMENT_ID } from '../../mock-server/fixtures/bubbles'
 import * as b from './bubbles'
 
 const [LIN] = memberFixtures()
@@ -66,5 +66,20 @@ describe('circles on the stand-in', () => {
       ['陈建国', '南门停车场旁边'],
       [LIN!.nickname, '同意'],
     ])
+  })
+
+  test('a member’s own circles only: another member’s are refused; by circle, twelve members of every role', async () => {
+    await expect(b.getBubblesUser({ memberUserId: '10002', memberType: '9', pageNo: 1, pageSize: 10 })).rejects.toMatchObject({ code: expect.any(Number) })
+    const mine = await b.getBubblesUser({ memberUserId: String(LIN!.id), memberType: '', relevancyType: '0', pageNo: 1, pageSize: 10 })
+    expect(mine.data.list).toEqual([])
+    const members = await b.getBubblesUser({ circleId: String(MANAGED_CIRCLE_ID), pageNo: 1, pageSize: 20 })
+    expect(members.data.list).toHaveLength(12)
+    expect(new Set(members.data.list.map((m) => m.memberType))).toEqual(new Set(['0', '6', '7', '8', '9']))
+  })
+
+  test('a member who is no owner or administrator may change no role', async () => {
+    const { data } = await b.getBubblesUser({ circleId: String(MANAGED_CIRCLE_ID), pageNo: 1, pageSize: 20 })
+    const plain = data.list.find((m) => m.memberType === '0')!
+    await expect(b.PutBubblesMember({ id: plain.id, memberType: 8 })).rejects.toMatchObject({ code: expect.any(Number) })
   })
 })

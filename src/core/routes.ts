@@ -89,6 +89,7 @@ export const PAGES = {
   memberList: '/pages-bubbles/management/memberList',
   circleSettings: '/pages-bubbles/management/circleSettings',
   announcementManage: '/pages-bubbles/management/announcement/announcementManage',
+  workbench: '/pages/index/index',
 } as const satisfies Record<string, PagePath>
 
 export type QueryValue = string | number | boolean | null | undefined

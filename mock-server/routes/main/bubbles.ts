@@ -137,6 +137,19 @@ function commentRows(ctx: MockContext, articleId: string) {
 
 const APPLICATION_FIELDS = ['circleName', 'circleTypeId', 'circleTypeName', 'circleIntroduction', 'circleImgUrl', 'circleAdminName', 'circleAdminIdCrad', 'circleAdminIdCradImgZ', 'circleAdminIdCradImgF'] as const
 
+/**
+ * The role changes a member of each role may make: the owner on any row but the owner's, an
+ * administrator on members and muted members; anyone else none. Row role -> roles it may be given.
+ */
+const GRANTS: Record<string, Record<string, readonly string[]>> = {
+  '9': { '0': ['8', '7', '6'], '6': ['0'], '7': ['0'], '8': ['0', '6'] },
+  '8': { '0': ['8', '6'], '6': ['0'] },
+}
+
+export function mayChangeRole(caller: string | undefined, row: string, next: string): boolean {
+  return GRANTS[caller ?? '']?.[row]?.includes(next) ?? false
+}
+
 /** The id the request names for its member must be the token's member, when it names one. */
 const namesOther = (named: unknown, member: MemberFixture) => text(named) !== '' && text(named) !== String(member.id)
 
@@ -181,6 +194,38 @@ export function register(app: Hono, ctx: MockContext): void {
     if (namesOther(q.memberUserId, me)) return c.json(CIRCLE_FAILURES.otherMember())
     const found = data().memberships.find((m) => String(m.circleId) === q.circleId && m.memberUserId === me.id)
     return c.json(ok(found ? membershipRecord(ctx, found) : null))
+  })
+
+  app.get(API.BUBBLES.GET_BUBBLES_USER, signedQuery, requireMember, (c) => {
+    const q = query(c)
+    const me = member(c)
+    let rows: MembershipFixture[]
+    if (q.circleId) {
+      rows = membershipsOf(state, Number(q.circleId))
+    } else {
+      // a member's own circles only, whatever member the query names
+      if (namesOther(q.memberUserId, me)) return c.json(CIRCLE_FAILURES.otherMember())
+      rows = data().memberships.filter((m) => m.memberUserId === me.id)
+      if (q.memberType) rows = rows.filter((m) => m.memberType === q.memberType)
+      if (q.relevancyType) rows = rows.filter((m) => m.relevancyType === q.relevancyType)
+    }
+    const listed = rows.map((m) => {
+      const circle = data().circles.find((one) => one.id === m.circleId)
+      const summary = circle && { circleImgUrl: fileUrl(ctx, circle.circleImgUrl), circleName: circle.circleName, circleIntroduction: circle.circleIntroduction, circleTypeName: circle.circleTypeName }
+      return { ...membershipRecord(ctx, m), ...(summary ? { circle: summary } : {}) }
+    })
+    return c.json(ok(pageOf(listed, q)))
+  })
+
+  app.put(API.BUBBLES.PUT_BUBBLES_MEMBER, signedBody, requireMember, (c) => {
+    const b = body(c)
+    const row = data().memberships.find((m) => String(m.id) === text(b.id))
+    if (!row) return c.json(CIRCLE_FAILURES.noMembership())
+    const mine = data().memberships.find((m) => m.circleId === row.circleId && m.memberUserId === member(c).id)
+    const next = text(b.memberType)
+    if (!mayChangeRole(mine?.memberType, row.memberType, next)) return c.json(CIRCLE_FAILURES.role())
+    row.memberType = next
+    return c.json(ok(true))
   })
 
   app.post(API.BUBBLES.BUBBLES_MEMBER_CREATE, signedBody, requireMember, (c) => {
