@@ -150,6 +150,17 @@ PAGES.push(
   { name: 'the circles tab', route: 'pages/bubbles/bubbles', member: ORDERING_MEMBER, ready: '[data-test="circle-card"]' },
   { name: 'a circle', route: 'pages-bubbles/clubDetail', member: ORDERING_MEMBER, query: 'id=1', ready: '[data-test="post-card"]' },
   { name: 'a circle’s description', route: 'pages-bubbles/clubDescription', member: ORDERING_MEMBER, query: `clubId=1&clubName=${encodeURIComponent('翠漪夜跑团')}`, ready: '[data-test="describe-member"]' },
+  { name: 'a circle post', route: 'pages-bubbles/postDetail', member: ORDERING_MEMBER, query: 'id=101', ready: '[data-test="comment"]' },
+  { name: 'publishing a post', route: 'pages-bubbles/publishPost', member: ORDERING_MEMBER, query: `clubImgUrl=${encodeURIComponent('/static/bubbles/circle-sample.svg')}&clubTypeName=${encodeURIComponent('运动健身')}&clubName=${encodeURIComponent('翠漪夜跑团')}&articleTypeId=1`, ready: '[data-test="publish-name"]' },
+  { name: 'reporting a post', route: 'pages-bubbles/reportPost', member: ORDERING_MEMBER, ready: '[data-test="report-reason"]' },
+  { name: 'the circle application', route: 'pages-bubbles/createCircle', member: ORDERING_MEMBER, ready: '[data-test="apply-name"]' },
+  { name: 'the short-video player', route: 'pages-bubbles/videoPlayer', member: ORDERING_MEMBER, query: 'videoId=2', ready: '[data-test="player-likes"]' },
+  // the owner of the managed circle
+  { name: 'my circles', route: 'pages-bubbles/management/myCircles', member: BOUND_MEMBER, ready: '[data-test="my-circle"]' },
+  { name: 'the circle menu', route: 'pages-bubbles/management/manageCircle', member: BOUND_MEMBER, query: 'id=4&type=9', ready: '[data-test="manage-name"]:not(:empty)' },
+  { name: 'member management', route: 'pages-bubbles/management/memberManagement', member: BOUND_MEMBER, query: 'circleId=4&type=9', ready: '[data-test="member-row"]' },
+  { name: 'the member directory', route: 'pages-bubbles/management/memberList', member: BOUND_MEMBER, ready: '[data-test="directory-member"]' },
+  { name: 'circle settings', route: 'pages-bubbles/management/circleSettings', member: BOUND_MEMBER, query: 'id=2', ready: '[data-test="settings-visibility"]' },
 )
 
 // appeals and questionnaires: 林晓雨 has the 25 score records

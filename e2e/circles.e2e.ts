@@ -3,7 +3,7 @@ import { test, expect, type StandIn } from './fixtures'
 import { getSign } from '../src/core/sign'
 import { API } from '../src/core/api'
 import { settings } from '../src/settings'
-import { RUNNING_CIRCLE_ID, UNSCORED_CIRCLE_ID } from '../mock-server/fixtures/bubbles'
+import { RUNNING_CIRCLE_ID, UNSCORED_CIRCLE_ID, membershipFixtures } from '../mock-server/fixtures/bubbles'
 import { decodeCanvas } from './qrDecode'
 import { signIn } from './session'
 
@@ -96,8 +96,8 @@ test.describe('the circles', () => {
     await expect(follow).toHaveText('关注')
     const [remove] = await asked(standIn, API.BUBBLES.BUBBLES_MEMBER_DELETE)
     expect(remove!.method).toBe('DELETE')
-    // the stand-in's four fixture memberships come first, so the new one is the fifth
-    expect(remove!.query).toEqual({ id: '5' })
+    // the new membership takes the id after the stand-in's fixture ones
+    expect(remove!.query).toEqual({ id: String(Math.max(...membershipFixtures().map((m) => m.id)) + 1) })
     expect(remove!.headers['x-sign']).toBe(getSign(API.BUBBLES.BUBBLES_MEMBER_DELETE, {}))
   })
 

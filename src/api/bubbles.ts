@@ -196,7 +196,7 @@ export interface PostUpdate {
   isQuintessence?: Num
 }
 
-export type MembersByMember = PageArgs & { memberUserId: Id; memberType: Num; relevancyType: Num }
+export type MembersByMember = PageArgs & { memberUserId: Id; memberType: Num; relevancyType?: Num }
 export type MembersByCircle = PageArgs & { circleId: Id }
 
 export interface MembershipDraft {

@@ -184,3 +184,13 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions =
 
   return { items, state, total, firstLoading, loadNext, refresh, retry }
 }
+
+/**
+ * The state a page shows under items it narrows or holds itself: the spinner while a page loads, the
+ * empty look when nothing is shown, the end line once the list is complete, else nothing.
+ */
+export function shownListState(state: ListState, shown: number): ListState {
+  if (state === 'loading') return 'loading'
+  if (shown === 0) return 'done'
+  return state === 'done' ? 'done' : 'idle'
+}
