@@ -1,6 +1,6 @@
 // The phone's place picker. Apart from location.ts because it carries the map view, which itself
 // asks location.ts for the member's position.
-import { createApp } from 'vue'
+import { closeOverlay, openOverlay } from './overlay'
 import type { ChosenPlace, MapPoint } from './map'
 
 export type { ChosenPlace } from './map'
@@ -14,44 +14,31 @@ export interface ChooseLocationOptions extends Partial<MapPoint> {
   describe: (latitude: number, longitude: number) => Promise<{ name: string; address: string }>
 }
 
-let closePicker: (() => void) | undefined
-
 /**
  * The phone's place picker: a full-screen map opened at the given position; the member taps a point,
  * sees it named and confirms. Rejects with errMsg "chooseLocation:fail cancel" when closed without one.
  */
 export async function chooseLocation(opts: ChooseLocationOptions): Promise<ChosenPlace> {
-  closePicker?.()
+  closeOverlay()
   const { default: PlacePicker } = await import('./PlacePicker.vue')
   return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    let open = true
-    const end = () => {
-      if (!open) return false
-      open = false
-      if (closePicker === cancel) closePicker = undefined
-      window.removeEventListener('popstate', cancel)
-      app.unmount()
-      host.remove()
-      return true
-    }
-    const cancel = () => {
-      if (end()) reject({ errMsg: 'chooseLocation:fail cancel' })
-    }
-    const app = createApp(PlacePicker, {
-      tileUrl: opts.tileUrl,
-      latitude: Number.isFinite(opts.latitude) ? opts.latitude : 0,
-      longitude: Number.isFinite(opts.longitude) ? opts.longitude : 0,
-      describe: opts.describe,
-      onDone: (place: ChosenPlace) => {
-        if (end()) resolve(place)
-      },
-      onCancel: cancel,
+    openOverlay(PlacePicker, (end) => {
+      const cancel = () => {
+        if (end()) reject({ errMsg: 'chooseLocation:fail cancel' })
+      }
+      return {
+        cancel,
+        props: {
+          tileUrl: opts.tileUrl,
+          latitude: Number.isFinite(opts.latitude) ? opts.latitude : 0,
+          longitude: Number.isFinite(opts.longitude) ? opts.longitude : 0,
+          describe: opts.describe,
+          onDone: (place: ChosenPlace) => {
+            if (end()) resolve(place)
+          },
+          onCancel: cancel,
+        },
+      }
     })
-    closePicker = cancel
-    // Going back while the picker is up closes it, as the phone's back key does.
-    window.addEventListener('popstate', cancel)
-    app.mount(host)
   })
 }
