@@ -69,6 +69,8 @@ test.describe('the search page', () => {
     await signIn(page, standIn, MEMBER)
     await page.goto('/#/pages/search/search')
     await page.getByPlaceholder('搜索商品/店铺').fill('A&B%')
+    // the typed word asks its suggestions first; clear only once that request is in, or it may land after
+    await expect.poll(async () => searches(await standIn.records('main')).some((r) => r.query.name === 'A&B%')).toBe(true)
     await standIn.clear()
     await page.getByRole('button', { name: '搜索', exact: true }).click()
     await expect(page.getByPlaceholder('搜索门店名称')).toHaveValue('A&B%')
