@@ -183,6 +183,18 @@ PAGES.push(
   { name: 'the car subsidy download page', route: 'pages-service/jcVoucher/newCarPurchase/download', member: CAR_MEMBER, ready: '[data-test="car-download-qr"]' },
 )
 
+// housing: the broker 陈建国 has listings of his own; 林晓雨 none, nor favourites
+PAGES.push(
+  { name: 'the housing home', route: 'pages-service/housePage/propertyHome', member: ORDERING_MEMBER, ready: '[data-test="house-row"]' },
+  { name: 'the rental list', route: 'pages-service/housePage/houseList', member: ORDERING_MEMBER, query: 'type=3', ready: '[data-test="house-row"]' },
+  { name: 'a listing\'s detail', route: 'pages-service/housePage/houseDetail', member: ORDERING_MEMBER, query: 'id=8', ready: '[data-test="house-detail"]:not(:has([data-test="house-skeleton"])) [data-test="house-question"]' },
+  { name: 'the housing favourites', route: 'pages-service/housePage/myCollect', member: ORDERING_MEMBER, ready: '[data-test="house-favourites-empty"]' },
+  { name: 'my listings', route: 'pages-service/housePage/postedHouse', member: BOUND_MEMBER, ready: '[data-test="house-row"]' },
+  { name: 'the listing management', route: 'pages-service/housePage/editProperties', member: BOUND_MEMBER, query: 'type=true', ready: '[data-test="my-house"]' },
+  { name: 'publishing a listing', route: 'pages-service/housePage/addHouseInfo', member: ORDERING_MEMBER, query: 'type=false', ready: '[data-test="house-publish"]' },
+  { name: 'broker registration', route: 'pages-service/housePage/becomeBroker', member: ORDERING_MEMBER, ready: '[data-test="broker-submit"]' },
+)
+
 const BLOCKING = new Set(['serious', 'critical'])
 
 type Finding = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]

@@ -72,6 +72,8 @@ test.describe('the search page', () => {
     // the hot words' ask goes first, so that it is done before the clear below
     await expect(byTest(page, 'hot-word').first()).toBeVisible()
     await page.getByPlaceholder('搜索商品/店铺').fill('A&B%')
+    // the typed word asks its suggestions first; clear only once that request is in, or it may land after
+    await expect.poll(async () => searches(await standIn.records('main')).some((r) => r.query.name === 'A&B%')).toBe(true)
     await standIn.clear()
     await page.getByRole('button', { name: '搜索', exact: true }).click()
     await expect(page.getByPlaceholder('搜索门店名称')).toHaveValue('A&B%')

@@ -70,6 +70,10 @@ export const settings = {
 
   userAgreementUrl: text('VITE_USER_AGREEMENT_URL'),
   privacyPolicyUrl: text('VITE_PRIVACY_POLICY_URL'),
+  /** The housing publishing agreement; no page of its own yet, so empty until an installation sets one. */
+  houseAgreementUrl: text('VITE_HOUSE_AGREEMENT_URL'),
+  /** The picture beside a housing question whose asker has none. */
+  houseAskerAvatarUrl: text('VITE_HOUSE_ASKER_AVATAR_URL', '/static/default-avatar.png'),
 
   /** Session lifetime after the sign-in time. */
   tokenExpireTime: number('VITE_TOKEN_EXPIRE_TIME', 7 * 24 * 3600 * 1000),

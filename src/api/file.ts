@@ -1,5 +1,6 @@
 // The main server's file service: the multipart upload address, and the two requests of an upload
 // that goes straight to object storage (a presigned address first, the file record after).
+import { isRecord } from '@/utils/isRecord'
 import { API } from '@/core/api'
 import { getEnvBaseUrl } from '@/core/serverAddress'
 import { endpoint } from '@/core/endpoint'
@@ -62,3 +63,17 @@ export const uploadMultipart = ({ credentials, header, ...upload }: MultipartUpl
 /** The bytes to a presigned storage address: no member header at all, the storage is not ours. */
 export const putPresigned = (uploadUrl: string, bytes: Blob, type: string): Promise<RequestReply<unknown>> =>
   request({ url: uploadUrl, method: 'PUT', data: bytes, header: { 'Content-Type': type }, ...UPLOAD_TRANSFER })
+
+/** One picture to the main file upload (multipart field "file"); resolves its address, rejects with a text to show (or the platform's failure). */
+export async function uploadToFileService(filePath: string): Promise<string> {
+  const reply = await uploadMultipart({ url: getUploadUrl(), filePath, name: 'file', credentials: { tenantHeaders: 'x-tenant-id' } })
+  let envelope: unknown
+  try {
+    envelope = JSON.parse(reply.data)
+  } catch {
+    envelope = undefined
+  }
+  if (!isRecord(envelope)) throw new Error('上传响应解析失败')
+  if (envelope.code !== 0) throw new Error(typeof envelope.msg === 'string' && envelope.msg ? envelope.msg : '上传失败')
+  return String(envelope.data ?? '')
+}

@@ -4,7 +4,7 @@
 // keeps what was shown before.
 import { ref, shallowRef, type Ref } from 'vue'
 import { useTimeoutFn } from '@vueuse/core'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { hideLoading, showLoading, showToast, type ToastIcon } from '@/platform/feedback'
 import { onLoad, onShow } from '@/platform/lifecycle'
 
 export interface RecordLoadTexts {
@@ -17,6 +17,8 @@ export interface RecordLoadTexts {
   failure?: (error: unknown) => string | undefined
   /** The loading toast, "加载中..." when not given; false for none, so the toast of the page before stays. */
   loading?: string | false
+  /** The icon of the failure toast; none when not given. */
+  icon?: ToastIcon
 }
 
 export interface DetailTexts extends RecordLoadTexts {
@@ -67,12 +69,12 @@ export async function loadRecord<T>(ask: () => Promise<{ data?: T | null }>, tex
   } catch (error) {
     done()
     const title = texts.failure?.(error) || texts.failed
-    if (title) showToast({ title, icon: 'none' })
+    if (title) showToast({ title, icon: texts.icon ?? 'none' })
     return undefined
   }
   done()
   const missing = texts.missing ?? texts.failed
-  if (!data && missing) showToast({ title: missing, icon: 'none' })
+  if (!data && missing) showToast({ title: missing, icon: texts.icon ?? 'none' })
   return data
 }
 

@@ -17,6 +17,8 @@ export * from './push'
 export * from './share'
 export * from './imageMenu'
 export * from './credentials'
+export * from './globalData'
+export * from './placePicker'
 
 export { default as WebView } from './components/WebView.vue'
 export { default as RichText } from './components/RichText.vue'

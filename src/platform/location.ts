@@ -124,3 +124,4 @@ export function openLocation({ latitude, longitude, name = '', address = '' }: P
   const url = `geo:${point}?q=${point}${label ? `(${encodeURIComponent(label)})` : ''}`
   return openURL(url).catch(() => Promise.reject({ errMsg: 'openLocation:fail no map app' } satisfies LocationFailure))
 }
+

@@ -85,3 +85,9 @@ export function arrowPlaces(
   }
   return places
 }
+
+/** A place the member picked on the place picker. */
+export interface ChosenPlace extends MapPoint {
+  name: string
+  address: string
+}

@@ -2,7 +2,7 @@
 // .wasm comes from our own build (the library would fetch it from a CDN by default).
 
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url'
-import { createApp } from 'vue'
+import { closeOverlay, openOverlay } from './overlay'
 
 export interface DecodedCode {
   text: string
@@ -86,47 +86,34 @@ export function scanTypeOf(format: string): string {
   return hit ? hit[1] : format.toUpperCase().replace(/[^A-Z0-9]+/g, '_')
 }
 
-let closeOpen: (() => void) | undefined
-
 /**
  * Shows the full-screen scanner. Resolves the first code read; rejects with
  * errMsg "scanCode:fail cancel" when the member closes it.
  */
 export async function scanCode(opts: { onlyFromCamera?: boolean } = {}): Promise<ScanResult> {
-  closeOpen?.()
+  closeOverlay()
   const { default: ScannerOverlay } = await import('./ScannerOverlay.vue')
   // Start fetching the decoder while the camera warms up; errors surface on the first decode.
   loadReader().catch(() => undefined)
   return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    let open = true
-    const end = () => {
-      if (!open) return false
-      open = false
-      if (closeOpen === cancel) closeOpen = undefined
-      window.removeEventListener('popstate', cancel)
-      app.unmount()
-      host.remove()
-      return true
-    }
-    const cancel = () => {
-      if (end()) reject({ errMsg: 'scanCode:fail cancel' } satisfies ScanFailure)
-    }
-    const app = createApp(ScannerOverlay, {
-      onlyFromCamera: opts.onlyFromCamera ?? false,
-      decode: (input: ImageData | Blob) => decodeCode(input),
-      onDone: (code: DecodedCode) => {
-        if (end()) resolve({ result: code.text, scanType: scanTypeOf(code.format) })
-      },
-      onCancel: cancel,
-      onFail: (errMsg: string) => {
-        if (end()) reject({ errMsg: `scanCode:fail ${errMsg}` } satisfies ScanFailure)
-      },
+    openOverlay(ScannerOverlay, (end) => {
+      const cancel = () => {
+        if (end()) reject({ errMsg: 'scanCode:fail cancel' } satisfies ScanFailure)
+      }
+      return {
+        cancel,
+        props: {
+          onlyFromCamera: opts.onlyFromCamera ?? false,
+          decode: (input: ImageData | Blob) => decodeCode(input),
+          onDone: (code: DecodedCode) => {
+            if (end()) resolve({ result: code.text, scanType: scanTypeOf(code.format) })
+          },
+          onCancel: cancel,
+          onFail: (errMsg: string) => {
+            if (end()) reject({ errMsg: `scanCode:fail ${errMsg}` } satisfies ScanFailure)
+          },
+        },
+      }
     })
-    closeOpen = cancel
-    // Going back while the scanner is up closes it, as the phone's back key does.
-    window.addEventListener('popstate', cancel)
-    app.mount(host)
   })
 }

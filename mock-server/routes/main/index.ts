@@ -26,6 +26,7 @@ import * as bubbles from './bubbles'
 import * as contribute from './contribute'
 import * as politics from './politics'
 import * as questionnaire from './questionnaire'
+import * as house from './house'
 
 // One import line and one entry per feature of this service.
-export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, report, merchantGoods, parkingToken, mall, service, news, merchantAuth, message, workbench, onlineHead, bubbles, contribute, politics, questionnaire]
+export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, report, merchantGoods, parkingToken, mall, service, news, merchantAuth, message, workbench, onlineHead, bubbles, contribute, politics, questionnaire, house]
