@@ -75,6 +75,14 @@ export const PAGES = {
   favoriteNews: '/pages-user/favoriteList/favoriteList',
   merchantLogin: '/pages-user/merchantService/login/index',
   questionnaires: '/pages-service/questions/questionsList',
+  voucherHub: '/pages-service/jcVoucher/index',
+  voucherDetail: '/pages-service/jcVoucher/detail',
+  homeSubsidyHome: '/pages-service/jcVoucher/homeSubsidy/index',
+  homeSubsidyTickets: '/pages-service/jcVoucher/homeSubsidy/myTickets',
+  homeSubsidyTicket: '/pages-service/jcVoucher/homeSubsidy/ticketDetail',
+  homeSubsidyShops: '/pages-service/jcVoucher/homeSubsidy/business',
+  homeSubsidyMerchantLogin: '/pages-service/jcVoucher/homeSubsidy/merchant/merchantLogin',
+  carSubsidyHome: '/pages-service/jcVoucher/newCarPurchase/index',
 } as const satisfies Record<string, PagePath>
 
 export type QueryValue = string | number | boolean | null | undefined

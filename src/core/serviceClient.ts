@@ -21,6 +21,8 @@ export interface ServiceFailure {
   errMsg: string
   statusCode?: number
   msg?: string
+  /** The refused reply's body, when the client keeps it (`keepFailureBody`). */
+  body?: unknown
 }
 
 export interface ServiceClientConfig {
@@ -32,6 +34,8 @@ export interface ServiceClientConfig {
   isOk?: (reply: RequestReply<unknown>) => boolean
   /** The service's own credential headers, if it has any; never the member's main-server token. */
   auth?: () => Record<string, string>
+  /** A refusal carries the reply's body, for a service that explains itself in fields other than `msg`. */
+  keepFailureBody?: boolean
 }
 
 export interface ServiceClient {
@@ -45,14 +49,14 @@ function isUsable(reply: RequestReply<unknown>): boolean {
   return reply.statusCode >= 200 && reply.statusCode <= 299 && isRecord(reply.data)
 }
 
-function refusal(reply: RequestReply<unknown>): ServiceFailure {
+function refusal(reply: RequestReply<unknown>, keepBody: boolean): ServiceFailure {
   const body = reply.data
   const msg = isRecord(body) && typeof body.msg === 'string' && body.msg !== '' ? body.msg : undefined
-  return { errMsg: `request:fail status ${reply.statusCode}`, statusCode: reply.statusCode, ...(msg ? { msg } : {}) }
+  return { errMsg: `request:fail status ${reply.statusCode}`, statusCode: reply.statusCode, ...(msg ? { msg } : {}), ...(keepBody ? { body } : {}) }
 }
 
 export function createServiceClient(config: ServiceClientConfig): ServiceClient {
-  const { base, marker, isOk = isUsable, auth } = config
+  const { base, marker, isOk = isUsable, auth, keepFailureBody = false } = config
 
   async function send<T>(options: ServiceRequest): Promise<T> {
     const reply = await request<unknown>({
@@ -62,7 +66,7 @@ export function createServiceClient(config: ServiceClientConfig): ServiceClient 
       header: { ...marker, ...(auth ? auth() : {}), ...options.header },
       dataType: 'json',
     })
-    if (!isOk(reply)) throw refusal(reply)
+    if (!isOk(reply)) throw refusal(reply, keepFailureBody)
     return reply.data as T
   }
 

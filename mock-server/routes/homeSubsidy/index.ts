@@ -1,4 +1,5 @@
 import type { FeatureModule } from '../../core/types'
+import * as member from './member'
 
 // One import line and one entry per feature of this service.
-export const features: FeatureModule[] = []
+export const features: FeatureModule[] = [member]
