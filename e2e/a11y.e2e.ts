@@ -131,6 +131,29 @@ PAGES.push(
   { name: 'the join-merchant page', route: 'pages-user/joinMerchant/joinMerchant', member: BOUND_MEMBER, ready: '[data-test="join-apply"]' },
 )
 
+// 陈建国 holds home-furnishing vouchers of every state
+const VOUCHER_MEMBER = '13905710002'
+const TICKET_QUERY = `cardid=JC20241101000017&active=${encodeURIComponent('2024年翠漪县家居下乡补贴活动')}&cardtitle=${encodeURIComponent('家具类消费券')}&money=50`
+PAGES.push(
+  { name: 'the voucher hub', route: 'pages-service/jcVoucher/index', member: VOUCHER_MEMBER, ready: '[data-test="voucher-activity"]' },
+  { name: 'the sample voucher activity', route: 'pages-service/jcVoucher/detail', member: VOUCHER_MEMBER, query: 'id=1', ready: '[data-test="detail-join"]' },
+  { name: 'the voucher home', route: 'pages-service/jcVoucher/homeSubsidy/index', member: VOUCHER_MEMBER, ready: '[data-test="offer-button"]' },
+  // the scheme's token comes with the voucher home, which leads here
+  {
+    name: 'my vouchers',
+    route: 'pages-service/jcVoucher/homeSubsidy/myTickets',
+    member: VOUCHER_MEMBER,
+    ready: '[data-test="ticket"]',
+    reach: async (page) => {
+      await page.goto('/#/pages-service/jcVoucher/homeSubsidy/index')
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('homeSubsidyToken'))).toBeTruthy()
+      await page.locator('[data-test="open-my-tickets"]').click()
+    },
+  },
+  { name: 'the voucher code', route: 'pages-service/jcVoucher/homeSubsidy/ticketDetail', member: VOUCHER_MEMBER, query: TICKET_QUERY, ready: '#ticketQrcode' },
+  { name: 'the participating shops', route: 'pages-service/jcVoucher/homeSubsidy/business', member: VOUCHER_MEMBER, ready: '[data-test="shop"]' },
+)
+
 const BLOCKING = new Set(['serious', 'critical'])
 
 type Finding = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]

@@ -45,7 +45,7 @@ function heldReplies() {
 
 const cards = (wrapper: VueWrapper) => texts(wrapper, 'ticket-money')
 const tabTap = async (wrapper: VueWrapper, label: string) => {
-  await wrapper.findAll('[data-test="ticket-tab"]').find((tab) => tab.text() === label)!.trigger('click')
+  await wrapper.findAll('[role="tab"]').find((tab) => tab.text() === label)!.trigger('click')
 }
 
 beforeEach(() => {

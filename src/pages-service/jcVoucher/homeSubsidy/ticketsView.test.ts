@@ -9,7 +9,7 @@ describe('my vouchers', () => {
     { query: { state: '3' }, state: 3 },
     { query: { state: '9' }, state: 1 },
     { query: { state: 'x' }, state: 1 },
-  ])('query $query starts on state $state', ({ query, state }) => {
+  ] as { query: Record<string, string>; state: number }[])('query $query starts on state $state', ({ query, state }) => {
     expect(ticketStateOf(query)).toBe(state)
   })
 
