@@ -3,6 +3,7 @@
 // centre, verification, verification lists, documents). Every reply resolves on a 2xx status whatever
 // its code: the pages judge it.
 import { API } from '@/core/api'
+import { uploadMultipart } from './file'
 import { createServiceClient, type ServiceFailure, type ServiceMethod } from '@/core/serviceClient'
 import { showToast } from '@/platform/feedback'
 import { settings } from '@/settings'
@@ -108,8 +109,64 @@ export interface MerchantCentre {
 
 /** One verification in a shop's history; the fields the history reads. */
 export interface VerificationRecord {
-  [field: string]: unknown
+  /** Local date-time. */
+  createTime?: string
+  cardId?: string
+  cdRobCard?: { name?: string; money?: number | string }
+  cdWxUser?: { name?: string }
 }
+
+/** One voucher this shop has verified. */
+export interface VerifiedCard {
+  cardId: string
+  phoneNumber: string
+  /** The voucher's name; a document's `amountType`. */
+  name: string
+  money: number | string
+  /** "2" = verified. */
+  state: string
+}
+
+/** The six picture kinds of a document, each a ";"-joined list of whole picture addresses. */
+export const IMAGE_KINDS = ['listImages', 'invoiceImages', 'paymentImages', 'receiveImages', 'deliveryImages', 'installImages'] as const
+export type ImageKind = (typeof IMAGE_KINDS)[number]
+
+/** A verification document the scheme's server keeps; each submission is a record of its own. */
+export interface cdAudit extends Partial<Record<ImageKind, string>> {
+  id?: string
+  shopName?: string
+  cardId?: string
+  customerName?: string
+  phone?: string
+  amountType?: string
+  /** Yuan, as typed. */
+  voucherAmount?: string
+  invoiceNo?: string
+  sysOrgCode?: string
+  /** 1 未审核, 2 审核通过, 3 审核不通过. */
+  status?: number
+  remark?: string
+  createTime?: string
+  updateTime?: string
+}
+
+/** What the review list hands to the upload page for a re-submission ("editDocumentData"). */
+export interface EditDocumentData extends Record<ImageKind, string[]> {
+  id: string
+  cardId: string
+  customerName: string
+  phone: string
+  shopName: string
+  amountType: string
+  voucherAmount: string
+  invoiceNo: string
+  remark: string
+  isEdit: true
+  originalStatus: number | undefined
+}
+
+export const EDIT_DOCUMENT_KEY = 'editDocumentData'
+export const NEED_REFRESH_DOCUMENTS_KEY = 'needRefreshDocumentList'
 
 // ---- the server's client ----
 
@@ -183,10 +240,20 @@ export const homeSubsidyMerchantLogin = member<{ phone: string; password: string
 export const homeSubsidyMerchantInfo = shop<None, MerchantCentre>('HOME_SUBSIDY_MERCHANT_CENTER')
 export const homeSubsidyWriteList = shop<{ pageNo: number; pageSize: number; type: '2'; userPhone: string }, HomeSubsidyPage<VerificationRecord>>('HOME_SUBSIDY_MERCHANT_CANCEL_LIST')
 export const homeSubsidyWrite = shop<{ cardId: string }, unknown>('HOME_SUBSIDY_MERCHANT_CANCEL')
-export const homeSubsidyApprovalDocuments = shop<Record<string, unknown>, unknown>('HOME_SUBSIDY_APPROVAL_DOCUMENTS', 'POST')
-export const homeSubsidyCancelCardList = shop<{ sysOrgCode: string }, Record<string, unknown>[]>('HOME_SUBSIDY_CANCEL_CARD_LIST')
-export const homeSubsidyQueryDocuments = shop<{ sysOrgCode: string; pageNo: number; pageSize: number }, HomeSubsidyPage<Record<string, unknown>>>('HOME_SUBSIDY_QUERY_DOCUMENTS')
-export const homeSubsidyQueryDocumentsById = shop<{ id: string }, Record<string, unknown>>('HOME_SUBSIDY_QUERY_DOCUMENTS_BY_ID')
+export const homeSubsidyApprovalDocuments = shop<Record<string, string>, unknown>('HOME_SUBSIDY_APPROVAL_DOCUMENTS', 'POST')
+export const homeSubsidyCancelCardList = shop<{ sysOrgCode: string }, VerifiedCard[]>('HOME_SUBSIDY_CANCEL_CARD_LIST')
+export const homeSubsidyQueryDocuments = shop<{ sysOrgCode: string; pageNo: number; pageSize: number }, HomeSubsidyPage<cdAudit>>('HOME_SUBSIDY_QUERY_DOCUMENTS')
+export const homeSubsidyQueryDocumentsById = shop<{ id: string }, cdAudit>('HOME_SUBSIDY_QUERY_DOCUMENTS_BY_ID')
+
+/** The document picture upload: one file as "file", the shop's token; the reply body is the server's JSON text. */
+export const uploadHomeSubsidyPicture = (filePath: string) =>
+  uploadMultipart({
+    url: `${settings.homeSubsidyBaseUrl}sys/common/upload`,
+    filePath,
+    name: 'file',
+    header: { ...HOME_SUBSIDY_MARKER, 'X-Access-Token': readShopToken() },
+    credentials: { token: 'none', tenant: 'none' },
+  })
 
 /** A reply the callers count as a success. */
 export const isHomeSubsidyOk = (reply: HomeSubsidyReply | undefined): boolean => reply?.code === 200 && reply.success === true

@@ -82,6 +82,11 @@ export const PAGES = {
   homeSubsidyTicket: '/pages-service/jcVoucher/homeSubsidy/ticketDetail',
   homeSubsidyShops: '/pages-service/jcVoucher/homeSubsidy/business',
   homeSubsidyMerchantLogin: '/pages-service/jcVoucher/homeSubsidy/merchant/merchantLogin',
+  homeSubsidyMerchantCentre: '/pages-service/jcVoucher/homeSubsidy/merchant/merchantCenter',
+  homeSubsidyVerifications: '/pages-service/jcVoucher/homeSubsidy/merchant/cancelHistroy',
+  homeSubsidyDocumentUpload: '/pages-service/jcVoucher/homeSubsidy/merchant/uploadDocument',
+  homeSubsidyDocuments: '/pages-service/jcVoucher/homeSubsidy/merchant/documentReviewStatus',
+  homeSubsidyDocument: '/pages-service/jcVoucher/homeSubsidy/merchant/documentInfo',
   carSubsidyHome: '/pages-service/jcVoucher/newCarPurchase/index',
 } as const satisfies Record<string, PagePath>
 

@@ -92,7 +92,7 @@ let closeOpen: (() => void) | undefined
  * Shows the full-screen scanner. Resolves the first code read; rejects with
  * errMsg "scanCode:fail cancel" when the member closes it.
  */
-export async function scanCode(opts: { onlyFromCamera?: boolean } = {}): Promise<ScanResult> {
+export async function scanCode(opts: { onlyFromCamera?: boolean; /** Reads QR codes only. */ qrOnly?: boolean } = {}): Promise<ScanResult> {
   closeOpen?.()
   const { default: ScannerOverlay } = await import('./ScannerOverlay.vue')
   // Start fetching the decoder while the camera warms up; errors surface on the first decode.
@@ -115,7 +115,7 @@ export async function scanCode(opts: { onlyFromCamera?: boolean } = {}): Promise
     }
     const app = createApp(ScannerOverlay, {
       onlyFromCamera: opts.onlyFromCamera ?? false,
-      decode: (input: ImageData | Blob) => decodeCode(input),
+      decode: (input: ImageData | Blob) => decodeCode(input, opts.qrOnly ?? false),
       onDone: (code: DecodedCode) => {
         if (end()) resolve({ result: code.text, scanType: scanTypeOf(code.format) })
       },

@@ -80,7 +80,6 @@ export function register(app: Hono, ctx: MockContext): void {
   const { state } = ctx
   const hs = () => homeSubsidyOf(state)
   const query = (c: Context) => ctx.recordOf(c).query
-  app.use('*', noBearer(ctx))
 
   app.get(PATH.ADV, (c) => c.json(hsOk(subsidyAdvertFixtures())))
 
