@@ -6,6 +6,8 @@ import { test, expect, type StandIn } from './fixtures'
 import { askAsMember, signIn, type Session } from './session'
 import { HARBOUR_FIRST_DEAL_ID, HARBOUR_SHOP_ID } from '../mock-server/fixtures/harbour'
 import { gatewayLineFixtures, parkingLotFixtures } from '../mock-server/fixtures/travel'
+import { SHOP_ORG_CODE, SHOP_PASSWORD, SHOP_PHONE } from '../mock-server/fixtures/homeSubsidy'
+import { MOCK_HOST, defaultPort } from '../mock-server/core/services'
 
 // a card holder whose card is bound (home opens without the binding prompt) and one with paid orders
 const BOUND_MEMBER = '13905710002'
@@ -193,6 +195,47 @@ PAGES.push(
   { name: 'the listing management', route: 'pages-service/housePage/editProperties', member: BOUND_MEMBER, query: 'type=true', ready: '[data-test="my-house"]' },
   { name: 'publishing a listing', route: 'pages-service/housePage/addHouseInfo', member: ORDERING_MEMBER, query: 'type=false', ready: '[data-test="house-publish"]' },
   { name: 'broker registration', route: 'pages-service/housePage/becomeBroker', member: ORDERING_MEMBER, ready: '[data-test="broker-submit"]' },
+)
+
+// 陈建国 holds home-furnishing vouchers of every state
+const VOUCHER_MEMBER = '13905710002'
+const TICKET_QUERY = `cardid=JC20241101000017&active=${encodeURIComponent('2024年翠漪县家居下乡补贴活动')}&cardtitle=${encodeURIComponent('家具类消费券')}&money=50`
+PAGES.push(
+  { name: 'the voucher hub', route: 'pages-service/jcVoucher/index', member: VOUCHER_MEMBER, ready: '[data-test="voucher-activity"]' },
+  { name: 'the sample voucher activity', route: 'pages-service/jcVoucher/detail', member: VOUCHER_MEMBER, query: 'id=1', ready: '[data-test="detail-join"]' },
+  { name: 'the voucher home', route: 'pages-service/jcVoucher/homeSubsidy/index', member: VOUCHER_MEMBER, ready: '[data-test="offer-button"]' },
+  // the scheme's token comes with the voucher home, which leads here
+  {
+    name: 'my vouchers',
+    route: 'pages-service/jcVoucher/homeSubsidy/myTickets',
+    member: VOUCHER_MEMBER,
+    ready: '[data-test="ticket"]',
+    reach: async (page) => {
+      await page.goto('/#/pages-service/jcVoucher/homeSubsidy/index')
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('homeSubsidyToken'))).toBeTruthy()
+      await page.locator('[data-test="open-my-tickets"]').click()
+    },
+  },
+  { name: 'the voucher code', route: 'pages-service/jcVoucher/homeSubsidy/ticketDetail', member: VOUCHER_MEMBER, query: TICKET_QUERY, ready: '#ticketQrcode' },
+  { name: 'the participating shops', route: 'pages-service/jcVoucher/homeSubsidy/business', member: VOUCHER_MEMBER, ready: '[data-test="shop"]' },
+)
+
+// The scheme's shop pages open with a shop token got from the stand-in first.
+const SHOP_BASE = `http://${MOCK_HOST}:${defaultPort('homeSubsidy')}`
+const asShop = (route: string, query = '') => async (page: Page) => {
+  const reply = await page.request.get(`${SHOP_BASE}/shanghu/personage/login?phone=${SHOP_PHONE}&password=${SHOP_PASSWORD}`)
+  const token = ((await reply.json()) as { result: { XAccessToken: string } }).result.XAccessToken
+  await page.addInitScript((value) => localStorage.setItem('homeSubsidyShopToken', value), token)
+  await page.goto(`/#/${route}${query ? `?${query}` : ''}`)
+}
+const SHOP_PAGE = 'pages-service/jcVoucher/homeSubsidy/merchant/'
+PAGES.push(
+  { name: 'the scheme’s merchant login', route: `${SHOP_PAGE}merchantLogin`, member: VOUCHER_MEMBER, ready: '[data-test="shop-login-submit"]' },
+  { name: 'the scheme’s merchant centre', route: `${SHOP_PAGE}merchantCenter`, member: VOUCHER_MEMBER, ready: '[data-test="shop-badge"]', reach: asShop(`${SHOP_PAGE}merchantCenter`) },
+  { name: 'the verification history', route: `${SHOP_PAGE}cancelHistroy`, member: VOUCHER_MEMBER, ready: '[data-test="history-row"]', reach: asShop(`${SHOP_PAGE}cancelHistroy`, `phone=${SHOP_PHONE}`) },
+  { name: 'the document upload', route: `${SHOP_PAGE}uploadDocument`, member: VOUCHER_MEMBER, ready: '[data-test="upload-shop-name"]', reach: asShop(`${SHOP_PAGE}uploadDocument`, `sysOrgCode=${SHOP_ORG_CODE}`) },
+  { name: 'the document review list', route: `${SHOP_PAGE}documentReviewStatus`, member: VOUCHER_MEMBER, ready: '[data-test="document"]', reach: asShop(`${SHOP_PAGE}documentReviewStatus`, `sysOrgCode=${SHOP_ORG_CODE}`) },
+  { name: 'a document’s detail', route: `${SHOP_PAGE}documentInfo`, member: VOUCHER_MEMBER, ready: '[data-test="document-fields"]', reach: asShop(`${SHOP_PAGE}documentInfo`, 'id=1860000000000000002') },
 )
 
 const BLOCKING = new Set(['serious', 'critical'])

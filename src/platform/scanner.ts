@@ -90,7 +90,7 @@ export function scanTypeOf(format: string): string {
  * Shows the full-screen scanner. Resolves the first code read; rejects with
  * errMsg "scanCode:fail cancel" when the member closes it.
  */
-export async function scanCode(opts: { onlyFromCamera?: boolean } = {}): Promise<ScanResult> {
+export async function scanCode(opts: { onlyFromCamera?: boolean; /** Reads QR codes only. */ qrOnly?: boolean } = {}): Promise<ScanResult> {
   closeOverlay()
   const { default: ScannerOverlay } = await import('./ScannerOverlay.vue')
   // Start fetching the decoder while the camera warms up; errors surface on the first decode.
@@ -104,7 +104,7 @@ export async function scanCode(opts: { onlyFromCamera?: boolean } = {}): Promise
         cancel,
         props: {
           onlyFromCamera: opts.onlyFromCamera ?? false,
-          decode: (input: ImageData | Blob) => decodeCode(input),
+          decode: (input: ImageData | Blob) => decodeCode(input, opts.qrOnly ?? false),
           onDone: (code: DecodedCode) => {
             if (end()) resolve({ result: code.text, scanType: scanTypeOf(code.format) })
           },
