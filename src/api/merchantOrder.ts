@@ -58,3 +58,32 @@ export const refundMerchantOrder = endpoint<RefundRequest, unknown>(API.ORDER.RE
   sends: 'none',
   address: (body) => `${API.ORDER.REFUND}?${refundQuery(body)}`,
 })
+
+/** A shop's figures for one period. Amounts are yuan as decimal text; each pre… field is the period before. */
+export interface MerchantStatistics {
+  turnover?: string
+  preTurnover?: string
+  orderCount?: number
+  preOrderCount?: number
+  userCount?: number
+  preUserCount?: number
+  newCustomer?: number
+  preNewCustomer?: number
+  oldCustomer?: number
+  preOldCustomer?: number
+  browseCount?: number
+  /** The server spells it with "preb". */
+  prebBrowseCount?: number
+  mhbMoney?: string
+  wechatMoney?: string
+  alipayMoney?: string
+  [field: string]: unknown
+}
+
+export interface StatisticsQuery {
+  merchantsId: number | string
+  /** 1 today, 2 last week, 3 last month; the statistics page also asks 4 and 5. */
+  type: number
+}
+
+export const getMerchantHomeStatistics = endpoint<StatisticsQuery, MerchantStatistics>(API.ORDER.MERCHANT_STATISTICS, 'GET', { signs: 'default' })

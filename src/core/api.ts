@@ -124,6 +124,8 @@ export const API = {
     /** The merchant back office's order list and its verification of a scanned order. */
     MERCHANT_LIST: '/app-api/group/qjapp-order/member/page',
     EMPLOY: '/app-api/group/qjapp-order/employ',
+    /** One shop's figures for one period (the back office's home and statistics). */
+    MERCHANT_STATISTICS: '/app-api/group/qjapp-order/member/statistics',
   },
   NEWS: {
     COLUMN: '/app-api/mall/qj-article-category/app-page',

@@ -20,6 +20,7 @@ import * as service from './service'
 import * as news from './news'
 import * as merchantAuth from './merchantAuth'
 import * as message from './message'
+import * as merchantStatistics from './merchantStatistics'
 
 // One import line and one entry per feature of this service.
-export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, report, merchantGoods, parkingToken, mall, service, news, merchantAuth, message]
+export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, report, merchantGoods, parkingToken, mall, service, news, merchantAuth, message, merchantStatistics]
