@@ -6,6 +6,7 @@ import { test, expect, type StandIn } from './fixtures'
 import { askAsMember, signIn, type Session } from './session'
 import { HARBOUR_FIRST_DEAL_ID, HARBOUR_SHOP_ID } from '../mock-server/fixtures/harbour'
 import { gatewayLineFixtures, parkingLotFixtures } from '../mock-server/fixtures/travel'
+import { HOTPOT_OWNER, signInAsMerchant } from './merchantCounter'
 
 // a card holder whose card is bound (home opens without the binding prompt) and one with paid orders
 const BOUND_MEMBER = '13905710002'
@@ -129,6 +130,29 @@ PAGES.push(
   { name: 'the evaluation centre', route: 'pages-user/evaluation/evaluationCenter', member: REVIEWING_MEMBER, ready: '[data-test="evaluation-entry"]' },
   { name: 'the favourite deals', route: 'pages-user/goodsFavorite/goodsFavorite', member: LISTS_MEMBER, ready: '[data-test="favorite-card"]' },
   { name: 'the join-merchant page', route: 'pages-user/joinMerchant/joinMerchant', member: BOUND_MEMBER, ready: '[data-test="join-apply"]' },
+)
+
+// The shop's pages need the back office signed in: through its login page, then as the owner goes.
+const asShopOwner = (then: (page: Page) => Promise<void> = async () => undefined) => async (page: Page) => {
+  await signInAsMerchant(page)
+  await expect(page.locator('[data-test="home-shop-name"]:visible')).toHaveText(HOTPOT_OWNER.shopName)
+  await then(page)
+}
+const tapShop = (name: string) => (page: Page) => page.locator(`[data-test="${name}"]:visible`).first().click()
+PAGES.push(
+  { name: 'the merchant home', route: 'pages-user/merchantService/index/index', member: MINE_MEMBER, ready: '[data-test="home-turnover"]', reach: asShopOwner() },
+  { name: 'the merchant orders', route: 'pages-user/merchantService/orders/index', member: MINE_MEMBER, ready: '[data-test="orders-card"]', reach: asShopOwner(tapShop('merchant-tab-orders')) },
+  {
+    name: 'the merchant order detail',
+    route: 'pages-user/merchantService/orders/detail',
+    member: MINE_MEMBER,
+    ready: '[data-test="order-status-title"]',
+    reach: asShopOwner(async (page) => {
+      await tapShop('merchant-tab-orders')(page)
+      await tapShop('orders-card')(page)
+    }),
+  },
+  { name: 'the payment records', route: 'pages-user/merchantService/payment-record/index', member: MINE_MEMBER, ready: '[data-test="records-row"]', reach: asShopOwner(tapShop('home-tile-records')) },
 )
 
 const BLOCKING = new Set(['serious', 'critical'])

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import type { GroupBuyOrder } from '@/api/order'
 import { setStorageSync } from '@/platform/storage'
-import { onReachBottom } from '@/platform/lifecycle'
 import { resetFeedback, toastTitles } from '@/test-utils/feedback'
 import { nav, resetNavigation } from '@/test-utils/navigation'
 import { byTest, textOf, texts } from '@/test-utils/find'
@@ -52,16 +51,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 async function open() {
-  const mounted = await mountPage(
-    {
-      ...Orders,
-      setup(props: object, ctx: never) {
-        onReachBottom(() => reachBottom())
-        return (Orders as { setup: (p: object, c: never) => unknown }).setup(props, ctx)
-      },
-    },
-    { route: 'pages-user/merchantService/orders/index' },
-  )
+  const mounted = await mountPage(Orders, { route: 'pages-user/merchantService/orders/index' })
   reachBottom = () => mounted.context.events.emit('reachBottom')
   await flushPromises()
   return mounted.wrapper
