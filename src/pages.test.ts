@@ -32,8 +32,6 @@ const PAGES_WITHOUT_FILE = [
   'pages-user/userEdit/userEdit',
   'pages-user/merchantService/goods/add',
   'pages-user/merchantService/goods/index',
-  'pages-user/merchantService/group/add',
-  'pages-user/merchantService/group/index',
   'pages-user/merchantService/message-center/index',
   'pages-user/merchantService/shop-settings/index',
   'pages-user/merchantService/statistics/index',

@@ -92,6 +92,12 @@ export const API = {
     FAVORITES: '/app-api/group/qj-zd-group-buy/app-favorites',
     IS_FAVORITES: '/app-api/group/qj-zd-group-buy/isfavorites',
     FAVORITES_LIST: '/app-api/group/qj-zd-group-buy/favorites/list',
+    /** The back office's own products. */
+    MEMBER_PAGE: '/app-api/group/qj-zd-group-buy/member/page',
+    CREATE: '/app-api/group/qj-zd-group-buy/create',
+    UPDATE: '/app-api/group/qj-zd-group-buy/update',
+    DELETE: '/app-api/group/qj-zd-group-buy/delete',
+    GET: '/app-api/group/qj-zd-group-buy/get',
   },
   MERCHANT: {
     LIST: '/app-api/group/qj-zd-merchants/app-page',

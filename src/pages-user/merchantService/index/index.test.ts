@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { setActivePinia, type Pinia } from 'pinia'
 import { settings } from '@/settings'
+import { createAppStore } from '@/stores'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { feedback, resetFeedback, toastTitles } from '@/test-utils/feedback'
 import { nav, resetNavigation } from '@/test-utils/navigation'
@@ -46,7 +48,10 @@ function deferred<T>() {
   return { promise, resolve }
 }
 
+let pinia: Pinia
 beforeEach(() => {
+  pinia = createAppStore()
+  setActivePinia(pinia)
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   localStorage.clear()
   resetFeedback()
@@ -60,7 +65,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 async function open() {
-  const { wrapper } = await mountPage(MerchantHome, { route: 'pages-user/merchantService/index/index' })
+  const { wrapper } = await mountPage(MerchantHome, { route: 'pages-user/merchantService/index/index', pinia })
   await flushPromises()
   return wrapper
 }
