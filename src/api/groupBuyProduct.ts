@@ -3,7 +3,7 @@
 import { API } from '@/core/api'
 import { endpoint } from '@/core/endpoint'
 import type { ApiResponse, PageResult } from '@/core/http'
-import { getStorageSync } from '@/platform/storage'
+import { storedShopId } from '@/core/merchantSession'
 import type { GroupBuyDeal, GroupBuyDealForm } from './groupBuy'
 
 export const NO_MERCHANT_ID = 'merchantId不存在，请先获取商户信息'
@@ -39,14 +39,8 @@ const getProduct = endpoint<{ id: number | string }, GroupBuyDeal>(API.GROUP_BUY
 })
 export const getGroupBuyProduct = (id: number | string) => getProduct({ id })
 
-/** The shop id the merchant home stored; undefined when there is none. */
-export function storedMerchantId(): number | string | undefined {
-  const id: unknown = getStorageSync('merchantId')
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '') ? id : undefined
-}
-
 function shopOrFail(): number | string {
-  const id = storedMerchantId()
+  const id = storedShopId()
   if (id === undefined) throw new Error(NO_MERCHANT_ID)
   return id
 }

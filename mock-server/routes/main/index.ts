@@ -22,6 +22,7 @@ import * as merchantAuth from './merchantAuth'
 import * as message from './message'
 import * as merchantStatistics from './merchantStatistics'
 import * as groupBuyProduct from './groupBuyProduct'
+import * as merchantGoodsAdmin from './merchantGoodsAdmin'
 
 // One import line and one entry per feature of this service.
-export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, report, merchantGoods, parkingToken, mall, service, news, merchantAuth, message, merchantStatistics, groupBuyProduct]
+export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, report, merchantGoods, parkingToken, mall, service, news, merchantAuth, message, merchantStatistics, groupBuyProduct, merchantGoodsAdmin]
