@@ -31,7 +31,6 @@ const PAGES_WITHOUT_FILE = [
   'pages-user/location/location',
   'pages-user/userEdit/userEdit',
   'pages-user/merchantService/message-center/index',
-  'pages-user/merchantService/shop-settings/index',
   'pages-user/merchantService/statistics/index',
   'pages-service/askPolitics/askPolitics',
   'pages-service/askPolitics/askQuestion',
