@@ -154,6 +154,16 @@ PAGES.push(
   },
   { name: 'the payment records', route: 'pages-user/merchantService/payment-record/index', member: MINE_MEMBER, ready: '[data-test="records-row"]', reach: asShopOwner(tapShop('home-tile-records')) },
 )
+const tapShopInTurn = (...names: string[]) => async (page: Page) => {
+  for (const name of names) await tapShop(name)(page)
+}
+PAGES.push(
+  { name: 'the group-buy products', route: 'pages-user/merchantService/group/index', member: MINE_MEMBER, ready: '[data-test="product-card"]', reach: asShopOwner(tapShop('merchant-tab-group')) },
+  { name: 'the group-buy product editor', route: 'pages-user/merchantService/group/add', member: MINE_MEMBER, ready: '[data-test="product-title"]', reach: asShopOwner(tapShopInTurn('merchant-tab-group', 'products-add')) },
+  { name: 'the featured goods', route: 'pages-user/merchantService/goods/index', member: MINE_MEMBER, ready: '[data-test="goods-card"]', reach: asShopOwner(tapShop('merchant-tab-goods')) },
+  { name: 'the featured goods editor', route: 'pages-user/merchantService/goods/add', member: MINE_MEMBER, ready: '[data-test="goods-name"]', reach: asShopOwner(tapShopInTurn('merchant-tab-goods', 'goods-add')) },
+  { name: 'the shop settings', route: 'pages-user/merchantService/shop-settings/index', member: MINE_MEMBER, ready: '[data-test="shop-score"]', reach: asShopOwner(tapShopInTurn('merchant-tab-profile', 'profile-card-店铺设置')) },
+)
 
 const BLOCKING = new Set(['serious', 'critical'])
 
