@@ -162,6 +162,8 @@ PAGES.push(
   { name: 'the group-buy product editor', route: 'pages-user/merchantService/group/add', member: MINE_MEMBER, ready: '[data-test="product-title"]', reach: asShopOwner(tapShopInTurn('merchant-tab-group', 'products-add')) },
   { name: 'the featured goods', route: 'pages-user/merchantService/goods/index', member: MINE_MEMBER, ready: '[data-test="goods-card"]', reach: asShopOwner(tapShop('merchant-tab-goods')) },
   { name: 'the featured goods editor', route: 'pages-user/merchantService/goods/add', member: MINE_MEMBER, ready: '[data-test="goods-name"]', reach: asShopOwner(tapShopInTurn('merchant-tab-goods', 'goods-add')) },
+  { name: 'the merchant statistics', route: 'pages-user/merchantService/statistics/index', member: MINE_MEMBER, ready: '[data-test="stats-rank-row"]', reach: asShopOwner(tapShop('home-more')) },
+  { name: 'the merchant message centre', route: 'pages-user/merchantService/message-center/index', member: MINE_MEMBER, ready: '[data-test="message-card"]', reach: asShopOwner(tapShopInTurn('merchant-tab-profile', 'profile-card-消息通知')) },
   { name: 'the shop settings', route: 'pages-user/merchantService/shop-settings/index', member: MINE_MEMBER, ready: '[data-test="shop-score"]', reach: asShopOwner(tapShopInTurn('merchant-tab-profile', 'profile-card-店铺设置')) },
 )
 

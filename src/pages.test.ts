@@ -30,8 +30,6 @@ const PAGES_WITHOUT_FILE = [
   'pages-user/favoriteList/favoriteList',
   'pages-user/location/location',
   'pages-user/userEdit/userEdit',
-  'pages-user/merchantService/message-center/index',
-  'pages-user/merchantService/statistics/index',
   'pages-service/askPolitics/askPolitics',
   'pages-service/askPolitics/askQuestion',
   'pages-service/askPolitics/politicsDetail',

@@ -87,3 +87,36 @@ export interface StatisticsQuery {
 }
 
 export const getMerchantHomeStatistics = endpoint<StatisticsQuery, MerchantStatistics>(API.ORDER.MERCHANT_STATISTICS, 'GET', { signs: 'default' })
+
+/** One best seller of the shop. */
+export interface GoodsRankItem {
+  spuId: number | string
+  /** Units sold; a number or its text. */
+  salesCount?: number | string
+  /** Yuan; a number or its text. */
+  salesMoney?: number | string
+  groupBuy?: { title?: string; imgUrl?: string; discountPrice?: number } | null
+}
+
+/** One point of the turnover trend. */
+export interface TurnoverTrendPoint {
+  /** A date (week), "2024-03" (month) or the quarter's own label. */
+  date: string
+  salesMoney?: number | string
+}
+
+export interface RankQuery {
+  merchantsId: number | string
+  /** 1 by units sold, 2 by revenue. */
+  type: 1 | 2
+}
+
+export interface TrendQuery {
+  merchantsId: number | string
+  /** 1 week, 2 month, 3 quarter. */
+  type: 1 | 2 | 3
+}
+
+export const getMerchantGoodsRanking = endpoint<RankQuery, GoodsRankItem[]>(API.ORDER.MERCHANT_GOODS_RANK, 'GET', { signs: 'default' })
+
+export const getMerchantTurnoverTrend = endpoint<TrendQuery, TurnoverTrendPoint[]>(API.ORDER.MERCHANT_SALES_TREND, 'GET', { signs: 'default' })

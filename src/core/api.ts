@@ -132,6 +132,8 @@ export const API = {
     EMPLOY: '/app-api/group/qjapp-order/employ',
     /** One shop's figures for one period (the back office's home and statistics). */
     MERCHANT_STATISTICS: '/app-api/group/qjapp-order/member/statistics',
+    MERCHANT_GOODS_RANK: '/app-api/group/qjapp-order/member/groupbuy/rank',
+    MERCHANT_SALES_TREND: '/app-api/group/qjapp-order/member/sales/trend',
   },
   NEWS: {
     COLUMN: '/app-api/mall/qj-article-category/app-page',
