@@ -8,6 +8,7 @@ import { HARBOUR_FIRST_DEAL_ID, HARBOUR_SHOP_ID } from '../mock-server/fixtures/
 import { gatewayLineFixtures, parkingLotFixtures } from '../mock-server/fixtures/travel'
 import { SHOP_ORG_CODE, SHOP_PASSWORD, SHOP_PHONE } from '../mock-server/fixtures/homeSubsidy'
 import { MOCK_HOST, defaultPort } from '../mock-server/core/services'
+import { HOTPOT_OWNER, signInAsMerchant } from './merchantCounter'
 
 // a card holder whose card is bound (home opens without the binding prompt) and one with paid orders
 const BOUND_MEMBER = '13905710002'
@@ -236,6 +237,41 @@ PAGES.push(
   { name: 'the document upload', route: `${SHOP_PAGE}uploadDocument`, member: VOUCHER_MEMBER, ready: '[data-test="upload-shop-name"]', reach: asShop(`${SHOP_PAGE}uploadDocument`, `sysOrgCode=${SHOP_ORG_CODE}`) },
   { name: 'the document review list', route: `${SHOP_PAGE}documentReviewStatus`, member: VOUCHER_MEMBER, ready: '[data-test="document"]', reach: asShop(`${SHOP_PAGE}documentReviewStatus`, `sysOrgCode=${SHOP_ORG_CODE}`) },
   { name: 'a document’s detail', route: `${SHOP_PAGE}documentInfo`, member: VOUCHER_MEMBER, ready: '[data-test="document-fields"]', reach: asShop(`${SHOP_PAGE}documentInfo`, 'id=1860000000000000002') },
+)
+
+// The shop's pages need the back office signed in: through its login page, then as the owner goes.
+const asShopOwner = (then: (page: Page) => Promise<void> = async () => undefined) => async (page: Page) => {
+  await signInAsMerchant(page)
+  await expect(page.locator('[data-test="home-shop-name"]:visible')).toHaveText(HOTPOT_OWNER.shopName)
+  await then(page)
+}
+const tapShop = (name: string) => (page: Page) => page.locator(`[data-test="${name}"]:visible`).first().click()
+PAGES.push(
+  { name: 'the merchant home', route: 'pages-user/merchantService/index/index', member: MINE_MEMBER, ready: '[data-test="home-turnover"]', reach: asShopOwner() },
+  { name: 'the merchant orders', route: 'pages-user/merchantService/orders/index', member: MINE_MEMBER, ready: '[data-test="orders-card"]', reach: asShopOwner(tapShop('merchant-tab-orders')) },
+  {
+    name: 'the merchant order detail',
+    route: 'pages-user/merchantService/orders/detail',
+    member: MINE_MEMBER,
+    ready: '[data-test="order-status-title"]',
+    reach: asShopOwner(async (page) => {
+      await tapShop('merchant-tab-orders')(page)
+      await tapShop('orders-card')(page)
+    }),
+  },
+  { name: 'the payment records', route: 'pages-user/merchantService/payment-record/index', member: MINE_MEMBER, ready: '[data-test="records-row"]', reach: asShopOwner(tapShop('home-tile-records')) },
+)
+const tapShopInTurn = (...names: string[]) => async (page: Page) => {
+  for (const name of names) await tapShop(name)(page)
+}
+PAGES.push(
+  { name: 'the group-buy products', route: 'pages-user/merchantService/group/index', member: MINE_MEMBER, ready: '[data-test="product-card"]', reach: asShopOwner(tapShop('merchant-tab-group')) },
+  { name: 'the group-buy product editor', route: 'pages-user/merchantService/group/add', member: MINE_MEMBER, ready: '[data-test="product-title"]', reach: asShopOwner(tapShopInTurn('merchant-tab-group', 'products-add')) },
+  { name: 'the featured goods', route: 'pages-user/merchantService/goods/index', member: MINE_MEMBER, ready: '[data-test="goods-card"]', reach: asShopOwner(tapShop('merchant-tab-goods')) },
+  { name: 'the featured goods editor', route: 'pages-user/merchantService/goods/add', member: MINE_MEMBER, ready: '[data-test="goods-name"]', reach: asShopOwner(tapShopInTurn('merchant-tab-goods', 'goods-add')) },
+  { name: 'the merchant statistics', route: 'pages-user/merchantService/statistics/index', member: MINE_MEMBER, ready: '[data-test="stats-rank-row"]', reach: asShopOwner(tapShop('home-more')) },
+  { name: 'the merchant message centre', route: 'pages-user/merchantService/message-center/index', member: MINE_MEMBER, ready: '[data-test="message-card"]', reach: asShopOwner(tapShopInTurn('merchant-tab-profile', 'profile-card-消息通知')) },
+  { name: 'the shop settings', route: 'pages-user/merchantService/shop-settings/index', member: MINE_MEMBER, ready: '[data-test="shop-score"]', reach: asShopOwner(tapShopInTurn('merchant-tab-profile', 'profile-card-店铺设置')) },
 )
 
 const BLOCKING = new Set(['serious', 'critical'])
