@@ -152,6 +152,12 @@ PAGES.push(
   { name: 'a circle’s description', route: 'pages-bubbles/clubDescription', member: ORDERING_MEMBER, query: `clubId=1&clubName=${encodeURIComponent('翠漪夜跑团')}`, ready: '[data-test="describe-member"]' },
 )
 
+// the dashboards: their lists and a laid-out dashboard with a drawn bar chart
+PAGES.push(
+  { name: 'the dashboard lists', route: 'pages/workHome/index', member: BOUND_MEMBER, ready: '[data-test="dashboard-tile"]' },
+  { name: 'a dashboard', route: 'pages-work/dragPage/index', member: BOUND_MEMBER, query: 'id=drag-layout', ready: '[data-test="chart-view"] canvas' },
+)
+
 const BLOCKING = new Set(['serious', 'critical'])
 
 type Finding = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]

@@ -1,7 +1,7 @@
 // Components that server-described screens name by text (the dashboards' widget templates, the workspace
 // status tip), so they must exist under these names app-wide. Each widget adds its own entry to
 // `globalComponents` as it is written, as an async component: the charts must stay out of the entry chunk.
-import type { App, Component } from 'vue'
+import { defineAsyncComponent, type App, type Component } from 'vue'
 
 export const GLOBAL_COMPONENT_NAMES = [
   'statusTip',
@@ -57,7 +57,15 @@ export type GlobalComponentName = (typeof GLOBAL_COMPONENT_NAMES)[number]
 export type GlobalComponentRegistry = Partial<Record<GlobalComponentName, Component>>
 
 /** The components written so far, e.g. `JBar: defineAsyncComponent(() => import('./dashboard/JBar.vue'))`. */
-export const globalComponents: GlobalComponentRegistry = {}
+const jBar = defineAsyncComponent(() => import('./dashboard/JBar.vue'))
+
+export const globalComponents: GlobalComponentRegistry = {
+  statusTip: defineAsyncComponent(() => import('./dashboard/StatusTip.vue')),
+  JBar: jBar,
+  JBackgroundBar: jBar,
+  JHorizontalBar: jBar,
+  JProgress: jBar,
+}
 
 /** Registers every component of the registry under its name; names not written yet are left out. */
 export function registerGlobComp(app: App, registry: GlobalComponentRegistry = globalComponents): void {

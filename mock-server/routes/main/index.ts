@@ -24,6 +24,7 @@ import * as workbench from './workbench'
 import * as onlineHead from './onlineHead'
 import * as bubbles from './bubbles'
 import * as contribute from './contribute'
+import * as drag from './drag'
 
 // One import line and one entry per feature of this service.
-export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, report, merchantGoods, parkingToken, mall, service, news, merchantAuth, message, workbench, onlineHead, bubbles, contribute]
+export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, report, merchantGoods, parkingToken, mall, service, news, merchantAuth, message, workbench, onlineHead, bubbles, contribute, drag]
