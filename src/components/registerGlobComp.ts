@@ -58,6 +58,15 @@ export type GlobalComponentRegistry = Partial<Record<GlobalComponentName, Compon
 
 /** The components written so far, e.g. `JBar: defineAsyncComponent(() => import('./dashboard/JBar.vue'))`. */
 const jBar = defineAsyncComponent(() => import('./dashboard/JBar.vue'))
+const groupedBar = defineAsyncComponent(() => import('./dashboard/GroupedBar.vue'))
+const mixedBar = defineAsyncComponent(() => import('./dashboard/MixedBar.vue'))
+const pictorialBar = defineAsyncComponent(() => import('./dashboard/PictorialBar.vue'))
+const line = defineAsyncComponent(() => import('./dashboard/LineWidget.vue'))
+const pie = defineAsyncComponent(() => import('./dashboard/PieWidget.vue'))
+const funnel = defineAsyncComponent(() => import('./dashboard/FunnelWidget.vue'))
+const radar = defineAsyncComponent(() => import('./dashboard/RadarWidget.vue'))
+const gauge = defineAsyncComponent(() => import('./dashboard/GaugeWidget.vue'))
+const scatter = defineAsyncComponent(() => import('./dashboard/ScatterWidget.vue'))
 
 export const globalComponents: GlobalComponentRegistry = {
   statusTip: defineAsyncComponent(() => import('./dashboard/StatusTip.vue')),
@@ -65,6 +74,30 @@ export const globalComponents: GlobalComponentRegistry = {
   JBackgroundBar: jBar,
   JHorizontalBar: jBar,
   JProgress: jBar,
+  JDynamicBar: groupedBar,
+  JStackBar: groupedBar,
+  JMultipleBar: groupedBar,
+  JNegativeBar: groupedBar,
+  JMixLineBar: mixedBar,
+  DoubleLineBar: mixedBar,
+  JPictorial: pictorialBar,
+  JPictorialBar: pictorialBar,
+  JLine: line,
+  JArea: line,
+  JMultipleLine: line,
+  JSmoothLine: line,
+  JStepLine: line,
+  JPie: pie,
+  JRose: pie,
+  JRing: pie,
+  JFunnel: funnel,
+  JPyramidFunnel: funnel,
+  JRadar: radar,
+  JCircleRadar: radar,
+  JGauge: gauge,
+  JColorGauge: gauge,
+  JScatter: scatter,
+  JBubble: scatter,
 }
 
 /** Registers every component of the registry under its name; names not written yet are left out. */

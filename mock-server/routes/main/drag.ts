@@ -4,7 +4,8 @@
 import type { Hono } from 'hono'
 import { workspaceFail, workspaceOk, workspacePageOf } from '../../core/reply'
 import type { MockContext } from '../../core/types'
-import { DASHBOARD_LIST, OUTSIDE_ROWS, SALES_TABLE, dashboards } from '../../fixtures/drag'
+import { DASHBOARD_LIST, FRUIT_TABLE, OUTSIDE_ROWS, SALES_TABLE, dashboards } from '../../fixtures/drag'
+import { serveAssetsAt } from '../../core/staticFiles'
 import { API } from '../../../src/core/api'
 import { mainMember } from './member'
 
@@ -15,7 +16,7 @@ interface SentCondition {
   filter?: { field?: string; range?: string[]; fields?: { field?: string; expression?: string; value?: unknown; begin?: unknown; end?: unknown }[] }
 }
 
-const TABLES: Record<string, { columns: string[]; rows: Row[] }> = { [SALES_TABLE.name]: SALES_TABLE }
+const TABLES: Record<string, { columns: string[]; rows: Row[] }> = { [SALES_TABLE.name]: SALES_TABLE, [FRUIT_TABLE.name]: FRUIT_TABLE }
 
 const text = (value: unknown) => String(value ?? '')
 
@@ -40,7 +41,7 @@ function test(columns: string[], condition: NonNullable<NonNullable<SentConditio
   return compare ? (row) => compare(text(row[column])) : () => false
 }
 
-export function totalOf(tableName: unknown, config: { name?: { fieldName?: string }[]; value?: { fieldName?: string }[] }, condition: SentCondition): Row[] | undefined {
+export function totalOf(tableName: unknown, config: { name?: { fieldName?: string }[]; type?: { fieldName?: string }[]; value?: { fieldName?: string }[] }, condition: SentCondition): Row[] | undefined {
   const table = TABLES[text(tableName)]
   if (!table) return undefined
   let rows = [...table.rows]
@@ -57,7 +58,8 @@ export function totalOf(tableName: unknown, config: { name?: { fieldName?: strin
   }
   const nameColumn = config.name?.[0]?.fieldName ?? ''
   const valueColumn = config.value?.[0]?.fieldName ?? ''
-  return rows.map((row) => ({ name: row[nameColumn], value: row[valueColumn] }))
+  const typeColumn = config.type?.[0]?.fieldName
+  return rows.map((row) => ({ name: row[nameColumn], ...(typeColumn ? { type: row[typeColumn] } : {}), value: row[valueColumn] }))
 }
 
 export function register(app: Hono, ctx: MockContext): void {
@@ -75,6 +77,9 @@ export function register(app: Hono, ctx: MockContext): void {
     const page = dashboards(ctx.urls.outside)[ctx.recordOf(c).query.id ?? '']
     return c.json(page ? workspaceOk(page) : workspaceFail('仪表盘不存在'))
   })
+
+  // the dashboards' own pictures (symbols, backgrounds)
+  serveAssetsAt(app, '/drag/lib/img')
 
   app.post(API.DRAG.ALL_CHART_DATA, signedBody, requireMember, (c) => c.json(workspaceOk({ data: OUTSIDE_ROWS, dictOptions: {} })))
 

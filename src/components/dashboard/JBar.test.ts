@@ -78,7 +78,7 @@ describe('merging a saved option', () => {
   test('saved values win; an absent one leaves the base; the saved option is not changed', () => {
     const saved = { a: { b: 2, c: undefined }, list: [{ x: 1 }, { y: 2 }] }
     const copy = structuredClone(saved)
-    const merged = mergeSavedOption({ a: { b: 1, c: 3 }, list: [{ z: 0 }] }, saved)
+    const merged = mergeSavedOption<Record<string, any>>({ a: { b: 1, c: 3 }, list: [{ z: 0 }] }, saved) // eslint-disable-line @typescript-eslint/no-explicit-any
     expect(merged).toEqual({ a: { b: 2, c: 3 }, list: [{ z: 0, x: 1 }, { y: 2 }] })
     expect(saved).toEqual(copy)
     merged.list[1].y = 5

@@ -58,10 +58,7 @@ export interface WidgetFilter {
   queryRange?: string
   customTime?: unknown
   conditionMode?: string
-  conditionFields?: ConditionFieldLike[]
 }
-
-type ConditionFieldLike = Record<string, unknown>
 
 export function getTimeRange(filter: WidgetFilter | undefined): [] | DateRange {
   const custom = filter?.customTime

@@ -8,6 +8,7 @@ import { byTest, has, textOf } from '@/test-utils/find'
 import { mountPage } from '@/test-utils/pageMount'
 import { useNewsDetailStore } from '@/stores/newsDetail'
 import { useUserStore } from '@/stores/user'
+import { settings } from '@/settings'
 import type { ShareCallback } from '@/utils/shareMenu'
 import { rewardBannerText } from './articleView'
 import NewsDetail from './newsDetail.vue'
@@ -126,7 +127,7 @@ describe('the article page', () => {
       await pass(700)
       await byTest(wrapper, 'article-share').trigger('click')
       await flushPromises()
-      expect(api.share).toHaveBeenCalledWith({ href: 'http://127.0.0.1:6100/#/pages-news/newsDetail/newsDetail?id=101', title: '古街开放' }, expect.any(Function))
+      expect(api.share).toHaveBeenCalledWith({ href: `${settings.webBaseUrl}/#/pages-news/newsDetail/newsDetail?id=101`, title: '古街开放' }, expect.any(Function))
       expect(api.readNewsPoint).toHaveBeenCalledWith({ pointTaskId: 52, newsId: 101 })
       expect(textOf(wrapper, 'reward-text')).toBe(rewardBannerText('分享新闻资讯成功'))
       await byTest(wrapper, 'article-share').trigger('click')
