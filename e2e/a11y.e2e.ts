@@ -274,6 +274,12 @@ PAGES.push(
   { name: 'the shop settings', route: 'pages-user/merchantService/shop-settings/index', member: MINE_MEMBER, ready: '[data-test="shop-score"]', reach: asShopOwner(tapShopInTurn('merchant-tab-profile', 'profile-card-店铺设置')) },
 )
 
+// the dashboards: their lists and a laid-out dashboard with a drawn bar chart
+PAGES.push(
+  { name: 'the dashboard lists', route: 'pages/workHome/index', member: BOUND_MEMBER, ready: '[data-test="dashboard-tile"]' },
+  { name: 'a dashboard', route: 'pages-work/dragPage/index', member: BOUND_MEMBER, query: 'id=drag-layout', ready: '[data-test="chart-view"] canvas' },
+)
+
 const BLOCKING = new Set(['serious', 'critical'])
 
 type Finding = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]

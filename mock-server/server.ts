@@ -20,6 +20,7 @@ import { features as parkingFeatures } from './routes/parking'
 import { features as amapFeatures } from './routes/amap'
 import { features as logFeatures } from './routes/log'
 import { features as tencentMapFeatures } from './routes/tencentMap'
+import { features as outsideFeatures } from './routes/outside'
 
 export type { ServiceName } from './core/services'
 export { SERVICE_NAMES } from './core/services'
@@ -37,6 +38,7 @@ const FEATURES: Record<ServiceName, FeatureModule[]> = {
   amap: amapFeatures,
   log: logFeatures,
   tencentMap: tencentMapFeatures,
+  outside: outsideFeatures,
 }
 
 export interface MockServerOptions {

@@ -1,7 +1,7 @@
 // The remote services the app talks to, each faked on its own loopback port so that a test can
 // tell which server a header (the bearer token above all) really went to.
 
-export const SERVICE_NAMES = ['main', 'card', 'homeSubsidy', 'carSubsidy', 'bus', 'parking', 'amap', 'log', 'tencentMap'] as const
+export const SERVICE_NAMES = ['main', 'card', 'homeSubsidy', 'carSubsidy', 'bus', 'parking', 'amap', 'log', 'tencentMap', 'outside'] as const
 
 export type ServiceName = (typeof SERVICE_NAMES)[number]
 
@@ -16,6 +16,8 @@ export const SERVICE_ENV: Record<ServiceName, string> = {
   amap: 'VITE_AMAP_WEB_BASEURL',
   log: 'VITE_LOG_SERVER_BASEURL',
   tencentMap: 'VITE_TENCENT_MAP_BASEURL',
+  // addresses outside the county's servers that a dashboard's dataset names
+  outside: 'VITE_OUTSIDE_BASEURL',
 }
 
 /** Path under which a service's own API lives on its host. */
@@ -29,6 +31,7 @@ export const SERVICE_BASE_PATH: Record<ServiceName, string> = {
   amap: '',
   log: '',
   tencentMap: '',
+  outside: '',
 }
 
 const FALLBACK_FIRST_PORT = 4301

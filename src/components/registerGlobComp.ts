@@ -1,7 +1,7 @@
 // Components that server-described screens name by text (the dashboards' widget templates, the workspace
 // status tip), so they must exist under these names app-wide. Each widget adds its own entry to
 // `globalComponents` as it is written, as an async component: the charts must stay out of the entry chunk.
-import type { App, Component } from 'vue'
+import { defineAsyncComponent, type App, type Component } from 'vue'
 
 export const GLOBAL_COMPONENT_NAMES = [
   'statusTip',
@@ -57,7 +57,48 @@ export type GlobalComponentName = (typeof GLOBAL_COMPONENT_NAMES)[number]
 export type GlobalComponentRegistry = Partial<Record<GlobalComponentName, Component>>
 
 /** The components written so far, e.g. `JBar: defineAsyncComponent(() => import('./dashboard/JBar.vue'))`. */
-export const globalComponents: GlobalComponentRegistry = {}
+const jBar = defineAsyncComponent(() => import('./dashboard/JBar.vue'))
+const groupedBar = defineAsyncComponent(() => import('./dashboard/GroupedBar.vue'))
+const mixedBar = defineAsyncComponent(() => import('./dashboard/MixedBar.vue'))
+const pictorialBar = defineAsyncComponent(() => import('./dashboard/PictorialBar.vue'))
+const line = defineAsyncComponent(() => import('./dashboard/LineWidget.vue'))
+const pie = defineAsyncComponent(() => import('./dashboard/PieWidget.vue'))
+const funnel = defineAsyncComponent(() => import('./dashboard/FunnelWidget.vue'))
+const radar = defineAsyncComponent(() => import('./dashboard/RadarWidget.vue'))
+const gauge = defineAsyncComponent(() => import('./dashboard/GaugeWidget.vue'))
+const scatter = defineAsyncComponent(() => import('./dashboard/ScatterWidget.vue'))
+
+export const globalComponents: GlobalComponentRegistry = {
+  statusTip: defineAsyncComponent(() => import('./dashboard/StatusTip.vue')),
+  JBar: jBar,
+  JBackgroundBar: jBar,
+  JHorizontalBar: jBar,
+  JProgress: jBar,
+  JDynamicBar: groupedBar,
+  JStackBar: groupedBar,
+  JMultipleBar: groupedBar,
+  JNegativeBar: groupedBar,
+  JMixLineBar: mixedBar,
+  DoubleLineBar: mixedBar,
+  JPictorial: pictorialBar,
+  JPictorialBar: pictorialBar,
+  JLine: line,
+  JArea: line,
+  JMultipleLine: line,
+  JSmoothLine: line,
+  JStepLine: line,
+  JPie: pie,
+  JRose: pie,
+  JRing: pie,
+  JFunnel: funnel,
+  JPyramidFunnel: funnel,
+  JRadar: radar,
+  JCircleRadar: radar,
+  JGauge: gauge,
+  JColorGauge: gauge,
+  JScatter: scatter,
+  JBubble: scatter,
+}
 
 /** Registers every component of the registry under its name; names not written yet are left out. */
 export function registerGlobComp(app: App, registry: GlobalComponentRegistry = globalComponents): void {

@@ -260,6 +260,12 @@ export const API = {
   XLT: {
     APP_CONFIG_ROUTE: '/xlt/sysAppConfig/queryAppConfigRoute',
   },
+  DRAG: {
+    PAGE_LIST: '/drag/page/list',
+    PAGE_QUERY_BY_ID: '/drag/page/queryById',
+    ALL_CHART_DATA: '/drag/onlDragDatasetHead/getAllChartData',
+    TOTAL_DATA: '/drag/onlDragDatasetHead/getTotalData',
+  },
 } as const
 
 /** The meal-subsidy card's own service: paths under its base, which its client puts before them. */

@@ -83,7 +83,9 @@ describe('createApp', () => {
       expect(seen.router).toBeDefined()
       expect(created.component('DefaultLayout')).toBeDefined()
       expect(created.component('JText')).toBe(blank)
-      expect(created.component('JBar')).toBeUndefined()
+      expect(created.component('JBar')).toBe(globalComponents.JBar)
+      // a widget not written yet is not registered at all
+      expect(created.component('JFlyLineMap')).toBeUndefined()
 
       // the guard now covers the platform's own navigation
       await navigateTo('/pages-user/setting/setting')

@@ -34,6 +34,8 @@ export const PAGES = {
   newsTip: '/pages-news/contribute/contribute',
   newsReport: '/pages-news/report/newsReport',
   uploadTest: '/pages-work/uploadTest/uploadTest',
+  workHome: '/pages/workHome/index',
+  dragPage: '/pages-work/dragPage/index',
   foodShop: '/pages-home/categoryShop/foodShop',
   leisureShop: '/pages-home/categoryShop/leisureShop',
   clothShop: '/pages-home/categoryShop/clothShop',

@@ -46,6 +46,7 @@ describe('pointedSettings', () => {
     amap: 'http://127.0.0.1:5007',
     log: 'http://127.0.0.1:5008',
     tencentMap: 'http://127.0.0.1:5009',
+    outside: 'http://127.0.0.1:5010',
   }
 
   test.each([

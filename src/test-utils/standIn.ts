@@ -16,7 +16,8 @@ type AddressSetting = {
   [K in keyof Settings]: Settings[K] extends string ? K : never
 }[keyof Settings]
 
-const SETTING_OF: Record<ServiceName, AddressSetting> = {
+// the outside service stands for addresses a dashboard names itself: no setting of the app points there
+const SETTING_OF: Partial<Record<ServiceName, AddressSetting>> = {
   main: 'serverBaseUrl',
   card: 'mhbBaseUrl',
   homeSubsidy: 'homeSubsidyBaseUrl',
@@ -60,6 +61,7 @@ export function pointedSettings(current: Settings, urls: Record<ServiceName, str
   const origins: [from: string, to: string][] = []
   for (const service of SERVICE_NAMES) {
     const key = SETTING_OF[service]
+    if (!key) continue
     const before = current[key]
     // Keep the shape the code joins paths to: "http://host:port/" stays with its slash.
     changes[key] = before.endsWith('/') && !urls[service].endsWith('/') ? `${urls[service]}/` : urls[service]
