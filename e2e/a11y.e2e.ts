@@ -48,6 +48,8 @@ const checkoutFromGoodsList = async (page: Page) => {
   await page.locator('[data-test="goods-checkout"]').click()
 }
 
+const ONLINE_FORM = `desformCode=leave_apply&desformName=${encodeURIComponent('请假申请')}`
+
 // the more page lists the server tiles the workbench cached
 const openWorkbenchFirst = async (page: Page) => {
   await page.goto('/#/pages/index/index')
@@ -138,6 +140,9 @@ PAGES.push(
   { name: 'the workbench', route: 'pages/index/index', member: BOUND_MEMBER, ready: '[data-test="common-tile"]' },
   { name: 'the workbench more page', route: 'pages/more/more', member: BOUND_MEMBER, query: 'type=common&backRouteName=index', reach: openWorkbenchFirst, ready: '[data-test="more-tile"]' },
   { name: 'the online form list', route: 'pages-sub/online/online', member: BOUND_MEMBER, query: 'backRouteName=index', ready: '[data-test="form-row"]' },
+  { name: 'a new online record', route: 'pages-work/onlinePage/onlineAdd', member: BOUND_MEMBER, query: ONLINE_FORM, ready: '[data-test="online-submit"]' },
+  { name: 'an online record changed', route: 'pages-work/onlinePage/onlineEdit', member: BOUND_MEMBER, query: `${ONLINE_FORM}&id=7`, ready: '[data-test="field-remark"] textarea:not(:placeholder-shown)' },
+  { name: 'an online record shown', route: 'pages-work/onlinePage/onlineDetail', member: BOUND_MEMBER, query: `${ONLINE_FORM}&id=7`, ready: '[data-test="field-remark"] textarea:not(:placeholder-shown)' },
 )
 
 const BLOCKING = new Set(['serious', 'critical'])

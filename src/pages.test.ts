@@ -94,9 +94,6 @@ const PAGES_WITHOUT_FILE = [
   'pages-bubbles/management/reports/handleReports',
   'pages-bubbles/management/reports/reportDetail',
   'pages-work/dragPage/index',
-  'pages-work/onlinePage/onlineAdd',
-  'pages-work/onlinePage/onlineDetail',
-  'pages-work/onlinePage/onlineEdit',
   'pages-sub/online/onlineCard',
   'pages-sub/online/onlineTable',
 ]

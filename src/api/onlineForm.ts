@@ -25,3 +25,81 @@ export interface OnlineHeadQuery {
 export const getOnlineHeadList = workspaceClient.endpoint<OnlineHeadQuery, WorkspaceResult<WorkspacePage<OnlineFormHead>>>(API.ONLINE.HEAD_LIST, 'GET')
 export const deleteOnlineHead = workspaceClient.endpoint<{ id: string }, WorkspaceResult<unknown>>(API.ONLINE.HEAD_DELETE, 'DELETE')
 export const removeOnlineHead = workspaceClient.endpoint<{ id: string }, WorkspaceResult<unknown>>(API.ONLINE.HEAD_REMOVE, 'DELETE')
+
+
+/** One option of a workspace choice field: `label` shown, `value` stored. */
+export interface DictItem {
+  value: string | number
+  text: string
+  label?: string
+}
+
+export interface OnlineFieldSchema {
+  view?: string
+  title?: string
+  type?: string
+  order?: number
+  ui?: { widgetattrs?: { disabled?: unknown } }
+  enum?: DictItem[]
+  dictTable?: string
+  dictText?: string
+  dictCode?: string
+  dict?: string
+  code?: string
+  destFields?: string
+  orgFields?: string
+  popupMulti?: boolean
+  pidField?: string
+  pidValue?: string
+  hasChildField?: string
+  fieldExtendJson?: string
+  pattern?: string
+  errorInfo?: string
+  defVal?: string | number | boolean | null
+  extendOption?: unknown[]
+  [member: string]: unknown
+}
+
+/** A form as the server describes it, by its table name. */
+export interface OnlineFormDescription {
+  head: { id: string; tableType: number; tableTxt: string; isTree?: string }
+  schema: {
+    table: string
+    hasFillRuleFields?: unknown
+    required?: string[]
+    properties: Record<string, OnlineFieldSchema>
+  }
+}
+
+export type OnlineRecord = Record<string, unknown>
+
+// Table names, form ids and record ids come from page queries: they travel as one escaped path segment each.
+const segment = (value: string) => encodeURIComponent(value)
+const formPath = (formId: string) => `${API.ONLINE.FORM}${segment(formId)}`
+
+export const getFormItemBytbname = (table: string, taskId = '') =>
+  workspaceClient.request<WorkspaceResult<OnlineFormDescription>>({ url: API.ONLINE.FORM_ITEM + segment(table), method: 'GET', query: { taskId } })
+
+export const getOnlineRecord = (formId: string, dataId: string) =>
+  workspaceClient.request<WorkspaceResult<OnlineRecord>>({ url: `${formPath(formId)}/${segment(dataId)}`, method: 'GET' })
+
+export const addOnlineRecord = (formId: string, tableType: number, record: OnlineRecord) =>
+  workspaceClient.request<WorkspaceResult<unknown>>({ url: formPath(formId), method: 'POST', query: { tabletype: tableType }, data: record })
+
+export const editOnlineRecord = (formId: string, tableType: number, record: OnlineRecord) =>
+  workspaceClient.request<WorkspaceResult<unknown>>({ url: formPath(formId), method: 'PUT', query: { tabletype: tableType }, data: record })
+
+export interface DuplicateQuery {
+  tableName: string
+  fieldName: string
+  fieldVal: string
+  dataId: string
+}
+
+export const duplicateCheck = workspaceClient.endpoint<DuplicateQuery, WorkspaceResult<unknown>>(API.SYS.DUPLICATE_CHECK, 'GET')
+
+export const getDictItems = (code: string) =>
+  workspaceClient.request<WorkspaceResult<DictItem[]>>({ url: API.SYS.DICT_ITEMS + code, method: 'GET' })
+
+export const executeFillRule = (code: string) =>
+  workspaceClient.request<WorkspaceResult<unknown>>({ url: API.SYS.FILL_RULE + segment(code), method: 'PUT', data: {} })

@@ -241,8 +241,14 @@ export const API = {
   // The workspace's path groups on the main server, each replying `WorkspaceResult`.
   SYS: {
     STATIC: '/sys/common/static',
+    UPLOAD: '/sys/common/upload',
+    DICT_ITEMS: '/sys/dict/getDictItems/',
+    FILL_RULE: '/sys/fillRule/executeRuleByCode/',
+    DUPLICATE_CHECK: '/sys/duplicate/check',
   },
   ONLINE: {
+    FORM_ITEM: '/online/cgform/api/getFormItemBytbname/',
+    FORM: '/online/cgform/api/form/',
     HEAD_LIST: '/online/cgform/head/list',
     HEAD_DELETE: '/online/cgform/head/delete',
     HEAD_REMOVE: '/online/cgform/head/removeRecord',
