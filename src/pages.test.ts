@@ -94,8 +94,6 @@ const PAGES_WITHOUT_FILE = [
   'pages-bubbles/management/reports/handleReports',
   'pages-bubbles/management/reports/reportDetail',
   'pages-work/dragPage/index',
-  'pages-sub/online/onlineCard',
-  'pages-sub/online/onlineTable',
 ]
 
 const PANEL_WINDOWS = ['pages-home/travel/subNVues/parkingLotSubNVues', 'pages-service/housePage/subNVues/houseDtlSubNVues']

@@ -103,3 +103,50 @@ export const getDictItems = (code: string) =>
 
 export const executeFillRule = (code: string) =>
   workspaceClient.request<WorkspaceResult<unknown>>({ url: API.SYS.FILL_RULE + segment(code), method: 'PUT', data: {} })
+
+/** One column of a form's record list. */
+export interface OnlineColumn {
+  dataIndex: string
+  title: string
+  align?: string
+  fieldType?: string
+  fieldHref?: string
+  showLength?: number
+  /** A dictionary key, or "_replace_text_" and another record field. */
+  customRender?: string
+  scopedSlots?: { customRender?: string }
+  fieldExtendJson?: string
+  fixed?: boolean | string
+  sortable?: boolean | string
+  [member: string]: unknown
+}
+
+export interface OnlineColumnsInfo {
+  columns: OnlineColumn[]
+  dictOptions: Record<string, { value: string | number; text: string }[]>
+}
+
+export interface OnlineDataQuery {
+  pageNo: number
+  pageSize: number
+  order: 'asc' | 'desc'
+  column: string
+  hasQuery: boolean
+}
+
+export const getOnlineColumns = (formId: string) =>
+  workspaceClient.request<WorkspaceResult<OnlineColumnsInfo>>({ url: API.ONLINE.GET_COLUMNS + segment(formId), method: 'GET' })
+
+// The query goes out as text, "hasQuery=true"; it is signed as the server reads it, as text too.
+export const getOnlineData = (formId: string, query: OnlineDataQuery) =>
+  workspaceClient.request<WorkspaceResult<WorkspacePage<OnlineRecord>>>({
+    url: API.ONLINE.GET_DATA + segment(formId),
+    method: 'GET',
+    query: { ...query, hasQuery: String(query.hasQuery) },
+  })
+
+/** Deletes one record; resolves only when the server says it is gone, and shows its refusal. */
+export async function deleteOnlineRecord(formId: string, recordId: string): Promise<void> {
+  const reply = await workspaceClient.request<WorkspaceResult<unknown>>({ url: `${formPath(formId)}/${segment(recordId)}`, method: 'DELETE' })
+  if (!reply.success) throw reply
+}

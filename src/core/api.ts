@@ -249,6 +249,8 @@ export const API = {
   ONLINE: {
     FORM_ITEM: '/online/cgform/api/getFormItemBytbname/',
     FORM: '/online/cgform/api/form/',
+    GET_COLUMNS: '/online/cgform/api/getColumns/',
+    GET_DATA: '/online/cgform/api/getData/',
     HEAD_LIST: '/online/cgform/head/list',
     HEAD_DELETE: '/online/cgform/head/delete',
     HEAD_REMOVE: '/online/cgform/head/removeRecord',

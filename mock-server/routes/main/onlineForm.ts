@@ -2,7 +2,7 @@
 // memory, the fill rule, dictionaries, the uniqueness check and the workspace upload. Table names,
 // columns and dictionary codes are looked up in the fixtures as plain data; no query is built from them.
 import type { Context, Hono } from 'hono'
-import { workspaceFail, workspaceOk } from '../../core/reply'
+import { workspaceFail, workspaceOk, workspacePageOf } from '../../core/reply'
 import type { MockContext } from '../../core/types'
 import { bodyOf } from '../../core/body'
 import { registerState } from '../../state'
@@ -13,6 +13,7 @@ import {
   LEAVE_FILL_RULE,
   LEAVE_FORM_ID,
   LEAVE_TABLE,
+  leaveColumns,
   leaveDescription,
   leaveRecords,
 } from '../../fixtures/onlineLeave'
@@ -48,6 +49,26 @@ export function register(app: Hono, ctx: MockContext): void {
   app.get(`${API.ONLINE.FORM}:formId/:dataId`, signedQuery, requireMember, (c) => {
     const record = recordsOf(c.req.param('formId'))?.get(c.req.param('dataId'))
     return c.json(record ? workspaceOk(structuredClone(record)) : workspaceFail('未找到对应数据'))
+  })
+
+  app.delete(`${API.ONLINE.FORM}:formId/:dataId`, signedQuery, requireMember, (c) => {
+    const records = recordsOf(c.req.param('formId'))
+    return c.json(records?.delete(c.req.param('dataId')) ? workspaceOk(null, '删除成功!') : workspaceFail('未找到对应数据'))
+  })
+
+  app.get(`${API.ONLINE.GET_COLUMNS}:formId`, signedQuery, requireMember, (c) =>
+    c.json(c.req.param('formId') === LEAVE_FORM_ID ? workspaceOk(leaveColumns()) : workspaceFail('实体不存在')),
+  )
+
+  // Ordered by the asked column when the records have it, by id otherwise; the column is read as a key, nothing more.
+  app.get(`${API.ONLINE.GET_DATA}:formId`, signedQuery, requireMember, (c) => {
+    const records = recordsOf(c.req.param('formId'))
+    if (!records) return c.json(workspaceFail('实体不存在'))
+    const query = ctx.recordOf(c).query
+    const column = query.column === 'id' || !query.column ? 'id' : query.column
+    const sign = query.order === 'desc' ? -1 : 1
+    const list = [...records.values()].sort((a, b) => sign * String(a[column] ?? '').localeCompare(String(b[column] ?? ''), 'en', { numeric: true }))
+    return c.json(workspaceOk(workspacePageOf(list, query)))
   })
 
   app.post(`${API.ONLINE.FORM}:formId`, signedAll, requireMember, (c) => {
