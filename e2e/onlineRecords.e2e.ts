@@ -3,6 +3,7 @@ import { test, expect, type StandIn } from './fixtures'
 import { memberHeaders, signIn, type Session } from './session'
 import { API } from '../src/core/api'
 import { HOSTILE_RECORD_ID, LEAVE_FORM_ID } from '../mock-server/fixtures/onlineLeave'
+import { APPROVER_REPORT_ID, APPROVER_REPORT_NAME } from '../mock-server/fixtures/onlineReports'
 
 const MEMBER = '13905710002'
 const byTest = (page: Page, name: string) => page.locator(`[data-test="${name}"]`)
@@ -111,5 +112,32 @@ test.describe('the records of an online form', () => {
       await expect.poll(async () => (await dataRequests(standIn)).map((r) => r.query.pageNo)).toEqual(['2'])
       await expect(page).toHaveURL(/onlineTable/)
     })
+  })
+})
+
+test.describe('report pop-ups on a new record', () => {
+  test('the sheet bears the report’s name; ticks survive a search; "确定" copies exactly the ticked rows', async ({ page, standIn }) => {
+    await signIn(page, standIn, MEMBER)
+    await page.goto(`/#/pages-work/onlinePage/onlineAdd?desformCode=leave_apply&desformName=${encodeURIComponent('请假申请')}`)
+    await page.locator('[data-test="field-realname"] .van-field').click()
+    const sheet = page.locator('.pick-sheet')
+    await expect(sheet.locator('.van-nav-bar__title')).toHaveText(APPROVER_REPORT_NAME)
+    await expect(sheet.locator('[data-test="pick-row"]')).toHaveCount(15)
+
+    await sheet.locator('.van-nav-bar__right').click()
+    await expect(toast(page, '还没选择~')).toBeVisible()
+
+    await sheet.locator('[data-test="pick-row"]').nth(1).click()
+    await standIn.clear()
+    await sheet.getByPlaceholder('请输入姓名').fill('张')
+    await sheet.getByPlaceholder('请输入姓名').press('Enter')
+    await expect(sheet.locator('[data-test="pick-row"]')).toHaveCount(3)
+    const [searched] = (await standIn.records('main')).filter((r) => r.path === `${API.ONLINE.REPORT_DATA}${APPROVER_REPORT_ID}`)
+    expect(searched.query).toMatchObject({ realname: '*张*', pageNo: '1', pageSize: '15' })
+    await sheet.locator('[data-test="pick-row"]').filter({ hasText: '张敏' }).click()
+    await sheet.locator('.van-nav-bar__right').click()
+
+    await expect(page.locator('[data-test="field-realname"] input')).toHaveValue('王芳,张敏')
+    await expect(page.locator('[data-test="field-username"] input')).toHaveValue('wangfang,zhangmin')
   })
 })

@@ -23,6 +23,7 @@ import * as message from './message'
 import * as workbench from './workbench'
 import * as onlineHead from './onlineHead'
 import * as onlineForm from './onlineForm'
+import * as onlineReport from './onlineReport'
 
 // One import line and one entry per feature of this service.
-export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, report, merchantGoods, parkingToken, mall, service, news, merchantAuth, message, onlineForm, workbench, onlineHead]
+export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, report, merchantGoods, parkingToken, mall, service, news, merchantAuth, message, onlineForm, onlineReport, workbench, onlineHead]
