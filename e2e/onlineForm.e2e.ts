@@ -19,11 +19,12 @@ const sheet = (page: Page) => page.locator('.van-popup:visible')
 const formRequests = async (standIn: StandIn, method: string) =>
   (await standIn.records('main')).filter((r) => r.method === method && r.path.startsWith(API.ONLINE.FORM))
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const today = () => {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
+/** Today where the phone is (its time zone, not the runner's). */
+const today = (page: Page) =>
+  page.evaluate(() => {
+    const d = new Date()
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  })
 
 /** Signs the member in with the realname the workspace reads, opens the workbench, then the page on top of it. */
 async function openOnWorkbench(page: Page, standIn: StandIn, route: string): Promise<void> {
@@ -54,7 +55,7 @@ test.describe('a new record of an online form', () => {
     await expect(page.locator('.van-nav-bar__title')).toHaveText('表单【请假申请】发起申请')
     await expect(input(page, 'name')).toHaveValue(REALNAME)
     await expect(input(page, 'leave_code')).toHaveValue(LEAVE_CODE_VALUE)
-    await expect(input(page, 'start_date')).toHaveValue(today())
+    await expect(input(page, 'start_date')).toHaveValue(await today(page))
     const [rule] = (await standIn.records('main')).filter((r) => r.path === `${API.SYS.FILL_RULE}${LEAVE_FILL_RULE}`)
     expect(rule.method).toBe('PUT')
     expect(rule.body).toEqual({})
@@ -87,7 +88,7 @@ test.describe('a new record of an online form', () => {
     await field(page, 'start_date').locator('.van-field').click()
     await nextInColumn(sheet(page).locator('.van-picker-column').nth(2))
     await sheet(page).locator('.van-picker__confirm').click()
-    await expect(input(page, 'start_date')).not.toHaveValue(today())
+    await expect(input(page, 'start_date')).not.toHaveValue(await today(page))
     const picked = await input(page, 'start_date').inputValue()
 
     await field(page, 'area').locator('.van-field').click()
@@ -131,7 +132,8 @@ test.describe('a stored record', () => {
   test('changed: asked without quotes, sent back whole with the untouched date and area', async ({ page, standIn }) => {
     await openOnWorkbench(page, standIn, `/pages-work/onlinePage/onlineEdit?${FORM}&id=${encodeURIComponent('"7"')}`)
     await expect(input(page, 'remark')).toHaveValue('感冒发烧')
-    const gets = await formRequests(standIn, 'GET')
+    await expect(input(page, 'staff_phone')).not.toHaveValue('')
+    const gets = (await formRequests(standIn, 'GET')).filter((r) => r.path.startsWith(`${API.ONLINE.FORM}${LEAVE_FORM_ID}`))
     expect(gets.map((r) => r.path)).toEqual([`${API.ONLINE.FORM}${LEAVE_FORM_ID}/7`])
 
     await input(page, 'remark').fill('感冒发烧，需要休息')
@@ -149,6 +151,9 @@ test.describe('a stored record', () => {
       area: '330106',
       urgent: '0',
       remark: '感冒发烧，需要休息',
+      staff: '1,2',
+      // filled from the linked records when they were looked up
+      staff_phone: '13800000001,13800000002',
       bpm_status: '1',
       create_by: 'chenjg',
     })

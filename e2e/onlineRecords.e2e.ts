@@ -141,3 +141,28 @@ test.describe('report pop-ups on a new record', () => {
     await expect(page.locator('[data-test="field-username"] input')).toHaveValue('wangfang,zhangmin')
   })
 })
+
+test.describe('a linked-record field', () => {
+  test('a pick shows the display column and fills its dependent field', async ({ page, standIn }) => {
+    await signIn(page, standIn, MEMBER)
+    await page.goto(`/#/pages-work/onlinePage/onlineAdd?desformCode=leave_apply&desformName=${encodeURIComponent('请假申请')}`)
+    await page.locator('[data-test="field-staff"] .van-field').click()
+    const sheet = page.locator('.pick-sheet')
+    await expect(sheet.locator('.van-nav-bar__title')).toHaveText('员工档案')
+    await sheet.locator('[data-test="pick-row"]').filter({ hasText: '张伟' }).click()
+    await sheet.locator('[data-test="pick-row"]').filter({ hasText: '王芳' }).click()
+    await sheet.locator('.van-nav-bar__right').click()
+    await expect(page.locator('[data-test="field-staff"] input')).toHaveValue('张伟,王芳')
+    await expect(page.locator('[data-test="field-staff_phone"] input')).toHaveValue('13800000003,13800000002')
+  })
+
+  test('on the change page the stored ids are looked up exactly once', async ({ page, standIn }) => {
+    await signIn(page, standIn, MEMBER)
+    await page.goto(`/#/pages-work/onlinePage/onlineEdit?desformCode=leave_apply&desformName=${encodeURIComponent('请假申请')}&id=7`)
+    await expect(page.locator('[data-test="field-staff"] input')).toHaveValue('林晓雨,王芳')
+    await expect(page.locator('[data-test="field-staff_phone"] input')).toHaveValue('13800000001,13800000002')
+    const lookUps = (await standIn.records('main')).filter((r) => r.path === `${API.ONLINE.GET_DATA}sys_staff`)
+    expect(lookUps).toHaveLength(1)
+    expect(JSON.parse(decodeURI(lookUps[0].query.superQueryParams))).toEqual([{ field: 'id', rule: 'in', val: '1,2' }])
+  })
+})

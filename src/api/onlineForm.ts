@@ -150,3 +150,13 @@ export async function deleteOnlineRecord(formId: string, recordId: string): Prom
   const reply = await workspaceClient.request<WorkspaceResult<unknown>>({ url: `${formPath(formId)}/${segment(recordId)}`, method: 'DELETE' })
   if (!reply.success) throw reply
 }
+
+/** A linked table's columns, asked with the columns to select: the list stands in the path text itself. */
+export const getLinkTableColumns = (table: string, selectFields: string) =>
+  workspaceClient.request<WorkspaceResult<{ description: string; columns: OnlineColumn[] }>>({
+    url: `${API.ONLINE.GET_COLUMNS}${segment(table)}?linkTableSelectFields=${selectFields.split(',').map(segment).join(',')}`,
+    method: 'GET',
+  })
+
+export const getLinkTableData = (table: string, query: Record<string, string | number>) =>
+  workspaceClient.request<WorkspaceResult<WorkspacePage<OnlineRecord>>>({ url: API.ONLINE.GET_DATA + segment(table), method: 'GET', query })

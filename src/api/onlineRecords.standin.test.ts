@@ -28,3 +28,17 @@ describe('online record requests against the stand-in', () => {
     await expect(deleteOnlineRecord(LEAVE_FORM_ID, '11')).rejects.toMatchObject({ success: false, message: '未找到对应数据' })
   })
 })
+
+describe('linked table requests against the stand-in', () => {
+  test('the columns, asked with their select list inside the path text, pass the sign check', async () => {
+    const { getLinkTableColumns, getLinkTableData } = await import('./onlineForm')
+    const { superQueryParams } = await import('@/components/form/onlineModel')
+    const columns = await getLinkTableColumns('sys_staff', 'id,name,phone')
+    expect(columns.result.description).toBe('员工档案')
+    const looked = await getLinkTableData('sys_staff', { linkTableSelectFields: 'id,name', superQueryMatchType: 'and', superQueryParams: superQueryParams('1,3') })
+    expect(looked.result.records).toEqual([
+      { id: '1', name: '林晓雨' },
+      { id: '3', name: '张伟' },
+    ])
+  })
+})

@@ -1,7 +1,7 @@
 // The online form engine's server side: a form's description by table name, its records kept in
 // memory, the fill rule, dictionaries, the uniqueness check and the workspace upload. Table names,
 // columns and dictionary codes are looked up in the fixtures as plain data; no query is built from them.
-import type { Context, Hono } from 'hono'
+import type { Context, Hono, MiddlewareHandler } from 'hono'
 import { workspaceFail, workspaceOk, workspacePageOf } from '../../core/reply'
 import type { MockContext } from '../../core/types'
 import { bodyOf } from '../../core/body'
@@ -19,6 +19,7 @@ import {
 } from '../../fixtures/onlineLeave'
 import type { OnlineRecord } from '../../../src/api/onlineForm'
 import { API } from '../../../src/core/api'
+import { LINK_TABLES } from '../../fixtures/linkTables'
 import { mainMember } from './member'
 
 interface FormsState {
@@ -56,9 +57,41 @@ export function register(app: Hono, ctx: MockContext): void {
     return c.json(records?.delete(c.req.param('dataId')) ? workspaceOk(null, '删除成功!') : workspaceFail('未找到对应数据'))
   })
 
-  app.get(`${API.ONLINE.GET_COLUMNS}:formId`, signedQuery, requireMember, (c) =>
-    c.json(c.req.param('formId') === LEAVE_FORM_ID ? workspaceOk(leaveColumns()) : workspaceFail('实体不存在')),
-  )
+  // A linked table's columns come with their query inside the path text, and are signed that way.
+  const signedWithPathQuery: MiddlewareHandler = (c, next) => {
+    const url = new URL(c.req.url)
+    return url.search ? ctx.signed(() => ({}), url.pathname + url.search)(c, next) : signedQuery(c, next)
+  }
+
+  app.get(`${API.ONLINE.GET_COLUMNS}:formId`, signedWithPathQuery, requireMember, (c) => {
+    const id = c.req.param('formId')
+    const linked = LINK_TABLES[id]
+    if (linked) return c.json(workspaceOk({ description: linked.description, columns: linked.columns }))
+    return c.json(id === LEAVE_FORM_ID ? workspaceOk(leaveColumns()) : workspaceFail('实体不存在'))
+  })
+
+  // A linked table: the asked columns (read as names of its own columns) and the "id in" condition.
+  app.get(`${API.ONLINE.GET_DATA}:table{sys_[a-z_]+}`, signedQuery, requireMember, (c) => {
+    const linked = LINK_TABLES[c.req.param('table')]
+    if (!linked) return c.json(workspaceFail('实体不存在'))
+    const query = ctx.recordOf(c).query
+    const own = linked.columns.map((column) => column.dataIndex)
+    const fields = (query.linkTableSelectFields ?? '').split(',').filter((name) => own.includes(name))
+    let records = linked.records
+    if (query.superQueryParams) {
+      let conditions: { field?: string; rule?: string; val?: string }[] = []
+      try {
+        conditions = JSON.parse(decodeURI(query.superQueryParams)) as typeof conditions
+      } catch {
+        return c.json(workspaceFail('查询条件有误'))
+      }
+      for (const { field = '', rule, val = '' } of conditions) {
+        if (rule === 'in' && own.includes(field)) records = records.filter((record) => val.split(',').includes(String(record[field])))
+      }
+    }
+    const projected = records.map((record) => Object.fromEntries(['id', ...fields].map((name) => [name, record[name]])))
+    return c.json(workspaceOk(workspacePageOf(projected, query)))
+  })
 
   // Ordered by the asked column when the records have it, by id otherwise; the column is read as a key, nothing more.
   app.get(`${API.ONLINE.GET_DATA}:formId`, signedQuery, requireMember, (c) => {

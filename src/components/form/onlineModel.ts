@@ -151,3 +151,8 @@ export function switchValues(schema: OnlineFieldSchema): [on: string, off: strin
   const [on, off] = Array.isArray(schema.extendOption) ? schema.extendOption : []
   return [on === undefined || on === null ? 'Y' : String(on), off === undefined || off === null ? 'N' : String(off)]
 }
+
+/** The linked-record look-up's condition as the server reads it: JSON text, escaped once as a whole address. */
+export function superQueryParams(ids: string): string {
+  return encodeURI(JSON.stringify([{ field: 'id', rule: 'in', val: ids }]))
+}
