@@ -51,6 +51,18 @@ const checkoutFromGoodsList = async (page: Page) => {
   await page.locator('[data-test="goods-checkout"]').click()
 }
 
+const ONLINE_FORM = `desformCode=leave_apply&desformName=${encodeURIComponent('请假申请')}`
+
+// the card and table pages read the form the list handed on
+const openLeaveCards = async (page: Page) => {
+  await page.goto('/#/pages-sub/online/online?backRouteName=index')
+  await page.locator('[data-test="form-row"]').filter({ hasText: /^请假申请/ }).first().locator('.form-row').click()
+}
+const openLeaveTable = async (page: Page) => {
+  await openLeaveCards(page)
+  await page.locator('[data-test="record-table"]').click()
+}
+
 // the more page lists the server tiles the workbench cached
 const openWorkbenchFirst = async (page: Page) => {
   await page.goto('/#/pages/index/index')
@@ -146,6 +158,11 @@ PAGES.push(
   { name: 'the workbench', route: 'pages/index/index', member: BOUND_MEMBER, ready: '[data-test="common-tile"]' },
   { name: 'the workbench more page', route: 'pages/more/more', member: BOUND_MEMBER, query: 'type=common&backRouteName=index', reach: openWorkbenchFirst, ready: '[data-test="more-tile"]' },
   { name: 'the online form list', route: 'pages-sub/online/online', member: BOUND_MEMBER, query: 'backRouteName=index', ready: '[data-test="form-row"]' },
+  { name: 'a new online record', route: 'pages-work/onlinePage/onlineAdd', member: BOUND_MEMBER, query: ONLINE_FORM, ready: '[data-test="online-submit"]' },
+  { name: 'an online record changed', route: 'pages-work/onlinePage/onlineEdit', member: BOUND_MEMBER, query: `${ONLINE_FORM}&id=7`, ready: '[data-test="field-remark"] textarea:not(:placeholder-shown)' },
+  { name: 'the online record cards', route: 'pages-sub/online/onlineCard', member: BOUND_MEMBER, reach: openLeaveCards, ready: '[data-test="record-card"]' },
+  { name: 'the online record table', route: 'pages-sub/online/onlineTable', member: BOUND_MEMBER, reach: openLeaveTable, ready: '[data-test="table-row"]' },
+  { name: 'an online record shown', route: 'pages-work/onlinePage/onlineDetail', member: BOUND_MEMBER, query: `${ONLINE_FORM}&id=7`, ready: '[data-test="field-remark"] textarea:not(:placeholder-shown)' },
 )
 
 // circles, as 林晓雨 (no member of the running circle)

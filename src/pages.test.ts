@@ -31,11 +31,6 @@ const PAGES_WITHOUT_FILE = [
   'pages-bubbles/management/post/reviewPosts',
   'pages-bubbles/management/reports/handleReports',
   'pages-bubbles/management/reports/reportDetail',
-  'pages-work/onlinePage/onlineAdd',
-  'pages-work/onlinePage/onlineDetail',
-  'pages-work/onlinePage/onlineEdit',
-  'pages-sub/online/onlineCard',
-  'pages-sub/online/onlineTable',
 ]
 
 const PANEL_WINDOWS = ['pages-home/travel/subNVues/parkingLotSubNVues', 'pages-service/housePage/subNVues/houseDtlSubNVues']

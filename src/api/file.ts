@@ -43,10 +43,13 @@ export const createFile = endpoint<FileRecord, number | string>(FILE_CREATE, 'PO
 /** A multipart upload: the file part and form fields, to `url`; the member's headers come from `credentials`. */
 export interface MultipartUpload {
   url: string
-  /** A temp path from the media module. */
-  filePath: string
+  /** A temp path from the media module, or the picked file itself. */
+  filePath?: string
+  file?: Blob
   /** Form field name of the file. */
   name: string
+  /** The file name sent with the part; the picked file's own when not given. */
+  fileName?: string
   formData?: Record<string, string>
   onProgress?: UploadFileOptions['onProgress']
   /** Fixed headers of this upload, sent before the member's. */

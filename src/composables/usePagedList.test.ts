@@ -70,6 +70,23 @@ describe('usePagedList: paging and the end of the list', () => {
     expect(paged.state.value).toBe('idle')
   })
 
+  test('reloadPage asks a shown page again and puts its items in that page’s place', async () => {
+    let version = 0
+    const fetch: PageFetch<string> = async (pageNo, pageSize) =>
+      Array.from({ length: pageSize }, (_, i) => `${pageNo}.${i}${pageNo === 2 ? `v${version}` : ''}`)
+    const paged = await list(fetch, { pageSize: 2 })
+    await paged.loadNext()
+    await paged.loadNext()
+    await paged.loadNext()
+    expect(paged.lastAsked()).toEqual({ pageNo: 3, pageSize: 2 })
+    version = 1
+    await paged.reloadPage(2)
+    expect(paged.items.value).toEqual(['1.0', '1.1', '2.0v1', '2.1v1', '3.0', '3.1'])
+    // a page never shown is not asked
+    await paged.reloadPage(7)
+    expect(paged.items.value).toHaveLength(6)
+  })
+
   test.each<[string, PagedListOptions, number, number[], 'done' | 'idle']>([
     // 20 items in pages of 10: only the empty-page rule needs the third, empty page to stop
     ['total reached', { endWhen: 'total' }, 20, [1, 2], 'done'],

@@ -66,6 +66,10 @@ export interface PagedList<T> {
   refresh(): Promise<void>
   /** Asks the page that failed again. */
   retry(): Promise<void>
+  /** The page last asked for (its number and size), or undefined before the first. */
+  lastAsked(): { pageNo: number; pageSize: number } | undefined
+  /** Asks a page already shown again and puts its items in that page's place; a failure leaves them. */
+  reloadPage(pageNo: number, pageSize?: number): Promise<void>
 }
 
 export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions = {}): PagedList<T> {
@@ -85,6 +89,9 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions =
   let generation = 0
   let inFlight = false
   let failedMeanwhile = false
+  /** How many items each page shown so far gave, from the first page on. */
+  let pageLengths: number[] = []
+  let asked: { pageNo: number; pageSize: number } | undefined
 
   const onServerFailure = () => {
     if (inFlight) failedMeanwhile = true
@@ -120,9 +127,10 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions =
     firstLoading.value = replace
     state.value = 'loading'
     let reply: Awaited<ReturnType<PageFetch<T>>>
-    const asked = currentPageSize()
+    const size = currentPageSize()
+    asked = { pageNo, pageSize: size }
     try {
-      reply = await fetch(pageNo, asked)
+      reply = await fetch(pageNo, size)
       if (failedMeanwhile) throw new Error(LIST_LOAD_FAILED)
     } catch (error) {
       if (mine !== generation) return
@@ -139,11 +147,13 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions =
     const records = !Array.isArray(reply) && reply && 'records' in reply ? reply.records : page.length
     const serverTotal = !Array.isArray(reply) && reply && 'total' in reply ? Number(reply.total) || 0 : 0
     const merged = replace ? [...page] : [...items.value, ...page]
+    if (replace) pageLengths = []
+    pageLengths[pageNo - firstPage] = page.length
     items.value = merged
     total.value = serverTotal || (Array.isArray(reply) || (reply && 'records' in reply) ? merged.length : 0)
     nextPage = pageNo + 1
     const hasTotal = !Array.isArray(reply) && reply && 'total' in reply && reply.total !== undefined && reply.total !== null
-    state.value = reachedEnd(page, records, asked, merged.length, serverTotal, Boolean(hasTotal)) ? 'done' : 'idle'
+    state.value = reachedEnd(page, records, size, merged.length, serverTotal, Boolean(hasTotal)) ? 'done' : 'idle'
   }
 
   let failedPage = firstPage
@@ -177,12 +187,32 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions =
     return run(failedPage, failedReplace)
   }
 
+  async function reloadPage(pageNo: number, pageSize = currentPageSize()): Promise<void> {
+    const index = pageNo - firstPage
+    if (index < 0 || index >= pageLengths.length) return
+    const mine = generation
+    let reply: Awaited<ReturnType<PageFetch<T>>>
+    try {
+      reply = await fetch(pageNo, pageSize)
+    } catch (error) {
+      options.failed?.(error)
+      return
+    }
+    if (mine !== generation) return
+    const page = Array.isArray(reply) ? reply : (reply?.list ?? [])
+    const start = pageLengths.slice(0, index).reduce((sum, n) => sum + (n ?? 0), 0)
+    const next = [...items.value]
+    next.splice(start, pageLengths[index] ?? 0, ...page)
+    pageLengths[index] = page.length
+    items.value = next
+  }
+
   if (options.bindPageEvents ?? true) {
     onReachBottom(() => void loadNext())
     onPullDownRefresh(() => void refresh().finally(stopPullDownRefresh))
   }
 
-  return { items, state, total, firstLoading, loadNext, refresh, retry }
+  return { items, state, total, firstLoading, loadNext, refresh, retry, lastAsked: () => asked, reloadPage }
 }
 
 /**

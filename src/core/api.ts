@@ -251,8 +251,19 @@ export const API = {
   // The workspace's path groups on the main server, each replying `WorkspaceResult`.
   SYS: {
     STATIC: '/sys/common/static',
+    UPLOAD: '/sys/common/upload',
+    DICT_ITEMS: '/sys/dict/getDictItems/',
+    FILL_RULE: '/sys/fillRule/executeRuleByCode/',
+    DUPLICATE_CHECK: '/sys/duplicate/check',
   },
   ONLINE: {
+    FORM_ITEM: '/online/cgform/api/getFormItemBytbname/',
+    FORM: '/online/cgform/api/form/',
+    GET_COLUMNS: '/online/cgform/api/getColumns/',
+    GET_DATA: '/online/cgform/api/getData/',
+    REPORT_COLUMNS: '/online/cgreport/api/getRpColumns/',
+    REPORT_QUERY_INFO: '/online/cgreport/api/getQueryInfo/',
+    REPORT_DATA: '/online/cgreport/api/getData/',
     HEAD_LIST: '/online/cgform/head/list',
     HEAD_DELETE: '/online/cgform/head/delete',
     HEAD_REMOVE: '/online/cgform/head/removeRecord',

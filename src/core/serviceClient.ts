@@ -55,8 +55,6 @@ export interface ServiceClientConfig {
 export interface EndpointSettings {
   /** Where the arguments go: the hook's query or the platform's `data`; see `argsAsQuery` for the default. */
   sends?: 'query' | 'data'
-  /** The path built from the arguments, for a path that ends in an id. */
-  address?: (args: never) => string
   hideErrorToast?: boolean
 }
 
@@ -106,11 +104,10 @@ export function createServiceClient(config: ServiceClientConfig): ServiceClient 
 
   function endpoint<A, T>(path: string, method: ServiceMethod = 'GET', settings: EndpointSettings = {}) {
     const sends = settings.sends ?? (argsAsQuery && (method === 'GET' || method === 'DELETE') ? 'query' : 'data')
-    const address = settings.address as ((args: A) => string) | undefined
     const call = (args?: A) => {
       const record = { ...(args ?? {}) } as Record<string, unknown>
       return send<T>({
-        url: address ? address(args as A) : path,
+        url: path,
         method,
         ...(sends === 'data' ? { data: record } : Object.keys(record).length > 0 ? { query: record } : {}),
         ...(settings.hideErrorToast ? { hideErrorToast: true } : {}),

@@ -385,3 +385,17 @@ export function connectSocket({ url, protocols }: { url: string; protocols?: str
     onClose: (cb) => void closers.push(cb),
   }
 }
+
+/** Hands a downloaded temp file to the browser to keep, under its own name; false when the path is not one of ours. */
+export function saveFileToDevice(tempFilePath: string): boolean {
+  const file = getFileBlob(tempFilePath)
+  if (!file) return false
+  const link = document.createElement('a')
+  link.href = tempFilePath
+  link.download = file.name
+  link.rel = 'noopener'
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
+  return true
+}

@@ -31,6 +31,8 @@ import * as merchantStatistics from './merchantStatistics'
 import * as groupBuyProduct from './groupBuyProduct'
 import * as merchantGoodsAdmin from './merchantGoodsAdmin'
 import * as drag from './drag'
+import * as onlineForm from './onlineForm'
+import * as onlineReport from './onlineReport'
 
-// One import line and one entry per feature of this service.
-export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, report, merchantGoods, parkingToken, mall, service, news, merchantAuth, message, workbench, onlineHead, bubbles, contribute, politics, questionnaire, house, merchantStatistics, groupBuyProduct, merchantGoodsAdmin, drag]
+// One import line and one entry per feature of this service (the online form routes before the workbench's).
+export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, report, merchantGoods, parkingToken, mall, service, news, merchantAuth, message, onlineForm, onlineReport, workbench, onlineHead, bubbles, contribute, politics, questionnaire, house, merchantStatistics, groupBuyProduct, merchantGoodsAdmin, drag]
