@@ -102,13 +102,19 @@ test.describe('the shop’s orders', () => {
     await expect(shopTest(page, 'records-row')).toHaveCount(20)
     await expect(shopTest(page, 'records-count')).toHaveText('20')
 
+    // what 今天 should keep: the loaded records paid on the phone's own today
+    const today = await page.evaluate(() => {
+      const d = new Date()
+      const pad = (n: number) => String(n).padStart(2, '0')
+      return `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())}`
+    })
+    const rows = shopTest(page, 'records-row')
+    const paidToday: string[] = []
+    for (const row of await rows.all()) if ((await row.textContent())?.includes(today)) paidToday.push((await row.locator('strong').textContent()) ?? '')
     await shopTest(page, 'records-chip-today').click()
-    const today = await shopTest(page, 'records-row').count()
-    expect(today).toBeGreaterThan(0)
-    expect(today).toBeLessThan(20)
-    await expect(shopTest(page, 'records-count')).toHaveText(String(today))
-    const amounts = await shopTest(page, 'records-row').locator('strong').allTextContents()
-    const sum = amounts.reduce((total, text) => total + Math.round(Number(text.replace('+¥', '')) * 100), 0)
+    await expect(shopTest(page, 'records-count')).toHaveText(String(paidToday.length))
+    await expect(shopTest(page, 'records-row')).toHaveCount(paidToday.length)
+    const sum = paidToday.reduce((total, text) => total + Math.round(Number(text.replace('+¥', '')) * 100), 0)
     await expect(shopTest(page, 'records-total')).toHaveText(`¥${(sum / 100).toFixed(2)}`)
 
     await shopTest(page, 'records-chip-all').click()

@@ -5,6 +5,7 @@ import QRCode from 'qrcode'
 import { test, expect, type StandIn } from './fixtures'
 import { signIn } from './session'
 import { API } from '../src/core/api'
+import { dealFixtures } from '../mock-server/fixtures/deals'
 import { HOTPOT_OWNER, shopTest, signInAsMerchant } from './merchantCounter'
 
 const MEMBER = '13605710004'
@@ -83,8 +84,15 @@ test.describe('group-buy products', () => {
     await expect(page.getByText('团购商品已过期')).toBeVisible()
     await page.getByRole('button', { name: '去编辑' }).click()
     await expect(page.getByText('编辑团购商品')).toBeVisible()
-    // stored as the midnight after its last day, 70 days ago: shown as that last day
-    await expect(shopTest(page, 'product-end')).toHaveValue((await phoneDay(page, -70)).text)
+    // stored as the midnight after its last day: shown, in the phone's own time, as the day before the stored instant
+    const stored = dealFixtures().find((d) => d.id === EXPIRED_PRODUCT)!.endDate
+    const dayBefore = await page.evaluate((instant) => {
+      const at = new Date(instant)
+      const d = new Date(at.getFullYear(), at.getMonth(), at.getDate() - 1)
+      const pad = (n: number) => String(n).padStart(2, '0')
+      return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+    }, stored)
+    await expect(shopTest(page, 'product-end')).toHaveValue(dayBefore)
     const [get] = await received(standIn, 'GET', API.GROUP_BUY.GET)
     expect(get.query).toEqual({ id: String(EXPIRED_PRODUCT) })
   })
