@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test'
 import QRCode from 'qrcode'
 import { test, expect, type StandIn } from './fixtures'
 import { signIn } from './session'
+import { settings } from '../src/settings'
 import { CHROMIUM_ARGS, findChromium } from '../scripts/lib/chromium.mjs'
 import type { RecordedRequest } from '../mock-server/core/types'
 import { PENDING_CARD_ID, SHOP_ORG_CODE, SHOP_PASSWORD, SHOP_PHONE, VOUCHER_HOLDER } from '../mock-server/fixtures/homeSubsidy'
@@ -200,7 +201,8 @@ test.describe('the shop’s pages', () => {
     const body = adds[0].body as Record<string, string>
     expect(Object.keys(body)).toEqual(['shopName', 'cardId', 'customerName', 'phone', 'amountType', 'voucherAmount', 'invoiceNo', 'sysOrgCode', 'listImages', 'invoiceImages', 'paymentImages', 'receiveImages', 'deliveryImages', 'installImages'])
     expect(body).toMatchObject({ shopName: '翠漪宜家家居生活馆', cardId: 'JC20241120345678', customerName: '林晓雨', phone: '13805710001', voucherAmount: '1580.5', invoiceNo: '044001900333', sysOrgCode: SHOP_ORG_CODE, deliveryImages: '' })
-    expect(body.listImages).toMatch(new RegExp(`^${standIn.url('homeSubsidy')}/sys/common/static/uploads/[^;]+$`))
+    // the app names a stored picture under the built address (PIC_URL), which reaches this lane's stand-in
+    expect(body.listImages).toMatch(new RegExp(`^${settings.homeSubsidyBaseUrl.replace(/\/+$/, '')}/sys/common/static/uploads/[^;]+$`))
     const fresh = byTest(page, 'document').filter({ hasText: 'JC20241120345678' })
     await expect(fresh.locator('[data-test="document-status"]')).toHaveText('未审核')
 
