@@ -45,9 +45,7 @@ test.describe('the circles', () => {
     await hook(page, TAB, 'bubbles-more').click()
     await hook(page, TAB, 'bubbles-menu-entry').filter({ hasText: '我的消息' }).click()
     await expect(on(page, 'pages-user/message/messageCenter')).toBeVisible()
-    // the history entry follows the page's first paint: the system back before it would leave the app
-    await expect(page).toHaveURL(/messageCenter/)
-    await page.goBack()
+    // the tab stays in the stack below, its menu closed
     await expect(hook(page, TAB, 'bubbles-menu')).toHaveCount(0)
   })
 

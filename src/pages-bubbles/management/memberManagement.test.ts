@@ -84,8 +84,10 @@ describe('member management', () => {
     expect(page.wrapper.findAll('[data-test="member-row"]')).toHaveLength(3)
   })
 
-  test('opened without a role: no request and no members', async () => {
+  test('opened without a role: no request and no members, not even at the bottom', async () => {
     const page = await open({ circleId: '4' })
+    page.context.events.emit('reachBottom')
+    await flushPromises()
     expect(api.getBubblesUser).not.toHaveBeenCalled()
     expect(byTest(page.wrapper, 'state-empty').text()).toBe('暂无成员')
   })
