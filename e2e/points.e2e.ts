@@ -132,8 +132,9 @@ test.describe('the points member', () => {
     await expect(page.getByRole('dialog', { name: '确认兑换' })).toContainText('当前积分：500 兑换后剩余：300')
     await byTest(page, 'exchange-confirm').click()
     await expect(title(page)).toHaveText('商品结算')
-    const settled = (await standIn.records('main')).filter((r) => r.path === API.CLASSIFY.GET_ORDER)
-    expect(settled.at(-1)?.query).toMatchObject({ pointActivityId: '7', 'items[0].skuId': '30101', 'items[0].count': '1' })
+    // the page's title shows before its settlement ask lands
+    const settled = async () => (await standIn.records('main')).filter((r) => r.path === API.CLASSIFY.GET_ORDER).at(-1)?.query
+    await expect.poll(settled).toMatchObject({ pointActivityId: '7', 'items[0].skuId': '30101', 'items[0].count': '1' })
     await byTest(page, 'order-submit').click()
     await expect(toast(page, '购买成功')).toBeVisible()
     await expect(byTest(page, 'status-title')).toHaveText('待发货')
