@@ -241,6 +241,7 @@ export const API = {
   // The workspace's path groups on the main server, each replying `WorkspaceResult`.
   SYS: {
     STATIC: '/sys/common/static',
+    CURRENT_USER_TENANT: '/sys/tenant/getCurrentUserTenant',
   },
   ONLINE: {
     HEAD_LIST: '/online/cgform/head/list',
@@ -249,6 +250,17 @@ export const API = {
   },
   XLT: {
     APP_CONFIG_ROUTE: '/xlt/sysAppConfig/queryAppConfigRoute',
+  },
+  // The workspace chat.
+  IM: {
+    CREATE_FRIEND_SESSION: '/xlt/im/newApi/creatFriendSession',
+    RECORDS: '/xlt/im/newApi/records',
+    SEND_MESSAGE: '/xlt/im/newApi/sendMessage',
+    UNREAD_CLEAR: '/xlt/im/newApi/unreadClear',
+    SEND_IMAGE: '/xlt/im/newApi/sendImage',
+    CHAT_LIST: '/xlt/im/newApi/getChatList',
+    CHAT_TO_TOP: '/xlt/im/newApi/chatToTop',
+    REMOVE_CHAT: '/xlt/im/newApi/removeChat',
   },
 } as const
 
