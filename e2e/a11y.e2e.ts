@@ -48,6 +48,15 @@ const checkoutFromGoodsList = async (page: Page) => {
   await page.locator('[data-test="goods-checkout"]').click()
 }
 
+// a chat gets its peer from the chat list, and its socket from a journey's own server (none on a lane)
+const openChatFromMessages = async (page: Page) => {
+  await page.routeWebSocket(/\/xltNewChatSocket\//, () => undefined)
+  await page.goto('/#/pages/message/message')
+  // the rows are sorted just after they come: tap once they stand still
+  await page.locator('[data-test="chat-session"]').first().filter({ hasText: '项目协调组' }).waitFor()
+  await page.locator('[data-test="chat-session"]').filter({ hasText: '李文涛' }).click()
+}
+
 // the more page lists the server tiles the workbench cached
 const openWorkbenchFirst = async (page: Page) => {
   await page.goto('/#/pages/index/index')
@@ -143,6 +152,8 @@ PAGES.push(
   { name: 'the workbench', route: 'pages/index/index', member: BOUND_MEMBER, ready: '[data-test="common-tile"]' },
   { name: 'the workbench more page', route: 'pages/more/more', member: BOUND_MEMBER, query: 'type=common&backRouteName=index', reach: openWorkbenchFirst, ready: '[data-test="more-tile"]' },
   { name: 'the online form list', route: 'pages-sub/online/online', member: BOUND_MEMBER, query: 'backRouteName=index', ready: '[data-test="form-row"]' },
+  { name: 'the message tab', route: 'pages/message/message', member: BOUND_MEMBER, ready: '[data-test="chat-session"]' },
+  { name: 'a chat', route: 'pages-message/chat/chat', member: BOUND_MEMBER, reach: openChatFromMessages, ready: '[data-test="chat-text"]' },
 )
 
 // circles, as 林晓雨 (no member of the running circle)
