@@ -8,6 +8,9 @@ import { LANE_STRIDE, allLanePorts } from './e2e/lanes'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 loadDotEnv(root)
+// The county's phones and servers keep China's time: the journeys, the browser and every stand-in
+// share it, so "today" is one day for all of them whatever the machine's own zone and hour.
+process.env.TZ = 'Asia/Shanghai'
 
 function chromiumOrWarn(): string | undefined {
   const found = findChromium()
@@ -39,7 +42,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: process.env.TZ,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {

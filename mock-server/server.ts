@@ -20,6 +20,7 @@ import { features as busFeatures } from './routes/bus'
 import { features as parkingFeatures } from './routes/parking'
 import { features as amapFeatures } from './routes/amap'
 import { features as logFeatures } from './routes/log'
+import { features as tencentMapFeatures } from './routes/tencentMap'
 import { membersOf } from './routes/main/member'
 
 export type { ServiceName } from './core/services'
@@ -37,6 +38,7 @@ const FEATURES: Record<ServiceName, FeatureModule[]> = {
   parking: parkingFeatures,
   amap: amapFeatures,
   log: logFeatures,
+  tencentMap: tencentMapFeatures,
 }
 
 export interface MockServerOptions {

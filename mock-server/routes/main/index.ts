@@ -27,7 +27,10 @@ import * as contribute from './contribute'
 import * as politics from './politics'
 import * as questionnaire from './questionnaire'
 import * as house from './house'
+import * as merchantStatistics from './merchantStatistics'
+import * as groupBuyProduct from './groupBuyProduct'
+import * as merchantGoodsAdmin from './merchantGoodsAdmin'
 import * as im from './im'
 
 // One import line and one entry per feature of this service.
-export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, report, merchantGoods, parkingToken, mall, service, news, merchantAuth, message, workbench, onlineHead, bubbles, contribute, politics, questionnaire, house, im]
+export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, report, merchantGoods, parkingToken, mall, service, news, merchantAuth, message, workbench, onlineHead, bubbles, contribute, politics, questionnaire, house, merchantStatistics, groupBuyProduct, merchantGoodsAdmin, im]
