@@ -73,8 +73,8 @@ describe('the chat page', () => {
     expect(api.unreadClear).not.toHaveBeenCalled()
     socket.mySocket.acceptMessage?.({ type: 'friend', msgFrom: '20001', msgTo: 12, msgType: 'text', msgData: '在吗', id: 1 })
     await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 20))
-    expect(wrapper.text()).toContain('在吗')
+    // the virtual list draws a new cell once it has measured its scroller
+    await vi.waitFor(() => expect(wrapper.text()).toContain('在吗'), { timeout: 2000 })
     expect(vibrate).toHaveBeenCalledTimes(1)
     expect(api.unreadClear).toHaveBeenCalledWith({ type: 'friend', msgTo: 20001, msgFrom: 12 })
     wrapper.unmount()
@@ -95,7 +95,7 @@ describe('the chat page', () => {
     socket.mySocket.acceptMessage?.({ type: 'friend', msgFrom: 20001, msgTo: 12, msgType: 'text', msgData: '先到的', id: 9 })
     land(page([{ id: 8, msgType: 'text', msgData: '历史', msgFrom: 20001, msgTo: 12 }]))
     await flushPromises()
-    expect(wrapper.text()).toContain('先到的')
+    await vi.waitFor(() => expect(wrapper.text()).toContain('先到的'), { timeout: 2000 })
     expect(wrapper.text()).toContain('历史')
   })
 
@@ -115,6 +115,7 @@ describe('the chat page', () => {
     api.getChatRecords.mockResolvedValue(page([voice(1), voice(2)]))
     const { wrapper } = await openChat()
     const voices = () => wrapper.findAll('[data-test="chat-voice"]')
+    await vi.waitFor(() => expect(voices()).toHaveLength(2), { timeout: 2000 })
     const pressed = () => voices().map((v) => v.attributes('aria-pressed'))
     await voices()[0].trigger('click')
     expect(player.play).toHaveBeenLastCalledWith('/v1.mp3')
