@@ -63,6 +63,15 @@ const openLeaveTable = async (page: Page) => {
   await page.locator('[data-test="record-table"]').click()
 }
 
+// a chat gets its peer from the chat list, and its socket from a journey's own server (none on a lane)
+const openChatFromMessages = async (page: Page) => {
+  await page.routeWebSocket(/\/xltNewChatSocket\//, () => undefined)
+  await page.goto('/#/pages/message/message')
+  // the rows are sorted just after they come: tap once they stand still
+  await page.locator('[data-test="chat-session"]').first().filter({ hasText: '项目协调组' }).waitFor()
+  await page.locator('[data-test="chat-session"]').filter({ hasText: '李文涛' }).click()
+}
+
 // the more page lists the server tiles the workbench cached
 const openWorkbenchFirst = async (page: Page) => {
   await page.goto('/#/pages/index/index')
@@ -163,6 +172,8 @@ PAGES.push(
   { name: 'the online record cards', route: 'pages-sub/online/onlineCard', member: BOUND_MEMBER, reach: openLeaveCards, ready: '[data-test="record-card"]' },
   { name: 'the online record table', route: 'pages-sub/online/onlineTable', member: BOUND_MEMBER, reach: openLeaveTable, ready: '[data-test="table-row"]' },
   { name: 'an online record shown', route: 'pages-work/onlinePage/onlineDetail', member: BOUND_MEMBER, query: `${ONLINE_FORM}&id=7`, ready: '[data-test="field-remark"] textarea:not(:placeholder-shown)' },
+  { name: 'the message tab', route: 'pages/message/message', member: BOUND_MEMBER, ready: '[data-test="chat-session"]' },
+  { name: 'a chat', route: 'pages-message/chat/chat', member: BOUND_MEMBER, reach: openChatFromMessages, ready: '[data-test="chat-text"]' },
 )
 
 // circles, as 林晓雨 (no member of the running circle)

@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url'
+import type { ChatConnection } from '../mock-server/core/chatSocket'
 import { test as base, expect, type APIRequestContext, type BrowserContext } from '@playwright/test'
 import { loadDotEnv } from '../mock-server/core/env'
 import { MOCK_HOST, SERVICE_BASE_PATH, type ServiceName } from '../mock-server/core/services'
@@ -22,6 +23,12 @@ export interface StandIn {
    * route handler passes a call on with `route.fallback()`: `route.continue()` would skip the lane.
    */
   route(context: BrowserContext): Promise<void>
+  /** The chat socket's connections of a user on this lane's stand-in (for `npm run dev`; journeys play the socket themselves). */
+  socketConnections(userid: string | number): Promise<ChatConnection[]>
+  /** Sends a frame to each open connection of a user. */
+  socketPush(userid: string | number, message: unknown): Promise<void>
+  /** Closes every open connection of a user. */
+  socketClose(userid: string | number): Promise<void>
 }
 
 function standInOver(api: APIRequestContext, ports: Ports): StandIn {
@@ -41,6 +48,13 @@ function standInOver(api: APIRequestContext, ports: Ports): StandIn {
     },
     url: (service) => origin(service) + SERVICE_BASE_PATH[service],
     route: (context) => routeToLane(context, ports),
+    socketConnections: async (userid) => checked(await api.get(control('main', `/socket?userid=${encodeURIComponent(String(userid))}`))),
+    socketPush: async (userid, message) => {
+      await checked(await api.post(control('main', '/socket'), { data: { userid: String(userid), message } }))
+    },
+    socketClose: async (userid) => {
+      await checked(await api.delete(control('main', `/socket?userid=${encodeURIComponent(String(userid))}`)))
+    },
   }
 }
 

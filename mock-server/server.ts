@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net'
 import { serve, type ServerType } from '@hono/node-server'
 import { Hono } from 'hono'
+import { attachChatSocket, registerChatSocketControl } from './core/chatSocket'
 import { registerControl } from './core/control'
 import { corsForAnyOrigin } from './core/cors'
 import { failConfigured } from './core/failure'
@@ -21,6 +22,7 @@ import { features as amapFeatures } from './routes/amap'
 import { features as logFeatures } from './routes/log'
 import { features as tencentMapFeatures } from './routes/tencentMap'
 import { features as outsideFeatures } from './routes/outside'
+import { membersOf } from './routes/main/member'
 
 export type { ServiceName } from './core/services'
 export { SERVICE_NAMES } from './core/services'
@@ -65,6 +67,7 @@ function buildApp(service: ServiceName, ctx: MockContext, opts: MockServerOption
   const app = new Hono()
   app.use('*', corsForAnyOrigin())
   registerControl(app, service, ctx.state)
+  if (service === 'main') registerChatSocketControl(app, ctx.state)
   app.use('*', recordRequests(service, ctx.state, () => new URL(ctx.urls.main).origin))
   app.use('*', failConfigured(ctx.config))
   if (service === 'main') serveStaticFiles(app, ctx.state)
@@ -115,12 +118,14 @@ export async function startMockServers(opts: MockServerOptions = {}): Promise<Mo
   const urls = {} as Record<ServiceName, string>
   const signed = signedBy(state.config, opts.secret ?? settings.signatureSecret)
   const servers: ServerType[] = []
+  let closeSockets = () => undefined as void
   try {
     for (const service of SERVICE_NAMES) {
       const ctx: MockContext = { service, state, config: state.config, urls, signed, recordOf, uploadsOf }
       const app = buildApp(service, ctx, opts)
       const { server, port } = await listen(app, opts.ports?.[service] ?? defaultPort(service))
       servers.push(server)
+      if (service === 'main') closeSockets = attachChatSocket(server, state, (token) => membersOf(state).sessions.get(token))
       urls[service] = `http://${MOCK_HOST}:${port}${SERVICE_BASE_PATH[service]}`
     }
   } catch (error) {
@@ -130,6 +135,9 @@ export async function startMockServers(opts: MockServerOptions = {}): Promise<Mo
   return {
     urls,
     state,
-    close: () => Promise.all(servers.map(closeServer)).then(() => undefined),
+    close: () => {
+      closeSockets()
+      return Promise.all(servers.map(closeServer)).then(() => undefined)
+    },
   }
 }

@@ -47,6 +47,7 @@ export class MockState {
   readonly uploads = new Map<string, StoredUpload>()
   readonly #defaults: Readonly<{ signCheck: boolean }>
   readonly #slices = new Map<string, unknown>()
+  readonly #resetListeners = new Set<() => void>()
   #uploadCount = 0
 
   constructor(defaults: { signCheck: boolean }) {
@@ -90,7 +91,13 @@ export class MockState {
   }
 
   /** Back to fixtures: slices rebuilt on demand, records and uploads dropped, config to its defaults. */
+  /** Runs on every reset, for what lives outside the slices (open connections). */
+  onReset(listener: () => void): void {
+    this.#resetListeners.add(listener)
+  }
+
   reset(): void {
+    for (const listener of this.#resetListeners) listener()
     this.#slices.clear()
     this.records.length = 0
     this.uploads.clear()

@@ -94,6 +94,8 @@ export const settings = {
   workbenchRouteKey: text('VITE_WORKBENCH_ROUTE_KEY', 'APP_ROUTE'),
   workbenchConfigKey: text('VITE_WORKBENCH_CONFIG_KEY', 'APP_CONFIG'),
   workbenchConfigLifetime: number('VITE_WORKBENCH_CONFIG_LIFETIME', 3600),
+  /** The chat's emoticon pictures (a folder ending "/"); empty: "/files/appimg/chat_emoticon/" under the main server. */
+  chatEmoticonUrl: text('VITE_CHAT_EMOTICON_URL') || `${text('VITE_SERVER_BASEURL')}/files/appimg/chat_emoticon/`,
   /** The built-in carousel's four pictures, separated by ",". */
   workbenchSlides: text('VITE_WORKBENCH_SLIDES', '/static/index/banner1.png,/static/index/banner2.png,/static/index/banner3.png,/static/index/banner4.png')
     .split(',')

@@ -3,7 +3,7 @@ import { settings } from '@/settings'
 import { API, HEADERS } from './api'
 
 /** The workspace's path groups and the prefix each one's paths share. */
-const WORKSPACE_GROUPS: Record<string, string> = { SYS: '/sys/', ONLINE: '/online/', DRAG: '/drag/', XLT: '/xlt/' }
+const WORKSPACE_GROUPS: Record<string, string> = { SYS: '/sys/', ONLINE: '/online/', DRAG: '/drag/', XLT: '/xlt/', IM: '/xlt/im/' }
 const mainGroups = Object.entries(API).filter(([group]) => group !== 'JC_VOUCHER' && !(group in WORKSPACE_GROUPS))
 
 describe('server path table', () => {

@@ -255,6 +255,7 @@ export const API = {
     DICT_ITEMS: '/sys/dict/getDictItems/',
     FILL_RULE: '/sys/fillRule/executeRuleByCode/',
     DUPLICATE_CHECK: '/sys/duplicate/check',
+    CURRENT_USER_TENANT: '/sys/tenant/getCurrentUserTenant',
   },
   ONLINE: {
     FORM_ITEM: '/online/cgform/api/getFormItemBytbname/',
@@ -276,6 +277,17 @@ export const API = {
     PAGE_QUERY_BY_ID: '/drag/page/queryById',
     ALL_CHART_DATA: '/drag/onlDragDatasetHead/getAllChartData',
     TOTAL_DATA: '/drag/onlDragDatasetHead/getTotalData',
+  },
+  // The workspace chat.
+  IM: {
+    CREATE_FRIEND_SESSION: '/xlt/im/newApi/creatFriendSession',
+    RECORDS: '/xlt/im/newApi/records',
+    SEND_MESSAGE: '/xlt/im/newApi/sendMessage',
+    UNREAD_CLEAR: '/xlt/im/newApi/unreadClear',
+    SEND_IMAGE: '/xlt/im/newApi/sendImage',
+    CHAT_LIST: '/xlt/im/newApi/getChatList',
+    CHAT_TO_TOP: '/xlt/im/newApi/chatToTop',
+    REMOVE_CHAT: '/xlt/im/newApi/removeChat',
   },
 } as const
 

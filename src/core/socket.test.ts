@@ -189,4 +189,35 @@ describe('chat socket', () => {
     new socket().init(CHAT_SOCKET_TYPE)
     expect(tasks).toHaveLength(0)
   })
+
+  describe('the session end', () => {
+    test.each([
+      { when: 'open', before: (t: FakeTask) => t.open() },
+      { when: 'waiting for a reconnect', before: (t: FakeTask) => t.close() },
+      { when: 'still connecting', before: () => undefined },
+    ])('a sign-out while $when closes the connection and nothing reconnects', ({ before }) => {
+      const s = new socket()
+      s.init(CHAT_SOCKET_TYPE)
+      const first = last()
+      const closed = vi.spyOn(first.task, 'close')
+      before(first)
+      useUserStore().clearUserInfo()
+      expect(closed.mock.calls.length > 0 || first.task.readyState === 3).toBe(true)
+      vi.advanceTimersByTime(10 * 3000)
+      expect(tasks).toHaveLength(1)
+      expect(s.socketStart).toBe(false)
+    })
+
+    test("the next member's init connects with that member's id and token", () => {
+      const s = new socket()
+      s.init(CHAT_SOCKET_TYPE)
+      last().open()
+      useUserStore().clearUserInfo()
+      signIn(4096, 'tok-b2')
+      s.init(CHAT_SOCKET_TYPE)
+      expect(tasks).toHaveLength(2)
+      expect(last().url).toMatch(/\/xltNewChatSocket\/4096\/[0-9a-z]{6}$/)
+      expect(last().protocols).toEqual(['tok-b2'])
+    })
+  })
 })

@@ -1,9 +1,10 @@
 // The workspace chat's one WebSocket to the main server. Traffic runs from the server to the app only;
 // the chat sends over HTTP. Idle until the chat page calls init; after that every close is followed by a
-// new attempt 3000 ms later, for as long as the app runs.
+// new attempt 3000 ms later, until the session ends: the connection carries the member's id and token, so a
+// sign-out closes it and stops the reconnects (the next member's chat opens its own).
 import { connectSocket, type SocketTask } from '@/platform/network'
 import { settings } from '@/settings'
-import { useUserStore } from '@/stores/user'
+import { onUserInfoCleared, useUserStore } from '@/stores/user'
 import { randomString } from '@/utils/random'
 import { isRecord } from '@/utils/isRecord'
 
@@ -48,6 +49,19 @@ export class socket {
       close: () => this.onSocketClose(),
       message: (e) => this.onSocketMessage(e.data),
     }
+    onUserInfoCleared(() => this.end())
+  }
+
+  /** Closes the connection and cancels a pending reconnect; the next init starts afresh. */
+  end(): void {
+    clearTimeout(this.reconnectTimer)
+    this.reconnectTimer = undefined
+    const task = this.task
+    // Forgotten first, so that its close schedules nothing.
+    this.task = null
+    this.socketStart = false
+    this.connecting = false
+    task?.close()
   }
 
   /** The address of one attempt: a fresh 6-character suffix and the user id of this moment. */
