@@ -23,10 +23,11 @@ import * as message from './message'
 import * as workbench from './workbench'
 import * as onlineHead from './onlineHead'
 import * as bubbles from './bubbles'
+import * as bubbleActivities from './bubbleActivities'
 import * as contribute from './contribute'
 import * as politics from './politics'
 import * as questionnaire from './questionnaire'
 import * as house from './house'
 
 // One import line and one entry per feature of this service.
-export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, report, merchantGoods, parkingToken, mall, service, news, merchantAuth, message, workbench, onlineHead, bubbles, contribute, politics, questionnaire, house]
+export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, report, merchantGoods, parkingToken, mall, service, news, merchantAuth, message, workbench, onlineHead, bubbles, bubbleActivities, contribute, politics, questionnaire, house]
