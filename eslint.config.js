@@ -4,10 +4,14 @@ import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 import importX from 'eslint-plugin-import-x'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
+import { readdirSync } from 'node:fs'
 
 // The app's layers, lowest first: platform knows nothing of the app; utils know no requests, stores or
 // screens; components know no pages; requests know no stores (the token is read by the header builder).
-const PAGES = ['./src/pages/', './src/pages-home/', './src/pages-work/']
+// every page folder: "pages" and each "pages-…" sub-package
+const PAGES = readdirSync(new URL('./src/', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && (entry.name === 'pages' || entry.name.startsWith('pages-')))
+  .map((entry) => `./src/${entry.name}/`)
 const layerZones = [
   { target: './src/platform/', from: './src/', except: ['./platform/'], message: 'platform/ imports nothing of the app.' },
   { target: './src/utils/', from: ['./src/api/', './src/stores/', './src/components/', ...PAGES], message: 'utils/ imports no requests, stores, components or pages.' },

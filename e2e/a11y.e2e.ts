@@ -6,6 +6,9 @@ import { test, expect, type StandIn } from './fixtures'
 import { askAsMember, signIn, type Session } from './session'
 import { HARBOUR_FIRST_DEAL_ID, HARBOUR_SHOP_ID } from '../mock-server/fixtures/harbour'
 import { gatewayLineFixtures, parkingLotFixtures } from '../mock-server/fixtures/travel'
+import { SHOP_ORG_CODE, SHOP_PASSWORD, SHOP_PHONE } from '../mock-server/fixtures/homeSubsidy'
+import { MOCK_HOST, defaultPort } from '../mock-server/core/services'
+import { HOTPOT_OWNER, signInAsMerchant } from './merchantCounter'
 
 // a card holder whose card is bound (home opens without the binding prompt) and one with paid orders
 const BOUND_MEMBER = '13905710002'
@@ -199,6 +202,82 @@ PAGES.push(
   { name: 'the listing management', route: 'pages-service/housePage/editProperties', member: BOUND_MEMBER, query: 'type=true', ready: '[data-test="my-house"]' },
   { name: 'publishing a listing', route: 'pages-service/housePage/addHouseInfo', member: ORDERING_MEMBER, query: 'type=false', ready: '[data-test="house-publish"]' },
   { name: 'broker registration', route: 'pages-service/housePage/becomeBroker', member: ORDERING_MEMBER, ready: '[data-test="broker-submit"]' },
+)
+
+// 陈建国 holds home-furnishing vouchers of every state
+const VOUCHER_MEMBER = '13905710002'
+const TICKET_QUERY = `cardid=JC20241101000017&active=${encodeURIComponent('2024年翠漪县家居下乡补贴活动')}&cardtitle=${encodeURIComponent('家具类消费券')}&money=50`
+PAGES.push(
+  { name: 'the voucher hub', route: 'pages-service/jcVoucher/index', member: VOUCHER_MEMBER, ready: '[data-test="voucher-activity"]' },
+  { name: 'the sample voucher activity', route: 'pages-service/jcVoucher/detail', member: VOUCHER_MEMBER, query: 'id=1', ready: '[data-test="detail-join"]' },
+  { name: 'the voucher home', route: 'pages-service/jcVoucher/homeSubsidy/index', member: VOUCHER_MEMBER, ready: '[data-test="offer-button"]' },
+  // the scheme's token comes with the voucher home, which leads here
+  {
+    name: 'my vouchers',
+    route: 'pages-service/jcVoucher/homeSubsidy/myTickets',
+    member: VOUCHER_MEMBER,
+    ready: '[data-test="ticket"]',
+    reach: async (page) => {
+      await page.goto('/#/pages-service/jcVoucher/homeSubsidy/index')
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('homeSubsidyToken'))).toBeTruthy()
+      await page.locator('[data-test="open-my-tickets"]').click()
+    },
+  },
+  { name: 'the voucher code', route: 'pages-service/jcVoucher/homeSubsidy/ticketDetail', member: VOUCHER_MEMBER, query: TICKET_QUERY, ready: '#ticketQrcode' },
+  { name: 'the participating shops', route: 'pages-service/jcVoucher/homeSubsidy/business', member: VOUCHER_MEMBER, ready: '[data-test="shop"]' },
+)
+
+// The scheme's shop pages open with a shop token got from the stand-in first.
+const SHOP_BASE = `http://${MOCK_HOST}:${defaultPort('homeSubsidy')}`
+const asShop = (route: string, query = '') => async (page: Page) => {
+  const reply = await page.request.get(`${SHOP_BASE}/shanghu/personage/login?phone=${SHOP_PHONE}&password=${SHOP_PASSWORD}`)
+  const token = ((await reply.json()) as { result: { XAccessToken: string } }).result.XAccessToken
+  await page.addInitScript((value) => localStorage.setItem('homeSubsidyShopToken', value), token)
+  await page.goto(`/#/${route}${query ? `?${query}` : ''}`)
+}
+const SHOP_PAGE = 'pages-service/jcVoucher/homeSubsidy/merchant/'
+PAGES.push(
+  { name: 'the scheme’s merchant login', route: `${SHOP_PAGE}merchantLogin`, member: VOUCHER_MEMBER, ready: '[data-test="shop-login-submit"]' },
+  { name: 'the scheme’s merchant centre', route: `${SHOP_PAGE}merchantCenter`, member: VOUCHER_MEMBER, ready: '[data-test="shop-badge"]', reach: asShop(`${SHOP_PAGE}merchantCenter`) },
+  { name: 'the verification history', route: `${SHOP_PAGE}cancelHistroy`, member: VOUCHER_MEMBER, ready: '[data-test="history-row"]', reach: asShop(`${SHOP_PAGE}cancelHistroy`, `phone=${SHOP_PHONE}`) },
+  { name: 'the document upload', route: `${SHOP_PAGE}uploadDocument`, member: VOUCHER_MEMBER, ready: '[data-test="upload-shop-name"]', reach: asShop(`${SHOP_PAGE}uploadDocument`, `sysOrgCode=${SHOP_ORG_CODE}`) },
+  { name: 'the document review list', route: `${SHOP_PAGE}documentReviewStatus`, member: VOUCHER_MEMBER, ready: '[data-test="document"]', reach: asShop(`${SHOP_PAGE}documentReviewStatus`, `sysOrgCode=${SHOP_ORG_CODE}`) },
+  { name: 'a document’s detail', route: `${SHOP_PAGE}documentInfo`, member: VOUCHER_MEMBER, ready: '[data-test="document-fields"]', reach: asShop(`${SHOP_PAGE}documentInfo`, 'id=1860000000000000002') },
+)
+
+// The shop's pages need the back office signed in: through its login page, then as the owner goes.
+const asShopOwner = (then: (page: Page) => Promise<void> = async () => undefined) => async (page: Page) => {
+  await signInAsMerchant(page)
+  await expect(page.locator('[data-test="home-shop-name"]:visible')).toHaveText(HOTPOT_OWNER.shopName)
+  await then(page)
+}
+const tapShop = (name: string) => (page: Page) => page.locator(`[data-test="${name}"]:visible`).first().click()
+PAGES.push(
+  { name: 'the merchant home', route: 'pages-user/merchantService/index/index', member: MINE_MEMBER, ready: '[data-test="home-turnover"]', reach: asShopOwner() },
+  { name: 'the merchant orders', route: 'pages-user/merchantService/orders/index', member: MINE_MEMBER, ready: '[data-test="orders-card"]', reach: asShopOwner(tapShop('merchant-tab-orders')) },
+  {
+    name: 'the merchant order detail',
+    route: 'pages-user/merchantService/orders/detail',
+    member: MINE_MEMBER,
+    ready: '[data-test="order-status-title"]',
+    reach: asShopOwner(async (page) => {
+      await tapShop('merchant-tab-orders')(page)
+      await tapShop('orders-card')(page)
+    }),
+  },
+  { name: 'the payment records', route: 'pages-user/merchantService/payment-record/index', member: MINE_MEMBER, ready: '[data-test="records-row"]', reach: asShopOwner(tapShop('home-tile-records')) },
+)
+const tapShopInTurn = (...names: string[]) => async (page: Page) => {
+  for (const name of names) await tapShop(name)(page)
+}
+PAGES.push(
+  { name: 'the group-buy products', route: 'pages-user/merchantService/group/index', member: MINE_MEMBER, ready: '[data-test="product-card"]', reach: asShopOwner(tapShop('merchant-tab-group')) },
+  { name: 'the group-buy product editor', route: 'pages-user/merchantService/group/add', member: MINE_MEMBER, ready: '[data-test="product-title"]', reach: asShopOwner(tapShopInTurn('merchant-tab-group', 'products-add')) },
+  { name: 'the featured goods', route: 'pages-user/merchantService/goods/index', member: MINE_MEMBER, ready: '[data-test="goods-card"]', reach: asShopOwner(tapShop('merchant-tab-goods')) },
+  { name: 'the featured goods editor', route: 'pages-user/merchantService/goods/add', member: MINE_MEMBER, ready: '[data-test="goods-name"]', reach: asShopOwner(tapShopInTurn('merchant-tab-goods', 'goods-add')) },
+  { name: 'the merchant statistics', route: 'pages-user/merchantService/statistics/index', member: MINE_MEMBER, ready: '[data-test="stats-rank-row"]', reach: asShopOwner(tapShop('home-more')) },
+  { name: 'the merchant message centre', route: 'pages-user/merchantService/message-center/index', member: MINE_MEMBER, ready: '[data-test="message-card"]', reach: asShopOwner(tapShopInTurn('merchant-tab-profile', 'profile-card-消息通知')) },
+  { name: 'the shop settings', route: 'pages-user/merchantService/shop-settings/index', member: MINE_MEMBER, ready: '[data-test="shop-score"]', reach: asShopOwner(tapShopInTurn('merchant-tab-profile', 'profile-card-店铺设置')) },
 )
 
 const BLOCKING = new Set(['serious', 'critical'])

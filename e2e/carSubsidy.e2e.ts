@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, type StandIn } from './fixtures'
 import { signIn } from './session'
 import { API } from '../src/core/api'
+import { settings } from '../src/settings'
 import { memberFixtures } from '../mock-server/fixtures/members'
 import { CAR_POLICY_ID, CAR_REJECTED_MEMBER } from '../mock-server/fixtures/carSubsidy'
 import type { RecordedRequest } from '../mock-server/core/types'
@@ -163,7 +164,8 @@ test.describe('the status of a rejected application', () => {
     await byTest(page, 'car-status-documents').click()
     await expect(page.getByText('提交资料详情', { exact: true })).toBeVisible()
     const pictures = byTest(page, 'car-sheet-picture')
-    const origin = new URL(standIn.url('carSubsidy')).origin
+    // the built address: the browser's calls to it reach this lane's stand-in
+    const origin = settings.carSubsidyImgPrefix.replace(/\/+$/, '') || new URL(settings.carSubsidyBaseUrl).origin
     await expect(pictures.first()).toHaveAttribute('src', `${origin}/prod-api/profile/upload/2025/05/02/id-front.png`)
     await expect.poll(() => pictures.first().evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0))).toBeGreaterThan(0)
     const sources = await pictures.evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src') ?? ''))

@@ -89,7 +89,7 @@ test.describe('the reading reward', () => {
     await inArticle(page, 'article-back').click()
 
     // from here the clock moves only when told, so the 2000 ms are exact whatever the machine's pace
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10))
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500))
     const detailReply = page.waitForResponse((reply) => reply.url().includes(API.NEWS.ARTICLE_DETAIL))
     await newsItem(page, 2).click()
     await detailReply

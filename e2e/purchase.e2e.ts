@@ -4,7 +4,9 @@ import type { Page } from '@playwright/test'
 import { test, expect, type StandIn } from './fixtures'
 import { decodeCanvas } from './qrDecode'
 import { askAsMember, signIn, type Session } from './session'
+import { API } from '../src/core/api'
 import { getSign } from '../src/core/sign'
+import { HOTPOT_OWNER, pointCameraAt, shopTest, signInAsMerchant } from './merchantCounter'
 import { dealFixtures } from '../mock-server/fixtures/deals'
 import { merchantFixtures } from '../mock-server/fixtures/merchants'
 import { decryptPayPayload } from '../mock-server/routes/main/order'
@@ -31,10 +33,31 @@ const askOrder = <T>(page: Page, standIn: StandIn, session: Session, path: strin
   askAsMember<T>(page, standIn, session, path, { query: { id: String(id) } })
 
 /**
- * The shop's verification, sent the way the merchant back office sends it: the scanned text unchanged,
- * the fixed IV, the shop id, under `http`'s default headers and the signed-in member's token.
+ * The shop verifies at its counter, in a second tab of the same phone (the member's session is the
+ * back office's too): the owner signs in, scans the order's QR code with the camera, and the stand-in
+ * gets the text unchanged with the fixed IV and the shop. Ends on the shop's order detail.
  */
-async function verifyAtShop(page: Page, standIn: StandIn, session: Session, code: string, merchantId: number): Promise<void> {
+async function verifyAtShop(shopPage: Page, standIn: StandIn, session: Session, code: string, merchantId: number): Promise<void> {
+  await standIn.config({ fail: { [API.MERCHANT.LIST]: { replyDelayMs: 400, times: 1 } } })
+  await signInAsMerchant(shopPage)
+  await expect(shopTest(shopPage, 'home-shop-name')).toHaveText('加载中...')
+  await expect(shopTest(shopPage, 'home-shop-name')).toHaveText(HOTPOT_OWNER.shopName)
+  await pointCameraAt(shopPage, code)
+  await standIn.clear()
+  await shopTest(shopPage, 'home-scan').click()
+  await expect(shopPage.locator('.van-toast').getByText('核销中...')).toBeVisible()
+  await expect(shopPage.getByText('核销成功！', { exact: true })).toBeVisible()
+  await expect(shopTest(shopPage, 'home-verified').getByText('订单编号')).toBeVisible()
+  const [employ] = (await standIn.records('main')).filter((r) => r.path === `${ORDER}/employ`)
+  expect(employ.body).toEqual({ ciphertext: code, iv: process.env.VITE_VERIFY_IV, merchantId })
+  expect(employ.headers.authorization).toBe(`Bearer ${session.token}`)
+  await shopTest(shopPage, 'home-verified-view').click()
+  await expect(shopTest(shopPage, 'order-status-title')).toHaveText('已核销')
+  await expect(shopTest(shopPage, 'order-refund')).toBeVisible()
+}
+
+/** The same verification sent straight to the stand-in, for a shop whose owner has no back-office account here. */
+async function verifyByRequest(page: Page, standIn: StandIn, session: Session, code: string, merchantId: number): Promise<void> {
   const path = `${ORDER}/employ`
   const body = { ciphertext: code, iv: process.env.VITE_VERIFY_IV ?? '', merchantId: String(merchantId) }
   const reply = await page.request.post(standIn.url('main') + path, {
@@ -48,6 +71,21 @@ async function verifyAtShop(page: Page, standIn: StandIn, session: Session, code
     },
   })
   expect(await reply.json()).toMatchObject({ code: 0 })
+}
+
+/** The shop refunds the verified order from its order detail; the refund goes in the address alone. */
+async function refundAtShop(shopPage: Page, standIn: StandIn, orderId: number): Promise<void> {
+  await standIn.clear()
+  await shopTest(shopPage, 'order-refund').click()
+  await shopPage.getByRole('button', { name: '确认退款' }).click()
+  await expect(shopPage.getByText('退款成功!', { exact: true })).toBeVisible()
+  await shopPage.getByRole('button', { name: '知道了' }).click()
+  await expect(shopTest(shopPage, 'order-status-title')).toHaveText('已退款')
+  await expect(shopTest(shopPage, 'order-refund')).toHaveCount(0)
+  const [refund] = (await standIn.records('main')).filter((r) => r.path === `${ORDER}/refund`)
+  expect(refund.method).toBe('PUT')
+  expect(refund.query).toEqual({ id: String(orderId), reason: '商户协商退款', refundType: '9' })
+  expect(refund.body).toBeNull()
 }
 
 async function expectVerificationCode(page: Page, orderQrcode: string): Promise<void> {
@@ -109,7 +147,9 @@ test.describe('buying a deal', () => {
     await expectVerificationCode(page, paid.payQjZdAppOrderRes.orderQrcode)
     await expect(byTest(page, 'order-code')).toHaveText(paid.payQjZdAppOrderRes.orderCode)
 
-    await verifyAtShop(page, standIn, session, paid.payQjZdAppOrderRes.orderQrcode, paid.qjZdMerchantsRes.id)
+    const shopPage = await page.context().newPage()
+    await verifyAtShop(shopPage, standIn, session, paid.payQjZdAppOrderRes.orderQrcode, paid.qjZdMerchantsRes.id)
+    await page.bringToFront()
 
     // Away to the deal again and back: the detail asks the server once more.
     await byTest(page, 'order-again').click()
@@ -120,6 +160,9 @@ test.describe('buying a deal', () => {
     await expect(byTest(page, 'order-verification')).toHaveCount(0)
     await expect(byTest(page, 'order-qr')).toHaveCount(0)
     await expect(byTest(page, 'order-review')).toHaveText('去评论')
+
+    await shopPage.bringToFront()
+    await refundAtShop(shopPage, standIn, orderId)
   })
 })
 
@@ -141,7 +184,7 @@ test.describe('the order detail of a paid order', () => {
     await expect(page.locator('.van-toast').getByText('内容已复制', { exact: true })).toBeVisible()
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(paid.payQjZdAppOrderRes.orderCode)
 
-    await verifyAtShop(page, standIn, session, paid.payQjZdAppOrderRes.orderQrcode, paid.qjZdMerchantsRes.id)
+    await verifyByRequest(page, standIn, session, paid.payQjZdAppOrderRes.orderQrcode, paid.qjZdMerchantsRes.id)
     await page.reload()
     await expect(byTest(page, 'order-state-text')).toHaveText('已核销')
     await expect(byTest(page, 'order-state-line')).toHaveText('订单已核销，感谢您的使用')

@@ -36,7 +36,8 @@ test.describe('the service tab', () => {
     const [browse] = (await standIn.records('main')).filter((r) => r.path === API.SERVICE.ADD_BROWSE_COUNT)
     expect(browse.body).toEqual({ id: '1' })
     expect(browse.headers['x-sign']).toBe(getSign(API.SERVICE.ADD_BROWSE_COUNT, {}))
-    // The subsidy pages are not part of this build yet: the tab stays.
+    await expect(page).toHaveURL(/#\/pages-service\/jcVoucher\/homeSubsidy\/index$/)
+    await page.goBack()
     await expect(page).toHaveURL(/#\/pages\/service\/service$/)
 
     await hotCard(page, '春季消费券').click()

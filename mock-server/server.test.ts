@@ -344,6 +344,13 @@ describe('configured failures', () => {
     expect(mock.state.config.fail).toEqual({})
   })
 
+  test('a rule naming query values fails only the requests that carry them, counting only those', async () => {
+    await setConfig({ fail: { '/app-api/test/echo': { status: 500, times: 1, query: { type: '1' } } } })
+    const statuses = []
+    for (const type of ['2', '1', '1']) statuses.push((await postJson(main(`/app-api/test/echo?type=${type}`), {})).status)
+    expect(statuses).toEqual([200, 500, 200])
+  })
+
   test('other paths are not touched', async () => {
     await setConfig({ fail: { '/app-api/other': { status: 500 } } })
     expect((await postJson(main('/app-api/test/echo'), {})).status).toBe(200)

@@ -19,6 +19,7 @@ import { features as busFeatures } from './routes/bus'
 import { features as parkingFeatures } from './routes/parking'
 import { features as amapFeatures } from './routes/amap'
 import { features as logFeatures } from './routes/log'
+import { features as tencentMapFeatures } from './routes/tencentMap'
 
 export type { ServiceName } from './core/services'
 export { SERVICE_NAMES } from './core/services'
@@ -35,6 +36,7 @@ const FEATURES: Record<ServiceName, FeatureModule[]> = {
   parking: parkingFeatures,
   amap: amapFeatures,
   log: logFeatures,
+  tencentMap: tencentMapFeatures,
 }
 
 export interface MockServerOptions {

@@ -11,6 +11,8 @@ export interface FailRule {
   body?: unknown
   /** Applies to this many requests, then the rule is gone; every request while unset. */
   times?: number
+  /** Only requests whose query holds these values (as text); every request of the path when unset. */
+  query?: Record<string, string>
 }
 
 export interface MockConfig {

@@ -50,6 +50,8 @@ export const settings = {
   busAppId: text('VITE_BUS_APP_ID'),
   amapWebKey: text('VITE_AMAP_WEB_KEY'),
   tencentMapKey: text('VITE_TENCENT_MAP_KEY'),
+  /** The Tencent location service host: its geocoder and its marker page. */
+  tencentMapBaseUrl: text('VITE_TENCENT_MAP_BASEURL'),
   travelMiniProgramAppId: text('VITE_TRAVEL_MP_APPID'),
   /** The parking mini-program the travel home hands "停车场" to. */
   parkingMiniProgramAppId: text('VITE_PARKING_MP_APPID'),

@@ -4,10 +4,15 @@ import type { FailRule, MockConfig } from '../state'
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
-/** The rule for a path, counted as used once; a rule used up is removed from the config. */
-function takeRule(config: MockConfig, path: string): FailRule | undefined {
+function matches(rule: FailRule, query: Record<string, string>): boolean {
+  return Object.entries(rule.query ?? {}).every(([key, value]) => query[key] === String(value))
+}
+
+/** The rule for a request, counted as used once; a rule used up is removed from the config. */
+function takeRule(config: MockConfig, path: string, query: Record<string, string>): FailRule | undefined {
   const rule = config.fail[path]
-  if (!rule || rule.times === undefined) return rule
+  if (!rule || !matches(rule, query)) return undefined
+  if (rule.times === undefined) return rule
   if (rule.times <= 1) delete config.fail[path]
   else rule.times -= 1
   return rule
@@ -19,7 +24,7 @@ function takeRule(config: MockConfig, path: string): FailRule | undefined {
  */
 export function failConfigured(config: MockConfig): MiddlewareHandler {
   return async (c, next) => {
-    const rule = takeRule(config, c.req.path)
+    const rule = takeRule(config, c.req.path, c.req.query())
     if (!rule) return next()
     if (rule.delayMs && rule.delayMs > 0) await wait(rule.delayMs)
     if (rule.status === undefined && rule.body === undefined) {

@@ -1,7 +1,7 @@
 // The remote services the app talks to, each faked on its own loopback port so that a test can
 // tell which server a header (the bearer token above all) really went to.
 
-export const SERVICE_NAMES = ['main', 'card', 'homeSubsidy', 'carSubsidy', 'bus', 'parking', 'amap', 'log'] as const
+export const SERVICE_NAMES = ['main', 'card', 'homeSubsidy', 'carSubsidy', 'bus', 'parking', 'amap', 'log', 'tencentMap'] as const
 
 export type ServiceName = (typeof SERVICE_NAMES)[number]
 
@@ -15,6 +15,7 @@ export const SERVICE_ENV: Record<ServiceName, string> = {
   parking: 'VITE_PARKING_BASEURL',
   amap: 'VITE_AMAP_WEB_BASEURL',
   log: 'VITE_LOG_SERVER_BASEURL',
+  tencentMap: 'VITE_TENCENT_MAP_BASEURL',
 }
 
 /** Path under which a service's own API lives on its host. */
@@ -27,6 +28,7 @@ export const SERVICE_BASE_PATH: Record<ServiceName, string> = {
   parking: '',
   amap: '',
   log: '',
+  tencentMap: '',
 }
 
 const FALLBACK_FIRST_PORT = 4301

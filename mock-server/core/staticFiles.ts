@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises'
 import { dirname, extname, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { Hono } from 'hono'
+import type { Context, Hono } from 'hono'
 import type { MockState } from '../state'
 
 export const STATIC_PREFIX = '/static-files'
@@ -31,21 +31,23 @@ export function serveStaticFiles(app: Hono, state: MockState): void {
     return c.body(upload.bytes.slice().buffer, 200, { 'Content-Type': upload.type || 'application/octet-stream' })
   })
 
-  serveAssetsAt(app, STATIC_PREFIX)
+  app.get(`${STATIC_PREFIX}/*`, (c) => assetReply(c, decodeURIComponent(c.req.path.slice(STATIC_PREFIX.length + 1))))
 }
 
 /** The fixture pictures under another path, as a service serves its stored files ("/sys/common/static"). */
 export function serveAssetsAt(app: Hono, prefix: string): void {
-  app.get(`${prefix}/*`, async (c) => {
-    const relative = decodeURIComponent(c.req.path.slice(prefix.length + 1))
-    const file = resolve(assetsDir, relative)
-    if (!file.startsWith(assetsDir + sep)) return c.notFound()
-    try {
-      const bytes = await readFile(file)
-      const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
-      return c.body(new Uint8Array(bytes), 200, { 'Content-Type': type, 'Cache-Control': 'no-cache' })
-    } catch {
-      return c.notFound()
-    }
-  })
+  app.get(`${prefix}/*`, (c) => assetReply(c, decodeURIComponent(c.req.path.slice(prefix.length + 1))))
+}
+
+/** A fixture picture of mock-server/assets/ by its relative path; 404 for anything outside that folder. */
+export async function assetReply(c: Context, relative: string): Promise<Response> {
+  const file = resolve(assetsDir, relative)
+  if (!file.startsWith(assetsDir + sep)) return c.notFound()
+  try {
+    const bytes = await readFile(file)
+    const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
+    return c.body(new Uint8Array(bytes), 200, { 'Content-Type': type, 'Cache-Control': 'no-cache' })
+  } catch {
+    return c.notFound()
+  }
 }

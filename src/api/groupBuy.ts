@@ -15,8 +15,9 @@ export interface DealItem {
   count: number
   /** 1-based position. */
   sort: number
-  createTime?: number
-  updateTime?: number
+  /** The back office writes new rows with empty texts here. */
+  createTime?: number | string
+  updateTime?: number | string
   creator?: string
   updater?: string
   deleted?: boolean
@@ -93,18 +94,11 @@ export interface MerchantCommodity {
   createTime: number
 }
 
-/** One item row of the deal form, 1-based `sort`. */
-export interface GroupBuyDealFormItem {
-  name: string
-  count: number
-  sort: number
-}
-
-/** A deal as the merchant's group-buy form writes it. */
+/** A deal as the merchant back office writes it (create and update bodies). */
 export interface GroupBuyDealForm {
   id?: number
-  merchantId?: number
-  /** At most 20 characters. */
+  merchantId?: number | string
+  /** 1 to 20 characters. */
   title: string
   imgUrl: string
   /** At most 200 characters. */
@@ -113,19 +107,27 @@ export interface GroupBuyDealForm {
   originalPrice: number
   /** Yuan, at most two decimals, not above `originalPrice`. */
   discountPrice: number
-  /** "1" unless the record had another. */
+  /** "1" listed, "0" delisted. */
   status: string
   /** A positive whole number of days followed by "天". */
   indate: string
-  /** Epoch ms of local midnight of the first day. */
-  startDate: number
-  /** Epoch ms of local midnight after the chosen last day. */
-  endDate: number
+  /** Epoch ms of local midnight of the first day; a status change carries back what it read, "" when nothing. */
+  startDate: number | string
+  /** Epoch ms of local midnight after the chosen last day; as `startDate` for a status change. */
+  endDate: number | string
+  /** "营业时间内可用", "节假日可用", "周末可用" or "工作日可用". */
+  upTime: string
   useRule: string
-  isMhbPay: 0 | 1
+  isMhbPay: number
   /** "name:count" pairs joined by ",". */
   menuList: string
-  commodityList: GroupBuyDealFormItem[]
+  /** Rows as written: empty times and creators, not deleted, ids 0. */
+  commodityList: DealItem[]
+  /** An update carries back what it read, 0 when the record had none. */
+  score?: number
+  sv?: number
+  /** Carried along unchanged by a status change. */
+  notTime?: unknown
 }
 
 /** The server's sort codes: 0 its default, 1 lowest price first, 2 best-selling first, 3 newest first. */

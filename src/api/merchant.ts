@@ -116,3 +116,29 @@ export interface MerchantGoodsQuery {
 
 /** A shop's featured goods; signed over the empty record, not over the query it sends. */
 export const getMerchantGoodsPage = endpoint<MerchantGoodsQuery, PageResult<MerchantCommodity>>(API.MERCHANT.PRODUCT_LIST, 'GET', { signs: 'empty' })
+
+/** A featured goods item as the back office writes it. */
+export interface MerchantGoodsBody {
+  id?: number
+  merchantId: number | null
+  commodityTitle: string
+  commodityImg: string
+  commodityPrice: number
+  sore: number
+  status?: number
+}
+
+// The back office's featured-goods requests sign the bare path over the empty record, like the page.
+const EMPTY = { signs: 'empty' } as const
+
+export const createMerchantGoods = endpoint<MerchantGoodsBody, unknown>(API.MERCHANT.CREATE_PRODUCT, 'POST', EMPTY)
+
+export const getProductDetail = endpoint<{ id: number }, MerchantCommodity | null>(API.MERCHANT.GET_PRODUCT_DETAIL, 'GET', EMPTY)
+
+export const updateProduct = endpoint<MerchantGoodsBody, unknown>(API.MERCHANT.UPDATE_PRODUCT, 'PUT', EMPTY)
+
+export const deleteProduct = endpoint<{ id: number }, unknown>(API.MERCHANT.DELETE_PRODUCT, 'DELETE', {
+  ...EMPTY,
+  sends: 'none',
+  address: ({ id }) => `${API.MERCHANT.DELETE_PRODUCT}?id=${id}`,
+})

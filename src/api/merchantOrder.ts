@@ -58,3 +58,65 @@ export const refundMerchantOrder = endpoint<RefundRequest, unknown>(API.ORDER.RE
   sends: 'none',
   address: (body) => `${API.ORDER.REFUND}?${refundQuery(body)}`,
 })
+
+/** A shop's figures for one period. Amounts are yuan as decimal text; each pre… field is the period before. */
+export interface MerchantStatistics {
+  turnover?: string
+  preTurnover?: string
+  orderCount?: number
+  preOrderCount?: number
+  userCount?: number
+  preUserCount?: number
+  newCustomer?: number
+  preNewCustomer?: number
+  oldCustomer?: number
+  preOldCustomer?: number
+  browseCount?: number
+  /** The server spells it with "preb". */
+  prebBrowseCount?: number
+  mhbMoney?: string
+  wechatMoney?: string
+  alipayMoney?: string
+  [field: string]: unknown
+}
+
+export interface StatisticsQuery {
+  merchantsId: number | string
+  /** 1 today, 2 last week, 3 last month; the statistics page also asks 4 and 5. */
+  type: number
+}
+
+export const getMerchantHomeStatistics = endpoint<StatisticsQuery, MerchantStatistics>(API.ORDER.MERCHANT_STATISTICS, 'GET', { signs: 'default' })
+
+/** One best seller of the shop. */
+export interface GoodsRankItem {
+  spuId: number | string
+  /** Units sold; a number or its text. */
+  salesCount?: number | string
+  /** Yuan; a number or its text. */
+  salesMoney?: number | string
+  groupBuy?: { title?: string; imgUrl?: string; discountPrice?: number } | null
+}
+
+/** One point of the turnover trend. */
+export interface TurnoverTrendPoint {
+  /** A date (week), "2024-03" (month) or the quarter's own label. */
+  date: string
+  salesMoney?: number | string
+}
+
+export interface RankQuery {
+  merchantsId: number | string
+  /** 1 by units sold, 2 by revenue. */
+  type: 1 | 2
+}
+
+export interface TrendQuery {
+  merchantsId: number | string
+  /** 1 week, 2 month, 3 quarter. */
+  type: 1 | 2 | 3
+}
+
+export const getMerchantGoodsRanking = endpoint<RankQuery, GoodsRankItem[]>(API.ORDER.MERCHANT_GOODS_RANK, 'GET', { signs: 'default' })
+
+export const getMerchantTurnoverTrend = endpoint<TrendQuery, TurnoverTrendPoint[]>(API.ORDER.MERCHANT_SALES_TREND, 'GET', { signs: 'default' })

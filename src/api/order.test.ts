@@ -422,8 +422,11 @@ describe('merchant order requests carry the default block', () => {
   test('payment records list the shop\'s verified orders with their buyers', async () => {
     await signIn()
     const { data } = await merchant.getCompletedOrders({ merchantId: HOTPOT_SHOP })
-    expect(data.list.map((o) => o.id)).toEqual([2201, 2102])
-    expect(data.list[0].memberUser).toEqual({ nickname: '王芳', name: '王芳', mobile: '13705710003' })
+    // a first page of 20 of the shop's 21 verified orders, newest first
+    expect(data.list).toHaveLength(20)
+    expect(data.total).toBe(21)
+    expect(data.list.map((o) => o.id)).toEqual(expect.arrayContaining([2201, 2102]))
+    expect(data.list.find((o) => o.id === 2201)?.memberUser).toEqual({ nickname: '王芳', name: '王芳', mobile: '13705710003' })
     expect(data.list.every((o) => o.payStatus === 30)).toBe(true)
   })
 

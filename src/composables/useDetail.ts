@@ -17,8 +17,8 @@ export interface RecordLoadTexts {
   failure?: (error: unknown) => string | undefined
   /** The loading toast, "加载中..." when not given; false for none, so the toast of the page before stays. */
   loading?: string | false
-  /** The icon of the failure toast; none when not given. */
-  icon?: ToastIcon
+  /** How the page's toasts look: no icon and the platform's duration when not given. */
+  toast?: { icon?: ToastIcon; duration?: number }
 }
 
 export interface DetailTexts extends RecordLoadTexts {
@@ -42,6 +42,8 @@ export interface DetailOptions<T, I> {
   onData?: (data: T, id: I) => void | Promise<void>
   /** Runs when the entry delay is over after each load. */
   onEnter?: (data: T, id: I) => void
+  /** Whether the page may load at all (a sign-in gate that has told the member itself); nothing is asked or said when not. */
+  guard?: (query: Record<string, string>) => boolean
 }
 
 export interface Detail<T, I> {
@@ -69,12 +71,12 @@ export async function loadRecord<T>(ask: () => Promise<{ data?: T | null }>, tex
   } catch (error) {
     done()
     const title = texts.failure?.(error) || texts.failed
-    if (title) showToast({ title, icon: texts.icon ?? 'none' })
+    if (title) showToast({ title, icon: 'none', ...texts.toast })
     return undefined
   }
   done()
   const missing = texts.missing ?? texts.failed
-  if (!data && missing) showToast({ title: missing, icon: texts.icon ?? 'none' })
+  if (!data && missing) showToast({ title: missing, icon: 'none', ...texts.toast })
   return data
 }
 
@@ -100,7 +102,7 @@ export function useDetail<T, I = string>(options: DetailOptions<T, I>): Detail<T
     const current = id.value
     if (current === undefined) {
       state.value = 'error'
-      if (options.texts.missingId) showToast({ title: options.texts.missingId, icon: 'none' })
+      if (options.texts.missingId) showToast({ title: options.texts.missingId, icon: 'none', ...options.texts.toast })
       return undefined
     }
     state.value = 'loading'
@@ -121,6 +123,7 @@ export function useDetail<T, I = string>(options: DetailOptions<T, I>): Detail<T
 
   onLoad((raw) => {
     query.value = raw
+    if (options.guard && !options.guard(raw)) return
     id.value = options.id(raw)
     void reload()
   })

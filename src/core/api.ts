@@ -92,6 +92,12 @@ export const API = {
     FAVORITES: '/app-api/group/qj-zd-group-buy/app-favorites',
     IS_FAVORITES: '/app-api/group/qj-zd-group-buy/isfavorites',
     FAVORITES_LIST: '/app-api/group/qj-zd-group-buy/favorites/list',
+    /** The back office's own products. */
+    MEMBER_PAGE: '/app-api/group/qj-zd-group-buy/member/page',
+    CREATE: '/app-api/group/qj-zd-group-buy/create',
+    UPDATE: '/app-api/group/qj-zd-group-buy/update',
+    DELETE: '/app-api/group/qj-zd-group-buy/delete',
+    GET: '/app-api/group/qj-zd-group-buy/get',
   },
   MERCHANT: {
     LIST: '/app-api/group/qj-zd-merchants/app-page',
@@ -124,6 +130,10 @@ export const API = {
     /** The merchant back office's order list and its verification of a scanned order. */
     MERCHANT_LIST: '/app-api/group/qjapp-order/member/page',
     EMPLOY: '/app-api/group/qjapp-order/employ',
+    /** One shop's figures for one period (the back office's home and statistics). */
+    MERCHANT_STATISTICS: '/app-api/group/qjapp-order/member/statistics',
+    MERCHANT_GOODS_RANK: '/app-api/group/qjapp-order/member/groupbuy/rank',
+    MERCHANT_SALES_TREND: '/app-api/group/qjapp-order/member/sales/trend',
   },
   NEWS: {
     COLUMN: '/app-api/mall/qj-article-category/app-page',

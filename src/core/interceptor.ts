@@ -23,7 +23,7 @@ export const REQUEST_TIMEOUT = 10000
 export const UPLOAD_TRANSFER = Object.freeze({ transfer: 'upload' as const })
 
 /** Requests of the card service and of the subsidy/car-park servers carry one of these set to "true". */
-const FOREIGN_MARKERS = ['x-mhb-request', 'x-jcvoucher-request']
+const FOREIGN_MARKERS = ['x-mhb-request', 'x-jcvoucher-request', 'x-homesubsidy-request']
 
 /** An upload may name its own time-out (a server that gives up sooner); otherwise the upload setting. */
 function transferTimeout(options: PlatformRequestOptions): number {

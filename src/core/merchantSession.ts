@@ -17,6 +17,12 @@ export const MERCHANT_KEYS = {
 
 export const REMEMBERED_USERNAME_KEY = 'rememberedUsername'
 
+/** The shop id the merchant home stored; undefined when there is none. */
+export function storedShopId(): number | string | undefined {
+  const id: unknown = getStorageSync(MERCHANT_KEYS.merchantId)
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '') ? id : undefined
+}
+
 export function clearUserCache(): void {
   removeStorageSync(MERCHANT_KEYS.userInfo)
 }

@@ -116,6 +116,18 @@ export const PAGES = {
   carStatus: '/pages-service/jcVoucher/newCarPurchase/status',
   carSuccess: '/pages-service/jcVoucher/newCarPurchase/success',
   carDownload: '/pages-service/jcVoucher/newCarPurchase/download',
+  voucherDetail: '/pages-service/jcVoucher/detail',
+  homeSubsidyHome: '/pages-service/jcVoucher/homeSubsidy/index',
+  homeSubsidyTickets: '/pages-service/jcVoucher/homeSubsidy/myTickets',
+  homeSubsidyTicket: '/pages-service/jcVoucher/homeSubsidy/ticketDetail',
+  homeSubsidyShops: '/pages-service/jcVoucher/homeSubsidy/business',
+  homeSubsidyMerchantLogin: '/pages-service/jcVoucher/homeSubsidy/merchant/merchantLogin',
+  homeSubsidyMerchantCentre: '/pages-service/jcVoucher/homeSubsidy/merchant/merchantCenter',
+  homeSubsidyVerifications: '/pages-service/jcVoucher/homeSubsidy/merchant/cancelHistroy',
+  homeSubsidyDocumentUpload: '/pages-service/jcVoucher/homeSubsidy/merchant/uploadDocument',
+  homeSubsidyDocuments: '/pages-service/jcVoucher/homeSubsidy/merchant/documentReviewStatus',
+  homeSubsidyDocument: '/pages-service/jcVoucher/homeSubsidy/merchant/documentInfo',
+  carSubsidyHome: '/pages-service/jcVoucher/newCarPurchase/index',
 } as const satisfies Record<string, PagePath>
 
 export type QueryValue = string | number | boolean | null | undefined

@@ -25,6 +25,8 @@ export interface ServiceFailure {
   errMsg: string
   statusCode?: number
   msg?: string
+  /** The refused reply's body, when the client keeps it (`keepFailureBody`). */
+  body?: unknown
 }
 
 export interface ServiceClientConfig {
@@ -46,6 +48,8 @@ export interface ServiceClientConfig {
   argsAsQuery?: boolean
   /** Fixed headers of every request of the service (its content type). */
   headers?: Readonly<Record<string, string>>
+  /** A refusal carries the reply's body, for a service that explains itself in fields other than `msg`. */
+  keepFailureBody?: boolean
 }
 
 export interface EndpointSettings {
@@ -71,14 +75,14 @@ function isUsable(reply: RequestReply<unknown>): boolean {
   return reply.statusCode >= 200 && reply.statusCode <= 299 && isRecord(reply.data)
 }
 
-function refusal(reply: RequestReply<unknown>): ServiceFailure {
+function refusal(reply: RequestReply<unknown>, keepBody = false): ServiceFailure {
   const body = reply.data
   const msg = isRecord(body) && typeof body.msg === 'string' && body.msg !== '' ? body.msg : undefined
-  return { errMsg: `request:fail status ${reply.statusCode}`, statusCode: reply.statusCode, ...(msg ? { msg } : {}) }
+  return { errMsg: `request:fail status ${reply.statusCode}`, statusCode: reply.statusCode, ...(msg ? { msg } : {}), ...(keepBody ? { body } : {}) }
 }
 
 export function createServiceClient(config: ServiceClientConfig): ServiceClient {
-  const { base, marker, isOk = isUsable, auth, sign, settle, transferFailed, argsAsQuery = false, headers } = config
+  const { base, marker, isOk = isUsable, auth, sign, settle, transferFailed, argsAsQuery = false, headers, keepFailureBody = false } = config
 
   async function send<T>(options: ServiceRequest): Promise<T> {
     let reply: RequestReply<unknown>
@@ -96,7 +100,7 @@ export function createServiceClient(config: ServiceClientConfig): ServiceClient 
       throw error
     }
     if (settle) return (await settle(reply, options)) as T
-    if (!isOk(reply)) throw refusal(reply)
+    if (!isOk(reply)) throw refusal(reply, keepFailureBody)
     return reply.data as T
   }
 

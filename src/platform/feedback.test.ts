@@ -61,6 +61,17 @@ describe('toast and loading share one box', () => {
     expect(visibleToasts()).toEqual([])
   })
 
+  test.each([
+    { what: 'a toast', show: () => showToast({ title: '提交成功', icon: 'success' }), name: '提交成功' },
+    { what: 'a loading indicator without text', show: () => showLoading(), name: '加载中' },
+  ])('$what is a dialog a screen reader can name: "$name"', async ({ show, name }) => {
+    show()
+    await settle()
+    const box = document.querySelector('.van-toast')
+    expect(box?.getAttribute('role')).toBe('dialog')
+    expect(box?.getAttribute('aria-label')).toBe(name)
+  })
+
   test('hideToast closes the toast on screen', async () => {
     showToast({ title: '复制成功', icon: 'none', duration: 5000 })
     await settle()

@@ -4,7 +4,7 @@
 // and the other way round. hideLoading only closes a loading indicator and hideToast only a
 // toast, so a toast shown after a failed request survives the caller's hideLoading in finally.
 
-import { createApp, h, ref } from 'vue'
+import { createApp, h, nextTick, ref } from 'vue'
 import { closeToast, showLoadingToast, showToast as vantToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
 
@@ -42,6 +42,13 @@ function release(): void {
   closeToast()
 }
 
+/** Vant draws a toast as a dialog: name it by its text, so a screen reader has something to announce. */
+function nameToast(text: string): void {
+  void nextTick(() => {
+    for (const box of document.querySelectorAll('.van-toast')) box.setAttribute('aria-label', text)
+  })
+}
+
 const toastType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 const toastPosition = { top: 'top', center: 'middle', bottom: 'bottom' } as const
 
@@ -55,6 +62,7 @@ export function showToast(opts: ToastOptions): void {
     forbidClick: opts.mask ?? false,
     position: toastPosition[opts.position ?? 'center'],
   })
+  nameToast(opts.title)
 }
 
 export function hideToast(): void {
@@ -64,6 +72,7 @@ export function hideToast(): void {
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   occupy('loading', 0)
   showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? false, duration: 0 })
+  nameToast(opts.title || '加载中')
 }
 
 export function hideLoading(): void {

@@ -3,7 +3,7 @@ import QRCode from 'qrcode'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { nextTick } from 'vue'
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url'
-import { decodeQrFromImage, locateZxingFile, scanCode, scanTypeOf } from './scanner'
+import { decodeQrFromImage, locateZxingFile, scanCode, scanTypeOf, SCAN_AUTH_DENIED } from './scanner'
 
 // The decoder fetches its .wasm; serve it from the package and note every address asked for.
 const asked: string[] = []
@@ -158,6 +158,30 @@ describe('the scanner overlay', () => {
     } finally {
       Reflect.deleteProperty(navigator, 'mediaDevices')
     }
+  })
+
+  describe('a refused camera', () => {
+    const refuse = () => {
+      const getUserMedia = vi.fn(async () => {
+        throw Object.assign(new Error('Permission denied'), { name: 'NotAllowedError' })
+      })
+      Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia }, configurable: true })
+    }
+    afterEach(() => Reflect.deleteProperty(navigator, 'mediaDevices'))
+
+    test('ends a camera-only QR scan with its own failure, not a cancel', async () => {
+      refuse()
+      await expect(scanCode({ onlyFromCamera: true, scanType: ['qrCode'] })).rejects.toEqual({ errMsg: SCAN_AUTH_DENIED })
+      expect(document.querySelector('.platform-scanner')).toBeNull()
+    })
+
+    test('leaves a scan with the album open, saying the camera cannot be opened', async () => {
+      refuse()
+      const pending = scanCode()
+      await until(() => document.querySelector('.platform-scanner__tip')?.textContent === '无法打开摄像头')
+      chooseInAlbum(await qrPicture('still-here'))
+      await expect(pending).resolves.toMatchObject({ result: 'still-here' })
+    })
   })
 
   test('going back in history closes the scanner as a cancel', async () => {

@@ -86,11 +86,25 @@ export function scanTypeOf(format: string): string {
   return hit ? hit[1] : format.toUpperCase().replace(/[^A-Z0-9]+/g, '_')
 }
 
+export type ScanKind = 'qrCode' | 'barCode'
+
+export interface ScanOptions {
+  /** No album button: the camera is the only way in. */
+  onlyFromCamera?: boolean
+  /** The kinds of code to read; every kind when not given. */
+  scanType?: ScanKind[]
+}
+
+/** errMsg of a scan the camera permission refused (camera-only scans; with the album the overlay stays open). */
+export const SCAN_AUTH_DENIED = 'scanCode:fail auth deny'
+
 /**
  * Shows the full-screen scanner. Resolves the first code read; rejects with
- * errMsg "scanCode:fail cancel" when the member closes it.
+ * errMsg "scanCode:fail cancel" when the member closes it, and with `SCAN_AUTH_DENIED` when a
+ * camera-only scan finds the camera refused.
  */
-export async function scanCode(opts: { onlyFromCamera?: boolean } = {}): Promise<ScanResult> {
+export async function scanCode(opts: ScanOptions = {}): Promise<ScanResult> {
+  const qrOnly = opts.scanType !== undefined && opts.scanType.length > 0 && opts.scanType.every((kind) => kind === 'qrCode')
   closeOverlay()
   const { default: ScannerOverlay } = await import('./ScannerOverlay.vue')
   // Start fetching the decoder while the camera warms up; errors surface on the first decode.
@@ -104,7 +118,7 @@ export async function scanCode(opts: { onlyFromCamera?: boolean } = {}): Promise
         cancel,
         props: {
           onlyFromCamera: opts.onlyFromCamera ?? false,
-          decode: (input: ImageData | Blob) => decodeCode(input),
+          decode: (input: ImageData | Blob) => decodeCode(input, qrOnly),
           onDone: (code: DecodedCode) => {
             if (end()) resolve({ result: code.text, scanType: scanTypeOf(code.format) })
           },

@@ -121,6 +121,31 @@ describe('user store', () => {
   })
 })
 
+describe('the home-furnishing scheme token belongs to one sign-in', () => {
+  const stored = () => getStorageSync('homeSubsidyToken')
+  const T = () => settings.tokenRefreshThreshold
+
+  test.each([
+    { name: 'sign-out', end: (user: ReturnType<typeof useUserStore>) => user.clearUserInfo() },
+    { name: 'another member signing in', end: (user: ReturnType<typeof useUserStore>) => user.setUserInfo({ token: 'tok-other', userid: 2048, tenantId: 1, localStorageTime: NOW }) },
+  ])('$name drops it', ({ end }) => {
+    const user = useUserStore()
+    user.setUserInfo(session(T() * 2))
+    setStorageSync('homeSubsidyToken', 'hs-member-1')
+    end(user)
+    expect(stored()).toBe('')
+  })
+
+  test('a profile saved within the same sign-in keeps it', () => {
+    const user = useUserStore()
+    user.setUserInfo(session(T() * 2))
+    setStorageSync('homeSubsidyToken', 'hs-member-1')
+    user.setUserInfo({ ...user.userInfo, nickname: '老周' })
+    user.editUserInfo({ mark: '你好' })
+    expect(stored()).toBe('hs-member-1')
+  })
+})
+
 describe('hasStoredToken', () => {
   test.each([
     { stored: undefined, has: false, label: 'nothing stored' },

@@ -3,6 +3,7 @@ import { defineStore, getActivePinia, type Pinia } from 'pinia'
 import * as v from 'valibot'
 import { settings } from '@/settings'
 import { readStoredState, store as appStore, type StoredShape } from '@/stores'
+import { dropMemberToken } from '@/utils/homeSubsidyTokens'
 
 /** The signed-in member: session fields from the sign-in reply plus the merged profile. */
 export interface UserInfo {
@@ -60,6 +61,8 @@ const defineUserStore = defineStore(
     const cameraPermission = ref(false)
 
     function setUserInfo(record: UserInfo): void {
+      // A new sign-in: the scheme token got for the previous session's member is not this one's.
+      if ((record.token ?? '') !== (userInfo.value.token ?? '')) dropMemberToken()
       userInfo.value = record
     }
 
@@ -69,6 +72,7 @@ const defineUserStore = defineStore(
 
     function clearUserInfo(): void {
       userInfo.value = initialUserInfo()
+      dropMemberToken()
       for (const listener of [...signOutListeners]) listener()
     }
 

@@ -45,6 +45,7 @@ describe('pointedSettings', () => {
     parking: 'http://127.0.0.1:5006',
     amap: 'http://127.0.0.1:5007',
     log: 'http://127.0.0.1:5008',
+    tencentMap: 'http://127.0.0.1:5009',
   }
 
   test.each([

@@ -25,6 +25,7 @@ const SETTING_OF: Record<ServiceName, AddressSetting> = {
   parking: 'parkingBaseUrl',
   amap: 'amapWebBaseUrl',
   log: 'logServerBaseUrl',
+  tencentMap: 'tencentMapBaseUrl',
 }
 
 export interface StandInOptions {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { contrastRatio, readableTextColor } from './contrast'
+import { contrastRatio, readableTextColor, textColorOn } from './contrast'
 
 describe('contrast', () => {
   test.each([
@@ -30,5 +30,18 @@ describe('contrast', () => {
     for (const background of ['#FF6B6B', '#4ECDC4', '#45B7D1', '#96CEB4', '#FFEAA7', '#666666']) {
       expect(contrastRatio(readableTextColor(background), background)).toBeGreaterThanOrEqual(4.5)
     }
+  })
+})
+
+describe('small text in a design colour', () => {
+  test.each(['#ff9800', '#4caf50', '#2196f3', '#4facfe', '#07C160', '#1677FF', '#FF5722', '#f44336'])('%s is darkened just enough to read on white', (color) => {
+    const text = textColorOn(color)
+    expect(contrastRatio(text, '#ffffff')).toBeGreaterThanOrEqual(4.5)
+    // only as dark as needed: one step lighter would not read
+    expect(contrastRatio(text, '#ffffff')).toBeLessThan(7)
+  })
+
+  test.each(['#666666', '#1f1f1f', 'red'])('%s is kept as it is', (color) => {
+    expect(textColorOn(color)).toBe(color)
   })
 })

@@ -33,3 +33,17 @@ export function readableTextColor(background: string): string {
   if (onWhite === undefined || onWhite >= MIN_CONTRAST) return LIGHT_TEXT
   return (contrastRatio(DARK_TEXT, background) ?? 0) > onWhite ? DARK_TEXT : LIGHT_TEXT
 }
+
+/**
+ * A colour the design gives small text (a state's or a channel's colour), darkened towards black just
+ * enough to read at 4.5:1 on `background`; unchanged when it already does or cannot be measured.
+ */
+export function textColorOn(color: string, background = LIGHT_TEXT): string {
+  const rgb = channels(color)
+  if (!rgb || (contrastRatio(color, background) ?? MIN_CONTRAST) >= MIN_CONTRAST) return color
+  for (let keep = 0.95; keep > 0; keep -= 0.05) {
+    const hex = `#${rgb.map((c) => Math.round(c * keep * 255).toString(16).padStart(2, '0')).join('')}`
+    if ((contrastRatio(hex, background) ?? 0) >= MIN_CONTRAST) return hex
+  }
+  return DARK_TEXT
+}

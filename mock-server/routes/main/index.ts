@@ -28,6 +28,9 @@ import * as contribute from './contribute'
 import * as politics from './politics'
 import * as questionnaire from './questionnaire'
 import * as house from './house'
+import * as merchantStatistics from './merchantStatistics'
+import * as groupBuyProduct from './groupBuyProduct'
+import * as merchantGoodsAdmin from './merchantGoodsAdmin'
 
 // One import line and one entry per feature of this service.
-export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, report, merchantGoods, parkingToken, mall, service, news, merchantAuth, message, workbench, onlineHead, bubbles, bubbleActivities, contribute, politics, questionnaire, house]
+export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, report, merchantGoods, parkingToken, mall, service, news, merchantAuth, message, workbench, onlineHead, bubbles, bubbleActivities, contribute, politics, questionnaire, house, merchantStatistics, groupBuyProduct, merchantGoodsAdmin]

@@ -25,6 +25,7 @@ export const MERCHANT_AUTH_FAILURES = {
   badCode: () => fail(1403, '验证码不正确或已失效'),
   differs: () => fail(1404, '两次输入的密码不一致'),
   noShop: () => fail(1405, '商户不存在'),
+  notOwner: () => fail(1406, '无权修改该商户信息'),
 }
 
 export function register(app: Hono, ctx: MockContext): void {
@@ -63,7 +64,11 @@ export function register(app: Hono, ctx: MockContext): void {
     const body = bodyOf(ctx.recordOf(c))
     const shop = merchantById(state, body.id)
     if (!shop) return c.json(MERCHANT_AUTH_FAILURES.noShop())
-    Object.assign(shop, body, { id: shop.id })
+    // As a strict server: only the owner writes the shop, and its ratings and card-store standing are
+    // the county's, whatever the body says.
+    if (text(body.userId) !== String(shop.userId)) return c.json(MERCHANT_AUTH_FAILURES.notOwner())
+    const { score: _score, grade: _grade, isMhbStore: _card, mhbStoreId: _store, userId: _user, ...fields } = body
+    Object.assign(shop, fields, { id: shop.id })
     return c.json(ok(true))
   })
 }

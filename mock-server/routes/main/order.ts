@@ -11,6 +11,7 @@ import {
   newOrderQrcode,
   orderFixtures,
   REFUND_SETTLE_MS,
+  COUNTER_BUYERS,
   type OrderFixture,
 } from '../../fixtures/orders'
 import type { MemberFixture } from '../../fixtures/members'
@@ -102,7 +103,8 @@ function fromBackOffice(req: RecordedRequest): boolean {
 
 function buyerOf(state: MockState, memberId: number) {
   const member = membersOf(state).members.find((m) => m.id === memberId)
-  return member ? { nickname: member.nickname, name: member.realname, mobile: member.mobile } : null
+  if (member) return { nickname: member.nickname, name: member.realname, mobile: member.mobile }
+  return COUNTER_BUYERS[memberId] ?? null
 }
 
 /** The order as the list endpoints and "/get" give it. */

@@ -40,7 +40,7 @@ export function useHouseDetail() {
   const detail = useDetail<HouseProperty, string>({
     id: (query) => query.id || undefined,
     fetch: (id) => getHouseDetail({ id }),
-    texts: { failed: '获取详情失败', failure: serverMsg, loading: false, icon: 'error' },
+    texts: { failed: '获取详情失败', failure: serverMsg, loading: false, toast: { icon: 'error' } },
     enterDelay: SKELETON_AFTER_MS,
     onData: (record) => setGlobalData(AGENT_INFO, record),
   })
