@@ -99,6 +99,8 @@ export const PAGES = {
   memberList: '/pages-bubbles/management/memberList',
   circleSettings: '/pages-bubbles/management/circleSettings',
   announcementManage: '/pages-bubbles/management/announcement/announcementManage',
+  publishAnnouncement: '/pages-bubbles/management/announcement/publishAnnouncement',
+  reviewPosts: '/pages-bubbles/management/post/reviewPosts',
   activityManage: '/pages-bubbles/management/activity/activityManage',
   addActive: '/pages-bubbles/management/activity/addActive',
   activityParticipants: '/pages-bubbles/management/activity/activityParticipants',

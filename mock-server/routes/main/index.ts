@@ -24,6 +24,8 @@ import * as workbench from './workbench'
 import * as onlineHead from './onlineHead'
 import * as bubbles from './bubbles'
 import * as bubbleActivities from './bubbleActivities'
+import * as bubbleNotices from './bubbleNotices'
+import * as bubblePostReview from './bubblePostReview'
 import * as contribute from './contribute'
 import * as politics from './politics'
 import * as questionnaire from './questionnaire'
@@ -33,4 +35,4 @@ import * as groupBuyProduct from './groupBuyProduct'
 import * as merchantGoodsAdmin from './merchantGoodsAdmin'
 
 // One import line and one entry per feature of this service.
-export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, report, merchantGoods, parkingToken, mall, service, news, merchantAuth, message, workbench, onlineHead, bubbles, bubbleActivities, contribute, politics, questionnaire, house, merchantStatistics, groupBuyProduct, merchantGoodsAdmin]
+export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, report, merchantGoods, parkingToken, mall, service, news, merchantAuth, message, workbench, onlineHead, bubbles, bubbleActivities, bubbleNotices, bubblePostReview, contribute, politics, questionnaire, house, merchantStatistics, groupBuyProduct, merchantGoodsAdmin]
