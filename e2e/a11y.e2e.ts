@@ -172,6 +172,7 @@ PAGES.push(
   { name: 'circle notices', route: 'pages-bubbles/management/announcement/announcementManage', member: BOUND_MEMBER, query: 'circleId=4', ready: '[data-test="notices-add"]' },
   { name: 'publishing a notice', route: 'pages-bubbles/management/announcement/publishAnnouncement', member: BOUND_MEMBER, query: 'circleId=4', ready: '[data-test="notice-title-input"]' },
   { name: 'post review', route: 'pages-bubbles/management/post/reviewPosts', member: BOUND_MEMBER, query: 'circleId=1', ready: '[data-test="review-card"]' },
+  { name: 'post management', route: 'pages-bubbles/management/post/postManagement', member: BOUND_MEMBER, query: 'circleId=1', ready: '[data-test="managed-post"]' },
   { name: 'a report', route: 'pages-bubbles/management/reports/reportDetail', member: BOUND_MEMBER, query: `reportData=${encodeURIComponent(JSON.stringify({ id: '1', reporterName: '热心群众', reason: '广告', status: 'pending', evidenceImages: ['/static/bubbles/member-6.svg'] }))}&action=reply`, ready: '[data-test="report-save"]' },
 )
 

@@ -22,7 +22,6 @@ const PAGES_WITHOUT_FILE = [
   'pages-message/tenant/tenant',
   'pages-user/location/location',
   'pages-user/userEdit/userEdit',
-  'pages-bubbles/management/post/postManagement',
   'pages-work/dragPage/index',
   'pages-work/onlinePage/onlineAdd',
   'pages-work/onlinePage/onlineDetail',

@@ -101,6 +101,7 @@ export const PAGES = {
   announcementManage: '/pages-bubbles/management/announcement/announcementManage',
   publishAnnouncement: '/pages-bubbles/management/announcement/publishAnnouncement',
   reviewPosts: '/pages-bubbles/management/post/reviewPosts',
+  postManagement: '/pages-bubbles/management/post/postManagement',
   activityManage: '/pages-bubbles/management/activity/activityManage',
   addActive: '/pages-bubbles/management/activity/addActive',
   activityParticipants: '/pages-bubbles/management/activity/activityParticipants',
