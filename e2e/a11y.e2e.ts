@@ -192,6 +192,16 @@ PAGES.push(
   { name: 'member management', route: 'pages-bubbles/management/memberManagement', member: BOUND_MEMBER, query: 'circleId=4&type=9', ready: '[data-test="member-row"]' },
   { name: 'the member directory', route: 'pages-bubbles/management/memberList', member: BOUND_MEMBER, ready: '[data-test="directory-member"]' },
   { name: 'circle settings', route: 'pages-bubbles/management/circleSettings', member: BOUND_MEMBER, query: 'id=2', ready: '[data-test="settings-visibility"]' },
+  { name: 'activity management', route: 'pages-bubbles/management/activity/activityManage', member: BOUND_MEMBER, query: 'circleId=4', ready: '[data-test="activity"]' },
+  { name: 'a new activity', route: 'pages-bubbles/management/activity/addActive', member: BOUND_MEMBER, query: 'id=4', ready: '[data-test="activity-title"]' },
+  { name: 'activity participants', route: 'pages-bubbles/management/activity/activityParticipants', member: BOUND_MEMBER, query: 'id=1', ready: '[data-test="participant"]' },
+  { name: 'an activity', route: 'pages-bubbles/activityDetail', member: BOUND_MEMBER, query: 'activityId=2', ready: '[data-test="activity-detail-title"]:not(:empty)' },
+  { name: 'report handling', route: 'pages-bubbles/management/reports/handleReports', member: BOUND_MEMBER, query: 'circleId=4', ready: '[data-test="report"]' },
+  { name: 'circle notices', route: 'pages-bubbles/management/announcement/announcementManage', member: BOUND_MEMBER, query: 'circleId=4', ready: '[data-test="notices-add"]' },
+  { name: 'publishing a notice', route: 'pages-bubbles/management/announcement/publishAnnouncement', member: BOUND_MEMBER, query: 'circleId=4', ready: '[data-test="notice-title-input"]' },
+  { name: 'post review', route: 'pages-bubbles/management/post/reviewPosts', member: BOUND_MEMBER, query: 'circleId=1', ready: '[data-test="review-card"]' },
+  { name: 'post management', route: 'pages-bubbles/management/post/postManagement', member: BOUND_MEMBER, query: 'circleId=1', ready: '[data-test="managed-post"]' },
+  { name: 'a report', route: 'pages-bubbles/management/reports/reportDetail', member: BOUND_MEMBER, query: `reportData=${encodeURIComponent(JSON.stringify({ id: '1', reporterName: '热心群众', reason: '广告', status: 'pending', evidenceImages: ['/static/bubbles/member-6.svg'] }))}&action=reply`, ready: '[data-test="report-save"]' },
 )
 
 // appeals and questionnaires: 林晓雨 has the 25 score records

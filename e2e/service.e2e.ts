@@ -1,5 +1,6 @@
-import type { CDPSession, Locator, Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { pullDown } from './gestures'
 import { signIn } from './session'
 import { API } from '../src/core/api'
 import { getSign } from '../src/core/sign'
@@ -11,21 +12,6 @@ const MEMBER = '13905710002'
 const byTest = (page: Page, name: string) => page.locator(`[data-test="${name}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 const hotCard = (page: Page, title: string): Locator => byTest(page, 'hot-service').filter({ has: page.getByText(title, { exact: true }) })
-
-/** A finger dragged down from `from`, as a member pulls a list. */
-async function pullDown(page: Page, from: Locator, distance: number): Promise<void> {
-  const box = (await from.boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + 10
-  const cdp: CDPSession = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  const steps = 12
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * i) / steps }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 test.describe('the service tab', () => {
   test('grid last-first, hot service cards, a view counted and signed over the empty record', async ({ page, standIn }) => {

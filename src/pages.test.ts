@@ -19,16 +19,6 @@ const PAGES_WITHOUT_FILE = [
   'pages-message/tenant/tenant',
   'pages-user/location/location',
   'pages-user/userEdit/userEdit',
-  'pages-bubbles/activityDetail',
-  'pages-bubbles/management/activity/activityManage',
-  'pages-bubbles/management/activity/activityParticipants',
-  'pages-bubbles/management/activity/addActive',
-  'pages-bubbles/management/announcement/announcementManage',
-  'pages-bubbles/management/announcement/publishAnnouncement',
-  'pages-bubbles/management/post/postManagement',
-  'pages-bubbles/management/post/reviewPosts',
-  'pages-bubbles/management/reports/handleReports',
-  'pages-bubbles/management/reports/reportDetail',
 ]
 
 const PANEL_WINDOWS = ['pages-home/travel/subNVues/parkingLotSubNVues', 'pages-service/housePage/subNVues/houseDtlSubNVues']

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { beautifyTime, formatDate, formatTime, getWeekMonthQuarterYear, parseTime } from './date'
+import { beautifyTime, formatDate, formatTime, getWeekMonthQuarterYear, localTimeOf, parseTime, timeAgo } from './date'
 
 // 2024-03-05 (a Tuesday) 09:07:03.045 local time
 const instant = new Date(2024, 2, 5, 9, 7, 3, 45)
@@ -146,5 +146,42 @@ describe('getWeekMonthQuarterYear', () => {
 
   test('a slashed date text is local midnight', () => {
     expect(getWeekMonthQuarterYear('2024/01/06').week).toBe('2024-1周')
+  })
+})
+
+describe('timeAgo', () => {
+  const now = new Date(2024, 5, 10, 12, 0, 0).getTime()
+  const ago = (ms: number) => now - ms
+  test.each([
+    { age: 59_999, plain: '刚刚', joined: '刚刚加入' },
+    { age: 60_000, plain: '1分钟前', joined: '1分钟前加入' },
+    { age: 3_599_999, plain: '59分钟前', joined: '59分钟前加入' },
+    { age: 3_600_000, plain: '1小时前', joined: '1小时前加入' },
+    { age: 86_399_999, plain: '23小时前', joined: '23小时前加入' },
+    { age: 86_400_000, plain: '1天前', joined: '1天前加入' },
+    { age: 400 * 86_400_000, plain: '400天前', joined: '400天前加入' },
+    { age: -5_000_000, plain: '刚刚', joined: '刚刚加入' },
+  ])('$age ms ago: "$plain" / "$joined"', ({ age, plain, joined }) => {
+    expect(timeAgo(ago(age), { now })).toBe(plain)
+    expect(timeAgo(ago(age), { now, suffix: '加入' })).toBe(joined)
+  })
+
+  test('from the cut-off on the page’s own text speaks, just below it the count', () => {
+    const older = () => '2024-06-03'
+    expect(timeAgo(ago(7 * 86_400_000), { now, olderFrom: 7 * 86_400_000, older })).toBe('2024-06-03')
+    expect(timeAgo(ago(7 * 86_400_000 - 1), { now, olderFrom: 7 * 86_400_000, older })).toBe('6天前')
+  })
+
+  test.each([undefined, null, NaN])('no time (%s) is empty', (time) => {
+    expect(timeAgo(time, { now })).toBe('')
+  })
+})
+
+describe('localTimeOf', () => {
+  test('reads local date-times and dates; a date that does not exist is NaN', () => {
+    expect(localTimeOf('2024-01-15 14:30:00')).toBe(new Date(2024, 0, 15, 14, 30, 0).getTime())
+    expect(localTimeOf('2024-01-15')).toBe(new Date(2024, 0, 15).getTime())
+    expect(localTimeOf('2024-02-30 10:00:00')).toBeNaN()
+    expect(localTimeOf('昨天')).toBeNaN()
   })
 })

@@ -185,3 +185,37 @@ export function getWeekMonthQuarterYear(value: number | string | Date): PeriodTe
     quarter: `${year}-Q${quarterOf(date)}`,
   }
 }
+
+export interface TimeAgoOptions {
+  /** The present, for tests; Date.now() when not given. */
+  now?: number
+  /** Put after every text ("加入" gives "刚刚加入", "5分钟前加入"). */
+  suffix?: string
+  /** From this age (ms) on, `older` speaks instead of the count of days; days without limit when not given. */
+  olderFrom?: number
+  older?: (time: number) => string
+}
+
+/**
+ * "刚刚", "N分钟前", "N小时前", "N天前" (whole units, rounded down); a time in the future is "刚刚",
+ * none (or an unreadable one) is empty. The pages differ only in the suffix and where a date takes over.
+ */
+export function timeAgo(time: number | null | undefined, options: TimeAgoOptions = {}): string {
+  if (time === null || time === undefined || Number.isNaN(time)) return ''
+  const age = Math.max(0, (options.now ?? Date.now()) - time)
+  const suffix = options.suffix ?? ''
+  if (options.older && options.olderFrom !== undefined && age >= options.olderFrom) return options.older(time)
+  if (age < 60_000) return `刚刚${suffix}`
+  if (age < 3_600_000) return `${Math.floor(age / 60_000)}分钟前${suffix}`
+  if (age < 86_400_000) return `${Math.floor(age / 3_600_000)}小时前${suffix}`
+  return `${Math.floor(age / 86_400_000)}天前${suffix}`
+}
+
+/** A local "YYYY-MM-DD HH:mm:ss" (or "YYYY-MM-DD") text as epoch ms; NaN when it is no date. */
+export function localTimeOf(text: string): number {
+  const found = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(text)
+  if (!found) return NaN
+  const [, y, mo, d, h = '0', mi = '0', s = '0'] = found
+  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s))
+  return date.getMonth() === Number(mo) - 1 ? date.getTime() : NaN
+}

@@ -23,6 +23,9 @@ import * as message from './message'
 import * as workbench from './workbench'
 import * as onlineHead from './onlineHead'
 import * as bubbles from './bubbles'
+import * as bubbleActivities from './bubbleActivities'
+import * as bubbleNotices from './bubbleNotices'
+import * as bubblePostReview from './bubblePostReview'
 import * as contribute from './contribute'
 import * as politics from './politics'
 import * as questionnaire from './questionnaire'
@@ -36,4 +39,7 @@ import * as onlineReport from './onlineReport'
 import * as im from './im'
 
 // One import line and one entry per feature of this service.
-export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, report, merchantGoods, parkingToken, mall, service, news, merchantAuth, message, onlineForm, onlineReport, workbench, onlineHead, bubbles, contribute, politics, questionnaire, house, merchantStatistics, groupBuyProduct, merchantGoodsAdmin, drag, im]
+
+
+// One import line and one entry per feature of this service.
+export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, report, merchantGoods, parkingToken, mall, service, news, merchantAuth, message, onlineForm, onlineReport, workbench, onlineHead, bubbles, contribute, politics, questionnaire, house, merchantStatistics, groupBuyProduct, merchantGoodsAdmin, drag, im, bubbleActivities, bubbleNotices, bubblePostReview]

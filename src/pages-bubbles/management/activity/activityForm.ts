@@ -1,0 +1,48 @@
+// The new-activity form: its checks in their order and the body the create request sends.
+import type { CircleActivityDraft } from '@/api/bubbles'
+
+export interface ActivityForm {
+  circleId: string
+  activityName: string
+  activityDescription: string
+  /** The uploaded pictures' addresses, in the order chosen. */
+  pictures: string[]
+  activityLocation: string
+  activityStartTime: string
+  activityEndTime: string
+}
+
+export const MAX_ACTIVITY_PICTURES = 9
+
+export function emptyActivityForm(circleId: string): ActivityForm {
+  return { circleId, activityName: '', activityDescription: '', pictures: [], activityLocation: '', activityStartTime: '', activityEndTime: '' }
+}
+
+const CHECKS: [(form: ActivityForm) => boolean, string][] = [
+  [(f) => f.activityName.trim() === '', '请输入活动标题'],
+  [(f) => f.activityDescription.trim() === '', '请输入活动内容'],
+  [(f) => f.pictures.length === 0, '请上传活动图片'],
+  [(f) => f.activityLocation.trim() === '', '请输入活动地点'],
+  [(f) => f.activityStartTime === '', '请选择活动开始时间'],
+  [(f) => f.activityEndTime === '', '请选择活动结束时间'],
+]
+
+/** The message of the first failed check, undefined when the form may go. No rule ties the dates. */
+export function firstProblem(form: ActivityForm): string | undefined {
+  return CHECKS.find(([fails]) => fails(form))?.[1]
+}
+
+/** Texts as typed (untrimmed); the point is the installation's fixed one; no circle id sends 0. */
+export function activityBody(form: ActivityForm, point: { lng: number; lat: number }): CircleActivityDraft {
+  return {
+    circleId: form.circleId || 0,
+    activityName: form.activityName,
+    activityDescription: form.activityDescription,
+    activityImg: form.pictures.join(';'),
+    lng: point.lng,
+    lat: point.lat,
+    activityLocation: form.activityLocation,
+    activityStartTime: form.activityStartTime,
+    activityEndTime: form.activityEndTime,
+  }
+}

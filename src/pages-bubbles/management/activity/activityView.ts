@@ -1,0 +1,40 @@
+// What an activity card of the management list shows, from the server's record.
+import type { CircleActivity } from '@/api/bubbles'
+import { localTimeOf, timeAgo } from '@/utils/date'
+
+/** Fixed names and counts: the tabs filter nothing, no server counts them. */
+export const ACTIVITY_TABS = [
+  { name: '全部', count: 24 },
+  { name: '已上架', count: 18 },
+  { name: '已下架', count: 6 },
+  { name: '进行中', count: 8 },
+] as const
+
+const TIMING: Record<string, string> = { upcoming: '即将开始', ongoing: '进行中', ended: '已结束' }
+
+export const timingLabel = (state: unknown): string => TIMING[String(state)] ?? '未知'
+
+/** The look of the timing tag: one of the three, "unknown" for anything else. */
+export const timingLook = (state: unknown): string => (String(state) in TIMING ? String(state) : 'unknown')
+
+/** The record's pictures, `activityImg` split at ";" with empty parts dropped. */
+export const activityPictures = (record: Pick<CircleActivity, 'activityImg'>): string[] => (record.activityImg ?? '').split(';').filter(Boolean)
+
+/** The first entry of the member list is the organizer; a record without one has none. */
+export const organizerOf = (record: Pick<CircleActivity, 'activityMemberList'>) => record.activityMemberList?.[0]
+
+/** "MM-DD HH:mm" in local time; empty for a text that is no date. */
+export function shortDateTime(text: string | undefined): string {
+  const time = localTimeOf(text ?? '')
+  if (Number.isNaN(time)) return ''
+  const d = new Date(time)
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
+}
+
+/** Start and end joined by " - ". */
+export const activitySpan = (record: Pick<CircleActivity, 'activityStartTime' | 'activityEndTime'>): string =>
+  `${shortDateTime(record.activityStartTime)} - ${shortDateTime(record.activityEndTime)}`
+
+/** Days without limit: a year-old activity shows its age in days. */
+export const createdAgo = (createTime: number | undefined, now?: number): string => timeAgo(createTime, { now })
