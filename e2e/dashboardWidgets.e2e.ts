@@ -7,8 +7,10 @@ const MEMBER = '13905710002'
 const dashboard = (id: string) => `/#/pages-work/dragPage/index?id=${id}`
 const boxOf = (page: Page, i: string) => page.locator(`#drag${i}`)
 
-async function openWidgets(page: Page, id = 'drag-widgets') {
-  await page.clock.install({ time: new Date('2024-03-06T09:05:00') })
+async function openWidgets(page: Page, id = 'drag-widgets', { fixedTime = false } = {}) {
+  // a fixed time keeps the clock's own timer running, so each of its ticks can be read exactly
+  if (fixedTime) await page.clock.setFixedTime(new Date('2024-03-06T09:05:00'))
+  else await page.clock.install({ time: new Date('2024-03-06T09:05:00') })
   await page.goto(dashboard(id))
   await expect(page.locator('.van-nav-bar__title')).toHaveText('组件示例')
 }
@@ -17,7 +19,7 @@ test.describe('the widgets that are not charts', () => {
   test.beforeEach(async ({ page, standIn }) => signIn(page, standIn, MEMBER))
 
   test('number cards, clocks, calendar, list, buttons and table draw from their rows, without the chart library', async ({ page }) => {
-    await openWidgets(page)
+    await openWidgets(page, 'drag-widgets', { fixedTime: true })
     const up = boxOf(page, 'num-up').locator('[data-test="j-number-compare"]')
     await expect(up).toHaveText('▲20.00%')
     await expect(up).toHaveCSS('color', 'rgb(0, 128, 0)')
@@ -34,7 +36,7 @@ test.describe('the widgets that are not charts', () => {
 
     const clock = boxOf(page, 'clock').locator('[data-test="j-clock-text"]')
     await expect(clock).toHaveText(/^2024-03-06 09:05:00/)
-    await page.clock.runFor(1000)
+    await page.clock.setFixedTime(new Date('2024-03-06T09:05:01'))
     await expect(clock).toHaveText(/^2024-03-06 09:05:01/)
     await expect(boxOf(page, 'day').locator('[data-test="j-clock-text"]')).toHaveText('星期三 \u00a0星期三')
     await expect(clock).toHaveCSS('color', 'rgb(0, 0, 0)')

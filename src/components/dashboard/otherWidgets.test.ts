@@ -6,6 +6,7 @@ import JCurrentTime from './JCurrentTime.vue'
 import JNumber from './JNumber.vue'
 import JIframe from './JIframe.vue'
 import JRadioButton from './JRadioButton.vue'
+import JText from './JText.vue'
 
 vi.mock('@/api/dashboard', () => ({ getAllChartData: vi.fn(), getTotalData: vi.fn(), requestOutside: vi.fn() }))
 
@@ -48,8 +49,14 @@ describe('widgets on the data engine', () => {
     const config = { dataType: 4, tableName: 't', compStyleConfig: { showUnit: { unit: '万', numberLevel: 0, decimal: 1, position: 'suffix' } } }
     const wrapper = mount(JNumber, { props: { config } })
     await flushPromises()
-    // a table query passes no rows to the callback: the value stays at its start
-    expect(wrapper.get('[data-test="j-number-value"]').text()).toBe('0.0万')
+    expect(wrapper.get('[data-test="j-number-value"]').text()).toBe('2.5万')
+  })
+
+  test('a text block on a table query shows the first total', async () => {
+    vi.mocked(getTotalData).mockResolvedValue({ success: true, result: { chartData: [{ value: 9 }, { value: 4 }] } } as never)
+    const wrapper = mount(JText, { props: { config: { dataType: 4, tableName: 't' } } })
+    await flushPromises()
+    expect(wrapper.get('[data-test="j-text"]').text()).toBe('9')
   })
 
   test('a tap on a button stays in the button', async () => {
