@@ -98,6 +98,18 @@ export const globalComponents: GlobalComponentRegistry = {
   JColorGauge: gauge,
   JScatter: scatter,
   JBubble: scatter,
+  JCarousel: defineAsyncComponent(() => import('./dashboard/JCarousel.vue')),
+  JIframe: defineAsyncComponent(() => import('./dashboard/JIframe.vue')),
+  JDragEditor: defineAsyncComponent(() => import('./dashboard/JDragEditor.vue')),
+  JImg: defineAsyncComponent(() => import('./dashboard/JImg.vue')),
+  JNumber: defineAsyncComponent(() => import('./dashboard/JNumber.vue')),
+  JText: defineAsyncComponent(() => import('./dashboard/JText.vue')),
+  JCalendar: defineAsyncComponent(() => import('./dashboard/JCalendar.vue')),
+  JCurrentTime: defineAsyncComponent(() => import('./dashboard/JCurrentTime.vue')),
+  JList: defineAsyncComponent(() => import('./dashboard/JList.vue')),
+  JRadioButton: defineAsyncComponent(() => import('./dashboard/JRadioButton.vue')),
+  JCommonTable: defineAsyncComponent(() => import('./dashboard/JCommonTable.vue')),
+  JQuickNav: defineAsyncComponent(() => import('./dashboard/JQuickNav.vue')),
 }
 
 /** Registers every component of the registry under its name; names not written yet are left out. */

@@ -4,7 +4,7 @@
 import type { Hono } from 'hono'
 import { workspaceFail, workspaceOk, workspacePageOf } from '../../core/reply'
 import type { MockContext } from '../../core/types'
-import { DASHBOARD_LIST, FRUIT_TABLE, OUTSIDE_ROWS, SALES_TABLE, dashboards } from '../../fixtures/drag'
+import { DASHBOARD_LIST, FRUIT_TABLE, OUTSIDE_ROWS, SALES_TABLE, SERVER_SLIDES, SLIDES_DATASET, dashboards } from '../../fixtures/drag'
 import { serveAssetsAt } from '../../core/staticFiles'
 import { API } from '../../../src/core/api'
 import { mainMember } from './member'
@@ -81,7 +81,10 @@ export function register(app: Hono, ctx: MockContext): void {
   // the dashboards' own pictures (symbols, backgrounds)
   serveAssetsAt(app, '/drag/lib/img')
 
-  app.post(API.DRAG.ALL_CHART_DATA, signedBody, requireMember, (c) => c.json(workspaceOk({ data: OUTSIDE_ROWS, dictOptions: {} })))
+  app.post(API.DRAG.ALL_CHART_DATA, signedBody, requireMember, (c) => {
+    const id = (ctx.recordOf(c).body as Row | undefined)?.id
+    return c.json(workspaceOk({ data: id === SLIDES_DATASET ? SERVER_SLIDES : OUTSIDE_ROWS, dictOptions: {} }))
+  })
 
   app.post(API.DRAG.TOTAL_DATA, signedBody, requireMember, (c) => {
     const body = (ctx.recordOf(c).body ?? {}) as { tableName?: unknown; config?: Record<string, never>; condition?: SentCondition }

@@ -2,8 +2,12 @@
 // each request (headers and query) in the records, so a test can see that no member credential went.
 import type { Hono } from 'hono'
 import type { MockContext } from '../../core/types'
-import { OUTSIDE_ROWS } from '../../fixtures/drag'
+import { OUTSIDE_ROWS, OUTSIDE_SLIDES } from '../../fixtures/drag'
+import { serveAssetsAt } from '../../core/staticFiles'
 
 export function register(app: Hono, _ctx: MockContext): void {
   app.get('/rows', (c) => c.json({ code: 200, data: OUTSIDE_ROWS }))
+  app.get('/slides', (c) => c.json({ code: 200, data: OUTSIDE_SLIDES }))
+  // a page of its own for the dashboards' web frame
+  serveAssetsAt(app, '/pages')
 }
