@@ -62,6 +62,7 @@ test('the map widgets draw their rows on the country map and on a city fetched b
   expect(lines[0].coords).toEqual([[120.15, 30.28], [116.4, 39.9]])
   expect(fly.series[2].data[0].value).toEqual([120.15, 30.28, 30])
   expect(fly.series[3].data[0].value).toEqual([116.4, 39.9, 30])
+  expect((await requestsTo(standIn, API.DRAG.TOTAL_DATA)).map((r) => (r.body as { tableName?: string }).tableName)).toEqual(['demo_flights'])
 
   // three city-centre asks: one per widget that stands things at centres
   expect(await requestsTo(standIn, API.DRAG.CITY_CENTER)).toHaveLength(3)

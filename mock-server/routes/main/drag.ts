@@ -4,7 +4,7 @@
 import type { Hono } from 'hono'
 import { workspaceFail, workspaceOk, workspacePageOf } from '../../core/reply'
 import type { MockContext } from '../../core/types'
-import { CITY_CENTRES, DASHBOARD_LIST, FRUIT_TABLE, REGION_MAPS, OUTSIDE_ROWS, SALES_TABLE, dashboards } from '../../fixtures/drag'
+import { CITY_CENTRES, DASHBOARD_LIST, FLIGHT_TABLE, FRUIT_TABLE, REGION_MAPS, OUTSIDE_ROWS, SALES_TABLE, dashboards } from '../../fixtures/drag'
 import { serveAssetsAt } from '../../core/staticFiles'
 import { API } from '../../../src/core/api'
 import { mainMember } from './member'
@@ -92,7 +92,8 @@ export function register(app: Hono, ctx: MockContext): void {
 
   app.post(API.DRAG.TOTAL_DATA, signedBody, requireMember, (c) => {
     const body = (ctx.recordOf(c).body ?? {}) as { tableName?: unknown; config?: Record<string, never>; condition?: SentCondition }
-    const chartData = totalOf(body.tableName, body.config ?? {}, body.condition ?? {})
+    // flights keep their own columns: the fly-line map reads them as they are
+    const chartData = body.tableName === FLIGHT_TABLE.name ? FLIGHT_TABLE.rows : totalOf(body.tableName, body.config ?? {}, body.condition ?? {})
     return c.json(chartData ? workspaceOk({ chartData }) : workspaceFail('表不存在'))
   })
 }

@@ -4,8 +4,7 @@
 import { computed, markRaw, reactive, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
 import { getCityCenter, getMapDataByCode, getTotalData } from '@/api/dashboard'
 import { calcTotal, calcUnit, deepMerge, getGeoCoordMap, handleCalcFields, handleDateFields, isList, isPlainRecord, type Option, type Row, type UnitSettings } from '../chartUtils'
-import { packageParams, type FieldQuery } from '../conditions'
-import type { WidgetConfig } from '../useChartHook'
+import { totalDataRequest, type WidgetConfig } from '../useChartHook'
 
 export type { WidgetConfig }
 
@@ -191,19 +190,7 @@ export function useChartHook(props: MapHookProps, callback?: (rows?: unknown) =>
   }
 
   async function queryTable(config: WidgetConfig, extraParams?: Record<string, unknown>): Promise<void> {
-    const reply = await getTotalData({
-      tableName: config.tableName,
-      compName: config.compName,
-      config: {
-        type: list(config.typeFields),
-        name: list(config.nameFields),
-        value: list(config.valueFields),
-        assistValue: list(config.assistYFields),
-        assistType: list(config.assistTypeFields),
-        formType: config.formType,
-      },
-      condition: packageParams(config, extraParams as FieldQuery | undefined),
-    })
+    const reply = await getTotalData(totalDataRequest(config, extraParams))
     if (!reply.success) return
     const chartData = reply.result?.chartData
     if (!isList(chartData) || chartData.length === 0) {
