@@ -46,6 +46,8 @@ export const getDashboardList = workspaceClient.endpoint<DashboardListQuery, Wor
 export const getDashboard = workspaceClient.endpoint<{ id: string }, WorkspaceResult<DashboardPage | null>>(API.DRAG.PAGE_QUERY_BY_ID, 'GET')
 export const getAllChartData = workspaceClient.endpoint<ChartDataRequest, WorkspaceResult<ChartDataResult | null>>(API.DRAG.ALL_CHART_DATA, 'POST')
 export const getTotalData = workspaceClient.endpoint<TotalDataRequest, WorkspaceResult<{ chartData?: unknown[] } | null>>(API.DRAG.TOTAL_DATA, 'POST')
+export const getMapDataByCode = workspaceClient.endpoint<{ code: string; name: string }, WorkspaceResult<{ mapData?: string } | null>>(API.DRAG.MAP_DATA_BY_CODE, 'GET')
+export const getCityCenter = workspaceClient.endpoint<Record<string, never>, WorkspaceResult<Record<string, [number, number]> | null>>(API.DRAG.CITY_CENTER, 'GET')
 
 /**
  * An outside address of a dataset: through the platform request and the app's hook (its time-out and

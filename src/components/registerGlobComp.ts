@@ -67,6 +67,7 @@ const funnel = defineAsyncComponent(() => import('./dashboard/FunnelWidget.vue')
 const radar = defineAsyncComponent(() => import('./dashboard/RadarWidget.vue'))
 const gauge = defineAsyncComponent(() => import('./dashboard/GaugeWidget.vue'))
 const scatter = defineAsyncComponent(() => import('./dashboard/ScatterWidget.vue'))
+const mapWidget = defineAsyncComponent(() => import('./dashboard/maps/MapWidget.vue'))
 
 export const globalComponents: GlobalComponentRegistry = {
   statusTip: defineAsyncComponent(() => import('./dashboard/StatusTip.vue')),
@@ -110,6 +111,11 @@ export const globalComponents: GlobalComponentRegistry = {
   JRadioButton: defineAsyncComponent(() => import('./dashboard/JRadioButton.vue')),
   JCommonTable: defineAsyncComponent(() => import('./dashboard/JCommonTable.vue')),
   JQuickNav: defineAsyncComponent(() => import('./dashboard/JQuickNav.vue')),
+  JAreaMap: mapWidget,
+  JBubbleMap: mapWidget,
+  JBarMap: mapWidget,
+  JHeatMap: mapWidget,
+  JFlyLineMap: mapWidget,
 }
 
 /** Registers every component of the registry under its name; names not written yet are left out. */

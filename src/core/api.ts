@@ -277,6 +277,8 @@ export const API = {
     PAGE_QUERY_BY_ID: '/drag/page/queryById',
     ALL_CHART_DATA: '/drag/onlDragDatasetHead/getAllChartData',
     TOTAL_DATA: '/drag/onlDragDatasetHead/getTotalData',
+    MAP_DATA_BY_CODE: '/drag/onlDragDatasetHead/getMapDataByCode',
+    CITY_CENTER: '/drag/mock/json/city_center',
   },
   // The workspace chat.
   IM: {

@@ -78,13 +78,15 @@ describe('createApp', () => {
     const fetch = vi.fn(async () => new Response('{}', { headers: { 'Content-Type': 'application/json' } }))
     vi.stubGlobal('fetch', fetch)
     globalComponents.JText = blank
+    const flyLineMap = globalComponents.JFlyLineMap
+    delete globalComponents.JFlyLineMap
     try {
       const created = await launch()
       expect(seen.router).toBeDefined()
       expect(created.component('DefaultLayout')).toBeDefined()
       expect(created.component('JText')).toBe(blank)
       expect(created.component('JBar')).toBe(globalComponents.JBar)
-      // a widget not written yet is not registered at all
+      // a widget missing from the registry is not registered at all
       expect(created.component('JFlyLineMap')).toBeUndefined()
 
       // the guard now covers the platform's own navigation
@@ -97,6 +99,7 @@ describe('createApp', () => {
       expect(new Headers(init.headers).get('platform')).toBe('app')
     } finally {
       delete globalComponents.JText
+      globalComponents.JFlyLineMap = flyLineMap
     }
   })
 })

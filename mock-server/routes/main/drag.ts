@@ -4,7 +4,7 @@
 import type { Hono } from 'hono'
 import { workspaceFail, workspaceOk, workspacePageOf } from '../../core/reply'
 import type { MockContext } from '../../core/types'
-import { DASHBOARD_LIST, FRUIT_TABLE, OUTSIDE_ROWS, SALES_TABLE, SERVER_SLIDES, SLIDES_DATASET, dashboards } from '../../fixtures/drag'
+import { CITY_CENTRES, DASHBOARD_LIST, FLIGHT_TABLE, FRUIT_TABLE, REGION_MAPS, OUTSIDE_ROWS, SALES_TABLE, SERVER_SLIDES, SLIDES_DATASET, dashboards } from '../../fixtures/drag'
 import { serveAssetsAt } from '../../core/staticFiles'
 import { API } from '../../../src/core/api'
 import { mainMember } from './member'
@@ -86,9 +86,17 @@ export function register(app: Hono, ctx: MockContext): void {
     return c.json(workspaceOk({ data: id === SLIDES_DATASET ? SERVER_SLIDES : OUTSIDE_ROWS, dictOptions: {} }))
   })
 
+  app.get(API.DRAG.MAP_DATA_BY_CODE, signedQuery, requireMember, (c) => {
+    const region = REGION_MAPS[ctx.recordOf(c).query.code ?? '']
+    return c.json(region ? workspaceOk({ mapData: JSON.stringify(region) }) : workspaceFail('地图不存在'))
+  })
+
+  app.get(API.DRAG.CITY_CENTER, signedQuery, requireMember, (c) => c.json(workspaceOk(CITY_CENTRES)))
+
   app.post(API.DRAG.TOTAL_DATA, signedBody, requireMember, (c) => {
     const body = (ctx.recordOf(c).body ?? {}) as { tableName?: unknown; config?: Record<string, never>; condition?: SentCondition }
-    const chartData = totalOf(body.tableName, body.config ?? {}, body.condition ?? {})
+    // flights keep their own columns: the fly-line map reads them as they are
+    const chartData = body.tableName === FLIGHT_TABLE.name ? FLIGHT_TABLE.rows : totalOf(body.tableName, body.config ?? {}, body.condition ?? {})
     return c.json(chartData ? workspaceOk({ chartData }) : workspaceFail('表不存在'))
   })
 }

@@ -3,7 +3,7 @@
 // reply to a query that a later one has overtaken is dropped, so a widget never shows figures of
 // settings it no longer has.
 import { reactive, shallowRef, watch, type Ref } from 'vue'
-import { getAllChartData, getTotalData, requestOutside } from '@/api/dashboard'
+import { getAllChartData, getTotalData, requestOutside, type TotalDataRequest } from '@/api/dashboard'
 import { showToast } from '@/platform/feedback'
 import { isUrl } from '@/utils/is'
 import { handleCalcFields, handleDateFields, isPlainRecord, type Option, type Row } from './chartUtils'
@@ -137,6 +137,23 @@ function parseStatic(data: unknown): unknown {
 
 const list = (value: unknown) => (Array.isArray(value) ? value : [])
 
+/** The table query of a widget's settings, with an extra query for the conditions. */
+export function totalDataRequest(config: WidgetConfig, extraParams?: Record<string, unknown>): TotalDataRequest {
+  return {
+    tableName: config.tableName,
+    compName: config.compName,
+    config: {
+      type: list(config.typeFields),
+      name: list(config.nameFields),
+      value: list(config.valueFields),
+      assistValue: list(config.assistYFields),
+      assistType: list(config.assistTypeFields),
+      formType: config.formType,
+    },
+    condition: packageParams(config, extraParams as FieldQuery | undefined),
+  }
+}
+
 export function useChartHook(props: ChartHookProps, callback?: DataCallback): [ChartHookState, { queryData: (config?: WidgetConfig, extraParams?: Record<string, unknown>) => void }] {
   const dataSource = shallowRef<unknown>([])
   const state: ChartHookState = {
@@ -198,19 +215,7 @@ export function useChartHook(props: ChartHookProps, callback?: DataCallback): [C
   }
 
   async function queryTable(config: WidgetConfig, extraParams: Record<string, unknown> | undefined, ticket: number): Promise<void> {
-    const reply = await getTotalData({
-      tableName: config.tableName,
-      compName: config.compName,
-      config: {
-        type: list(config.typeFields),
-        name: list(config.nameFields),
-        value: list(config.valueFields),
-        assistValue: list(config.assistYFields),
-        assistType: list(config.assistTypeFields),
-        formType: config.formType,
-      },
-      condition: packageParams(config, extraParams as FieldQuery | undefined),
-    })
+    const reply = await getTotalData(totalDataRequest(config, extraParams))
     if (ticket !== latest || !reply.success) return
     const chartData = reply.result?.chartData
     if (Array.isArray(chartData) && chartData.length > 0) {

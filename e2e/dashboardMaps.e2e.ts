@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test'
+import { test, expect, type StandIn } from './fixtures'
+import { signIn } from './session'
+import { API } from '../src/core/api'
+
+const MEMBER = '13905710002'
+const MAPS = '/#/pages-work/dragPage/index?id=drag-maps'
+
+const boxOf = (page: Page, i: string) => page.locator(`#drag${i}`)
+const requestsTo = async (standIn: StandIn, path: string) => (await standIn.records('main')).filter((r) => r.path === path)
+
+type Drawn = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
+
+/** The option and registered map of a box's chart, as the chart library holds them. */
+async function drawn(page: Page, i: string): Promise<Drawn> {
+  const view = boxOf(page, i).locator('[data-test="chart-view"]')
+  await expect(view.locator('canvas').first()).toBeVisible()
+  await expect.poll(() => view.evaluate((el) => Boolean((globalThis as any).__echarts.getInstanceByDom(el)?.getOption()?.series))).toBe(true) // eslint-disable-line @typescript-eslint/no-explicit-any
+  return view.evaluate((element) => {
+    const chart = (globalThis as any).__echarts.getInstanceByDom(element) // eslint-disable-line @typescript-eslint/no-explicit-any
+    const option = chart.getOption()
+    const geo = chart.getModel().getComponent('geo', 0)?.coordinateSystem
+    return { ...JSON.parse(JSON.stringify(option)), regions: geo ? geo.regions.map((r: { name: string }) => r.name) : [] }
+  })
+}
+
+test('the map widgets draw their rows on the country map and on a city fetched by its code', async ({ page, standIn }) => {
+  await signIn(page, standIn, MEMBER)
+  await page.goto(MAPS)
+
+  const area = await drawn(page, 'area')
+  expect(area.geo[0].map).toBe('china')
+  // the chart library adds the South China Sea islands box to any map named "china"
+  expect(area.regions.filter((name: string) => name !== '南海诸岛')).toHaveLength(34)
+  expect(area.regions).toContain('浙江')
+  const box = await boxOf(page, 'area').locator('canvas').first().boundingBox()
+  const tip = boxOf(page, 'area').getByText(/浙江\s*42/)
+  const point = await boxOf(page, 'area').locator('[data-test="chart-view"]').evaluate((el) => {
+    const chart = (globalThis as any).__echarts.getInstanceByDom(el) // eslint-disable-line @typescript-eslint/no-explicit-any
+    return chart.convertToPixel({ geoIndex: 0 }, [120.15, 29.3])
+  })
+  await page.mouse.move(box!.x + point[0], box!.y + point[1])
+  await expect(tip).toBeVisible()
+
+  const district = await drawn(page, 'district')
+  expect(district.geo[0].map).toBe('330100')
+  expect(district.regions).toEqual(['上城区', '拱墅区', '西湖区'])
+  const regionAsks = await requestsTo(standIn, API.DRAG.MAP_DATA_BY_CODE)
+  expect(regionAsks.map((r) => r.query)).toEqual([{ code: '330100', name: '杭州' }])
+
+  const heat = await drawn(page, 'heat')
+  expect(heat.visualMap[0].max).toBe(9)
+  expect(heat.series[1].data).toEqual([[120.15, 30.28, 3], [121.55, 29.88, 9], [120.7, 28.0, 4]])
+
+  const bars = await drawn(page, 'bars')
+  const tallest = bars.series[1].data[0].coords
+  expect(tallest[1][1] - tallest[0][1]).toBeCloseTo(1, 6)
+
+  const fly = await drawn(page, 'fly')
+  const lines = fly.series[1].data
+  expect(lines).toHaveLength(2)
+  expect(lines[0].coords).toEqual([[120.15, 30.28], [116.4, 39.9]])
+  expect(fly.series[2].data[0].value).toEqual([120.15, 30.28, 30])
+  expect(fly.series[3].data[0].value).toEqual([116.4, 39.9, 30])
+  expect((await requestsTo(standIn, API.DRAG.TOTAL_DATA)).map((r) => (r.body as { tableName?: string }).tableName)).toEqual(['demo_flights'])
+
+  // three city-centre asks: one per widget that stands things at centres
+  expect(await requestsTo(standIn, API.DRAG.CITY_CENTER)).toHaveLength(3)
+})
+
+test('a bubble map keeps only its largest markers and a least size', async ({ page, standIn }) => {
+  await signIn(page, standIn, MEMBER)
+  await page.goto(MAPS)
+  const bubble = await drawn(page, 'bubble')
+  const markers = bubble.series[0]
+  expect(markers.symbolSize).toBe(20)
+  expect(markers.data.map((p: { name: string }) => p.name)).toEqual(['安徽', '福建', '湖南'])
+  expect(markers.data[0].value[2]).toBe(10)
+})

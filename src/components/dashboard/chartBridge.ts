@@ -1,0 +1,51 @@
+// The bridge's reading of an option: a text is parsed as data (JSON5, so nothing in it runs), then
+// every text that looks like a function becomes a sandboxed callable; one the sandbox cannot read
+// stays text and the member is told.
+import JSON5 from 'json5'
+import type { QuickJSWASMModule } from 'quickjs-emscripten-core'
+import { showToast } from '@/platform/feedback'
+import { isList, isPlainRecord, type Option } from './chartUtils'
+import { looksLikeFunction, sandboxFunction } from './sandboxFunction'
+
+export const INIT_DELAY_MS = 300
+export const CONVERT_FAILED = 'eval函数转换异常！'
+export const LOADING_MASK = {
+  text: '加载中',
+  showSpinner: false,
+  textColor: '#aaa',
+  maskColor: 'rgba(255, 255, 255, 0.8)',
+  fontSize: '14px',
+  fontWeight: 'normal',
+  fontFamily: 'Microsoft YaHei',
+} as const
+
+export interface MapRecord {
+  code: string
+  data: Record<string, unknown>
+}
+
+function convertTexts(value: unknown, quickjs: QuickJSWASMModule): void {
+  const entries: [string | number, unknown][] = isList(value) ? value.map((one, k) => [k, one]) : isPlainRecord(value) ? Object.entries(value) : []
+  const target = value as Record<string | number, unknown>
+  for (const [key, entry] of entries) {
+    if (typeof entry === 'string' && looksLikeFunction(entry)) {
+      const callable = sandboxFunction(quickjs, entry)
+      if (callable) target[key] = callable
+      else showToast({ title: CONVERT_FAILED, icon: 'none', duration: 2000 })
+    } else convertTexts(entry, quickjs)
+  }
+}
+
+/** The option with its function texts made callable (a record is changed in place); undefined when a text does not parse. */
+export function handleStringToFunction(option: Option | string, quickjs: QuickJSWASMModule): Option | undefined {
+  let record: unknown = option
+  if (typeof option === 'string') {
+    try {
+      record = JSON5.parse(option)
+    } catch {
+      return undefined
+    }
+  }
+  convertTexts(record, quickjs)
+  return isPlainRecord(record) ? record : undefined
+}
