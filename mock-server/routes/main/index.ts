@@ -33,6 +33,7 @@ import * as merchantGoodsAdmin from './merchantGoodsAdmin'
 import * as drag from './drag'
 import * as onlineForm from './onlineForm'
 import * as onlineReport from './onlineReport'
+import * as pickerTrees from './pickerTrees'
 
 // One import line and one entry per feature of this service (the online form routes before the workbench's).
-export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, report, merchantGoods, parkingToken, mall, service, news, merchantAuth, message, onlineForm, onlineReport, workbench, onlineHead, bubbles, contribute, politics, questionnaire, house, merchantStatistics, groupBuyProduct, merchantGoodsAdmin, drag]
+export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, report, merchantGoods, parkingToken, mall, service, news, merchantAuth, message, onlineForm, onlineReport, workbench, onlineHead, bubbles, contribute, politics, questionnaire, house, merchantStatistics, groupBuyProduct, merchantGoodsAdmin, drag, pickerTrees]
