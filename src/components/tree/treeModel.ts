@@ -30,14 +30,17 @@ export const keyOf = (node: TreeNode, fields: TreeFields) => String(node[fields.
 export function isLeafNode(node: TreeNode, fields: TreeFields, lazy: boolean, loaded: TreeNode[] | undefined): boolean {
   if (node[fields.isLeaf] === true) return true
   if (loaded) return loaded.length === 0
-  if (lazy) return false
+  // a disabled node of a lazy tree cannot be opened, so it shows no expand icon
+  if (lazy) return node[fields.disabled] === true
   const children = node[fields.children]
   return !Array.isArray(children) || children.length === 0
 }
 
-export function childrenOf(node: TreeNode, fields: TreeFields, loaded: Map<string, TreeNode[]>): TreeNode[] {
-  const lazy = loaded.get(keyOf(node, fields))
-  if (lazy) return lazy
+export function childrenOf(node: TreeNode, fields: TreeFields, loaded: Map<string, TreeNode[]>, lazy = false): TreeNode[] {
+  const fetched = loaded.get(keyOf(node, fields))
+  if (fetched) return fetched
+  // a lazy tree's children come from its loader only
+  if (lazy) return []
   const own = node[fields.children]
   return Array.isArray(own) ? (own as TreeNode[]) : []
 }
@@ -50,7 +53,7 @@ export function visibleRows(roots: TreeNode[], fields: TreeFields, expanded: Set
       const expandable = !isLeafNode(node, fields, lazy, loaded.get(key))
       const open = expandable && expanded.has(key)
       rows.push({ node, key, level, expanded: open, expandable })
-      if (open) walk(childrenOf(node, fields, loaded), level + 1)
+      if (open) walk(childrenOf(node, fields, loaded, lazy), level + 1)
     }
   }
   walk(roots, 1)
@@ -58,14 +61,28 @@ export function visibleRows(roots: TreeNode[], fields: TreeFields, expanded: Set
 }
 
 /** Every node known so far (loaded children included), depth first. */
-export function allNodes(roots: TreeNode[], fields: TreeFields, loaded: Map<string, TreeNode[]>): TreeNode[] {
+export function allNodes(roots: TreeNode[], fields: TreeFields, loaded: Map<string, TreeNode[]>, lazy = false): TreeNode[] {
   const out: TreeNode[] = []
   const walk = (nodes: TreeNode[]) => {
     for (const node of nodes) {
       out.push(node)
-      walk(childrenOf(node, fields, loaded))
+      walk(childrenOf(node, fields, loaded, lazy))
     }
   }
   walk(roots)
   return out
+}
+
+/** The keys above a node, root first; empty when it is a root or unknown. */
+export function ancestorKeys(roots: TreeNode[], fields: TreeFields, key: string): string[] {
+  const walk = (nodes: TreeNode[], path: string[]): string[] | null => {
+    for (const node of nodes) {
+      const own = keyOf(node, fields)
+      if (own === key) return path
+      const found = walk(childrenOf(node, fields, new Map()), [...path, own])
+      if (found) return found
+    }
+    return null
+  }
+  return walk(roots, []) ?? []
 }
