@@ -73,3 +73,28 @@ test.describe('the tree demo', () => {
     await expect(tree(page, 'tree-lazy').getByRole('treeitem')).toHaveCount(5)
   })
 })
+
+test.describe('the form demo', () => {
+  const message = (page: Page, text: string) => page.locator('.van-field__error-message').getByText(text, { exact: true })
+
+  test('"提交" names the four empty required fields and says nothing else; filled in, "校验通过"', async ({ page, standIn }) => {
+    await signIn(page, standIn, MEMBER)
+    await page.goto('/#/pages/demo/form')
+    await byTest(page, 'form-submit').click()
+    for (const text of ['请填写姓名', '请填写密码', '请选择性别', '请选择爱好']) await expect(message(page, text)).toBeVisible()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+
+    await byTest(page, 'form-name').locator('input').fill('陈建国')
+    await byTest(page, 'form-password').locator('input').fill('secret1')
+    await byTest(page, 'form-gender').click()
+    await sheet(page).getByText('女', { exact: true }).click()
+    await sheet(page).locator('.van-picker__confirm').click()
+    await byTest(page, 'form-hobby').click()
+    await sheet(page).getByRole('checkbox', { name: '足球' }).click()
+    await sheet(page).locator('[data-test="hobby-confirm"]').click()
+    await expect(byTest(page, 'form-hobby').locator('input')).toHaveValue('足球')
+    await byTest(page, 'form-submit').click()
+    await expect(page.locator('.van-toast').getByText('校验通过', { exact: true })).toBeVisible()
+    await expect(page.locator('.van-field__error-message')).toHaveCount(0)
+  })
+})
