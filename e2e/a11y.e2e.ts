@@ -318,6 +318,13 @@ PAGES.push(
   { name: 'a dashboard', route: 'pages-work/dragPage/index', member: BOUND_MEMBER, query: 'id=drag-layout', ready: '[data-test="chart-view"] canvas' },
 )
 
+// the demo pages
+PAGES.push(
+  { name: 'the demo index', route: 'pages/demo/demo', member: BOUND_MEMBER, query: 'backRouteName=index', ready: '[data-test="progress-step"]' },
+  { name: 'the tree demo', route: 'pages/demo/tree', member: BOUND_MEMBER, ready: '[data-test="tree-node"]' },
+  { name: 'the form demo', route: 'pages/demo/form', member: BOUND_MEMBER, ready: '[data-test="form-submit"]' },
+)
+
 const BLOCKING = new Set(['serious', 'critical'])
 
 type Finding = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]

@@ -169,3 +169,69 @@ test.describe('a stored record', () => {
     await expect(field(page, 'photos').locator('input[type="file"]')).toHaveCount(0)
   })
 })
+
+test.describe('the tree and people fields of a new record', () => {
+  const treeItem = (page: Page, name: string) => sheet(page).getByRole('treeitem', { name, exact: true })
+  const userRow = (page: Page, realname: string) => sheet(page).locator('[data-test="pick-row"]').filter({ hasText: `姓名：${realname}` })
+
+  async function chooseLeaveType(page: Page): Promise<void> {
+    await field(page, 'leave_type').locator('.van-field').click()
+    await sheet(page).getByText('病假', { exact: true }).click()
+    await sheet(page).locator('.van-picker__confirm').click()
+  }
+
+  test('two departments and two users picked, kept on reopening, and posted joined with ","', async ({ page, standIn }) => {
+    await openOnWorkbench(page, standIn, `/pages-work/onlinePage/onlineAdd?${FORM}`)
+    await expect(input(page, 'leave_code')).toHaveValue(LEAVE_CODE_VALUE)
+    await chooseLeaveType(page)
+
+    await field(page, 'departs').locator('.van-field').click()
+    await treeItem(page, '县政府办公室').getByRole('button', { name: '展开县政府办公室' }).click()
+    await treeItem(page, '综合科').getByText('综合科').click()
+    await treeItem(page, '县财政局').getByText('县财政局').click()
+    const children = (await standIn.records('main')).filter((r) => r.path === API.SYS.DEPART_TREE_SYNC && r.query.pid)
+    expect(children.map((r) => r.query)).toEqual([{ pid: 'dp1', primaryKey: 'key' }])
+    await sheet(page).locator('[data-test="tree-confirm"]').click()
+    await expect(input(page, 'departs')).toHaveValue('综合科,县财政局')
+
+    await field(page, 'agents').locator('.van-field').click()
+    await sheet(page).locator('[data-test="pick-search"] input').fill('张')
+    await sheet(page).locator('[data-test="pick-search"] input').press('Enter')
+    await expect(sheet(page).locator('[data-test="pick-row"]')).toHaveCount(4)
+    const searches = (await standIn.records('main')).filter((r) => r.path === API.SYS.USER_LIST && r.query.realname)
+    expect(searches.map((r) => r.query.realname)).toEqual(['*张*'])
+    await userRow(page, '张丽').click()
+    await userRow(page, '张敏').click()
+    await sheet(page).getByText('确定', { exact: true }).click()
+    await expect(input(page, 'agents')).toHaveValue('张丽,张敏')
+    await expect(sheet(page)).toHaveCount(0)
+
+    await field(page, 'agents').locator('.van-field').click()
+    await expect(userRow(page, '张丽').getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
+    await expect(userRow(page, '张敏').getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
+    await expect(userRow(page, '马七').getByRole('checkbox')).toHaveAttribute('aria-checked', 'false')
+    await sheet(page).getByText('确定', { exact: true }).click()
+    await expect(input(page, 'agents')).toHaveValue('张丽,张敏')
+
+    await page.locator('[data-test="online-submit"]').click()
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    const [post] = await formRequests(standIn, 'POST')
+    expect(post.body).toMatchObject({ departs: 'dp11,dp2', agents: 'zhangli,zhangmin', leave_type: '2' })
+  })
+
+  test('a cleared department field is posted empty', async ({ page, standIn }) => {
+    await openOnWorkbench(page, standIn, `/pages-work/onlinePage/onlineAdd?${FORM}`)
+    await expect(input(page, 'leave_code')).toHaveValue(LEAVE_CODE_VALUE)
+    await chooseLeaveType(page)
+    await field(page, 'departs').locator('.van-field').click()
+    await treeItem(page, '县人社局').getByText('县人社局').click()
+    await sheet(page).locator('[data-test="tree-confirm"]').click()
+    await expect(input(page, 'departs')).toHaveValue('县人社局')
+    await field(page, 'departs').getByRole('button', { name: '清空会签部门' }).click()
+    await expect(input(page, 'departs')).toHaveValue('')
+    await page.locator('[data-test="online-submit"]').click()
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    const [post] = await formRequests(standIn, 'POST')
+    expect(post.body).toMatchObject({ departs: '' })
+  })
+})

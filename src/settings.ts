@@ -22,6 +22,8 @@ export const settings = {
   serverBaseUrl: text('VITE_SERVER_BASEURL'),
   /** Where stored files are served; empty: "/sys/common/static" under the main server. */
   staticBaseUrl: text('VITE_STATIC_BASEURL'),
+  /** The sample picture of the demo index's image preview. */
+  demoPictureUrl: text('VITE_DEMO_PICTURE_URL', '/static/images/default-product.png'),
   /** Workspace upload base; empty in this build. */
   uploadBaseUrl: text('VITE_UPLOAD_BASEURL'),
   mhbBaseUrl: text('VITE_MHB_BASEURL'),

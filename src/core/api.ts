@@ -256,6 +256,12 @@ export const API = {
     FILL_RULE: '/sys/fillRule/executeRuleByCode/',
     DUPLICATE_CHECK: '/sys/duplicate/check',
     CURRENT_USER_TENANT: '/sys/tenant/getCurrentUserTenant',
+    CATEGORY_TREE: '/sys/category/loadTreeData',
+    CATEGORY_ITEMS: '/sys/category/loadDictItem/',
+    DICT_TREE: '/sys/dict/loadTreeData',
+    DICT_TREE_ITEMS: '/sys/dict/loadDictItem/',
+    USER_LIST: '/sys/user/list',
+    DEPART_TREE_SYNC: '/sys/sysDepart/queryDepartTreeSync',
   },
   ONLINE: {
     FORM_ITEM: '/online/cgform/api/getFormItemBytbname/',
