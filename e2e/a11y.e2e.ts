@@ -323,6 +323,7 @@ PAGES.push(
   { name: 'the demo index', route: 'pages/demo/demo', member: BOUND_MEMBER, query: 'backRouteName=index', ready: '[data-test="progress-step"]' },
   { name: 'the tree demo', route: 'pages/demo/tree', member: BOUND_MEMBER, ready: '[data-test="tree-node"]' },
   { name: 'the form demo', route: 'pages/demo/form', member: BOUND_MEMBER, ready: '[data-test="form-submit"]' },
+  { name: 'the select picker demo', route: 'pages/demo/selectPicker', member: BOUND_MEMBER, ready: '[data-test="select-multi"]' },
 )
 
 const BLOCKING = new Set(['serious', 'critical'])

@@ -9,7 +9,6 @@ const PAGES_WITHOUT_FILE = [
   'pages/demo/animationDemo',
   'pages/demo/indexBar',
   'pages/demo/location-test',
-  'pages/demo/selectPicker',
   'pages/user/people',
   'pages-message/contacts/contacts',
   'pages-message/personPage/personPage',
