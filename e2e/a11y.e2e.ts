@@ -324,6 +324,7 @@ PAGES.push(
   { name: 'the tree demo', route: 'pages/demo/tree', member: BOUND_MEMBER, ready: '[data-test="tree-node"]' },
   { name: 'the form demo', route: 'pages/demo/form', member: BOUND_MEMBER, ready: '[data-test="form-submit"]' },
   { name: 'the select picker demo', route: 'pages/demo/selectPicker', member: BOUND_MEMBER, ready: '[data-test="select-multi"]' },
+  { name: 'the index-bar demo', route: 'pages/demo/indexBar', member: BOUND_MEMBER, ready: '[data-test="city-cell"]' },
 )
 
 const BLOCKING = new Set(['serious', 'critical'])

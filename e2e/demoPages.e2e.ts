@@ -98,3 +98,32 @@ test.describe('the form demo', () => {
     await expect(page.locator('.van-field__error-message')).toHaveCount(0)
   })
 })
+
+test.describe('the index-bar demo', () => {
+  test('opened from the demo index; a keyword keeps its whole group, a tap names the city, clearing brings all back', async ({ page, standIn }) => {
+    await signIn(page, standIn, MEMBER)
+    await page.goto('/#/pages/demo/demo?backRouteName=index')
+    await page.locator('section').filter({ has: page.getByRole('heading', { name: '通讯录', exact: true }) }).getByRole('button', { name: '跳转页面' }).click()
+    await expect(page).toHaveURL(/#\/pages\/demo\/indexBar/)
+    const cells = byTest(page, 'city-cell')
+    await expect(cells).toHaveCount(108)
+
+    const search = byTest(page, 'city-search').locator('input')
+    await search.fill('京')
+    await search.press('Enter')
+    await expect(byTest(page, 'city-anchor')).toHaveText(['B'])
+    await expect(cells).toHaveCount(14)
+    await cells.filter({ hasText: '北京' }).click()
+    await expect(page.locator('.van-toast').getByText('当前点击项：B，城市：北京', { exact: true })).toBeVisible()
+
+    await search.fill('纽约')
+    await search.press('Enter')
+    await expect(byTest(page, 'city-index')).toHaveCount(0)
+    await search.focus()
+    await byTest(page, 'city-search').locator('.van-field__clear').dispatchEvent('touchstart')
+    await expect(cells).toHaveCount(108)
+
+    await page.locator('.van-nav-bar__left').last().click()
+    await expect(page).toHaveURL(/#\/pages\/demo\/demo/)
+  })
+})

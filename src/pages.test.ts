@@ -7,7 +7,6 @@ const PAGES_WITHOUT_FILE = [
   'pages/annotation/annotationDetail',
   'pages/annotation/annotationList',
   'pages/demo/animationDemo',
-  'pages/demo/indexBar',
   'pages/demo/location-test',
   'pages/user/people',
   'pages-message/contacts/contacts',
