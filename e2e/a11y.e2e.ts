@@ -325,6 +325,7 @@ PAGES.push(
   { name: 'the form demo', route: 'pages/demo/form', member: BOUND_MEMBER, ready: '[data-test="form-submit"]' },
   { name: 'the select picker demo', route: 'pages/demo/selectPicker', member: BOUND_MEMBER, ready: '[data-test="select-multi"]' },
   { name: 'the index-bar demo', route: 'pages/demo/indexBar', member: BOUND_MEMBER, ready: '[data-test="city-cell"]' },
+  { name: 'the animation demo', route: 'pages/demo/animationDemo', member: BOUND_MEMBER, ready: '[data-test="animation-card"]' },
 )
 
 const BLOCKING = new Set(['serious', 'critical'])

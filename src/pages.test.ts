@@ -6,7 +6,6 @@ const PAGES_WITHOUT_FILE = [
   'pages/about/about',
   'pages/annotation/annotationDetail',
   'pages/annotation/annotationList',
-  'pages/demo/animationDemo',
   'pages/demo/location-test',
   'pages/user/people',
   'pages-message/contacts/contacts',
