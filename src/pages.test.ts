@@ -7,12 +7,10 @@ const PAGES_WITHOUT_FILE = [
   'pages/annotation/annotationDetail',
   'pages/annotation/annotationList',
   'pages/demo/location-test',
-  'pages/user/people',
   'pages-message/contacts/contacts',
   'pages-message/personPage/personPage',
   'pages-message/tenant/tenant',
   'pages-user/location/location',
-  'pages-user/userEdit/userEdit',
 ]
 
 const PANEL_WINDOWS = ['pages-home/travel/subNVues/parkingLotSubNVues', 'pages-service/housePage/subNVues/houseDtlSubNVues']

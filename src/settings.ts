@@ -101,6 +101,8 @@ export const settings = {
   workbenchConfigLifetime: number('VITE_WORKBENCH_CONFIG_LIFETIME', 3600),
   /** The chat's emoticon pictures (a folder ending "/"); empty: "/files/appimg/chat_emoticon/" under the main server. */
   chatEmoticonUrl: text('VITE_CHAT_EMOTICON_URL') || `${text('VITE_SERVER_BASEURL')}/files/appimg/chat_emoticon/`,
+  /** The profile page's picture until the member's own arrives: a picture on another host. */
+  defAvatar: text('VITE_DEF_AVATAR_URL', '/static/avatar_boy.png'),
   /** The built-in carousel's four pictures, separated by ",". */
   workbenchSlides: text('VITE_WORKBENCH_SLIDES', '/static/index/banner1.png,/static/index/banner2.png,/static/index/banner3.png,/static/index/banner4.png')
     .split(',')

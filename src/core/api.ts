@@ -262,6 +262,12 @@ export const API = {
     DICT_TREE_ITEMS: '/sys/dict/loadDictItem/',
     USER_LIST: '/sys/user/list',
     DEPART_TREE_SYNC: '/sys/sysDepart/queryDepartTreeSync',
+    // the member's own workspace account
+    USER_QUERY_BY_ID: '/sys/user/queryById',
+    POSITION_QUERY_BY_CODE: '/sys/position/queryByCode',
+    USER_APP_EDIT: '/sys/user/appEdit',
+    USER_EDIT: '/sys/user/login/setting/userEdit',
+    SCAN_LOGIN_QRCODE: '/sys/scanLoginQrcode',
   },
   ONLINE: {
     FORM_ITEM: '/online/cgform/api/getFormItemBytbname/',
