@@ -328,6 +328,12 @@ PAGES.push(
   { name: 'the animation demo', route: 'pages/demo/animationDemo', member: BOUND_MEMBER, ready: '[data-test="animation-card"]' },
 )
 
+// the workspace profile pages
+PAGES.push(
+  { name: 'the workspace profile', route: 'pages/user/people', member: BOUND_MEMBER, ready: '[data-test="people-menu-exit"]' },
+  { name: 'the workspace profile editor', route: 'pages-user/userEdit/userEdit', member: BOUND_MEMBER, ready: '[data-test="edit-submit"]' },
+)
+
 const BLOCKING = new Set(['serious', 'critical'])
 
 type Finding = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]
