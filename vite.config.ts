@@ -5,6 +5,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxToVw } from './scripts/rpx.ts'
 import { preloadAddressedPage } from './scripts/lib/preloadAddressedPage.ts'
+import { pageFiles } from './scripts/lib/pageFiles.ts'
+import { pageFilePaths } from './src/pageTable.ts'
 import { ENTRY_PAGE } from './src/entryPage.ts'
 
 export default defineConfig(({ mode }) => {
@@ -15,6 +17,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
+      pageFiles({ routes: pageFilePaths }),
       // the page the address names (splash, login or a tab) loads beside the entry
       preloadAddressedPage({ pagesDir: 'src/pages/', defaultRoute: ENTRY_PAGE }),
     ],
