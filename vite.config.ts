@@ -5,6 +5,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxToVw } from './scripts/rpx.ts'
 import { preloadAddressedPage } from './scripts/lib/preloadAddressedPage.ts'
+import { pageFiles } from './scripts/lib/pageFiles.ts'
+import { pageFilePaths } from './src/pageTable.ts'
 import { ENTRY_PAGE } from './src/entryPage.ts'
 
 export default defineConfig(({ mode }) => {
@@ -15,6 +17,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
+      pageFiles({ routes: pageFilePaths }),
       // the page the address names (splash, login or a tab) loads beside the entry
       preloadAddressedPage({ pagesDir: 'src/pages/', defaultRoute: ENTRY_PAGE }),
     ],
@@ -24,8 +27,19 @@ export default defineConfig(({ mode }) => {
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: { host: '127.0.0.1', port, strictPort: true },
     preview: { host: '127.0.0.1', port, strictPort: true },
-    // every browser the app supports knows modulepreload
-    build: { target: 'es2020', chunkSizeWarningLimit: 1500, modulePreload: { polyfill: false } },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 1500,
+      // every browser the app supports knows modulepreload
+      modulePreload: { polyfill: false },
+      rolldownOptions: {
+        preserveEntrySignatures: 'exports-only',
+        // Small shared chunks are copied into the chunks that use them: a first screen then fetches about
+        // twenty files instead of forty-odd, which on a phone's line (one round trip each, six at a time)
+        // is most of its load time.
+        output: { codeSplitting: { inlineChunks: { maxSize: 8192 } } },
+      },
+    },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -93,8 +93,18 @@ test.describe('the reading reward', () => {
     const detailReply = page.waitForResponse((reply) => reply.url().includes(API.NEWS.ARTICLE_DETAIL))
     await newsItem(page, 2).click()
     await detailReply
-    await page.clock.runFor(2000)
-    await expect(inArticle(page, 'article-title')).toBeVisible()
+    // the page may take the reply in only after the reply event: move the paused clock in small steps
+    // until the article shows, then on to 2000 ms in all
+    let advanced = 0
+    await expect
+      .poll(async () => {
+        if (await inArticle(page, 'article-title').isVisible()) return true
+        await page.clock.runFor(100)
+        advanced += 100
+        return false
+      })
+      .toBe(true)
+    await page.clock.runFor(Math.max(0, 2000 - advanced))
     await inArticle(page, 'article-back').click()
     await page.clock.runFor(3000)
     expect(await asked(standIn, API.TASK_CENTER.GET_NEWS_POINT)).toHaveLength(1)

@@ -104,7 +104,7 @@ async function buildWithModules(options) {
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk') continue
         const modules = Object.entries(chunk.modules ?? {}).map(([id, info]) => ({ id, bytes: info.renderedLength ?? 0 }))
-        chunks[chunk.fileName] = { isEntry: chunk.isEntry, modules }
+        chunks[chunk.fileName] = { isEntry: chunk.isEntry, imports: chunk.imports, modules }
       }
     },
   }
@@ -112,13 +112,28 @@ async function buildWithModules(options) {
   return chunks
 }
 
+/**
+ * The entry chunk with the chunks it imports statically: everything that runs before the first page is
+ * asked for (a bundler may leave the entry itself as a thin facade over a shared chunk).
+ */
 function entryOf(chunks, distDir) {
-  const [file, chunk] = Object.entries(chunks).find(([name, one]) => one.isEntry && name.endsWith('.js')) ?? []
+  const [file] = Object.entries(chunks).find(([name, one]) => one.isEntry && name.endsWith('.js')) ?? []
   if (!file) throw new Error(`no entry chunk in ${distDir}`)
+  const files = new Set()
+  const visit = (name) => {
+    if (files.has(name) || !chunks[name]) return
+    files.add(name)
+    for (const imported of chunks[name].imports ?? []) visit(imported)
+  }
+  visit(file)
   const parts = new Map()
-  for (const { id, bytes } of chunk.modules) parts.set(partOf(id), (parts.get(partOf(id)) ?? 0) + bytes)
+  let gzip = 0
+  for (const name of files) {
+    for (const { id, bytes } of chunks[name].modules) parts.set(partOf(id), (parts.get(partOf(id)) ?? 0) + bytes)
+    gzip += gzipSync(readFileSync(resolve(distDir, name))).length
+  }
   const largest = [...parts.entries()].sort((a, b) => b[1] - a[1]).slice(0, 5)
-  return { file, gzip: gzipSync(readFileSync(resolve(distDir, file))).length, largest }
+  return { file, gzip, largest }
 }
 
 async function buildBoth() {
@@ -332,8 +347,8 @@ async function main() {
       [`LCP, login route (median of ${COLD_LOADS})`, seconds(floor.lcp), seconds(app.lcp), ratio(app.lcp, floor.lcp), '≤ 1.25×'],
       ['JS to show the login page, gzip', kb(floor.js), kb(app.js), ratio(app.js, floor.js), '≤ 2.00×'],
       ['CSS to show the login page, gzip', kb(floor.css), kb(app.css), ratio(app.css, floor.css), '—'],
-      ['entry chunk, gzip', kb(floorEntry.gzip), kb(appEntry.gzip), ratio(appEntry.gzip, floorEntry.gzip), '≤ 60 KB'],
-      ['entry chunk, five largest parts (raw)', '—', parts(appEntry), '', ''],
+      ['entry chunk with its static imports, gzip', kb(floorEntry.gzip), kb(appEntry.gzip), ratio(appEntry.gzip, floorEntry.gzip), '≤ 60 KB'],
+      ['entry, five largest parts (raw)', '—', parts(appEntry), '', ''],
       [`home → deal → back, median of ${OPEN_AND_BACK_ROUNDS}`, '—', `${ms(trip.round)} (deal shown ${ms(trip.shown)}, content ${ms(trip.content)}, back ${ms(trip.back)})`, '', '≤ 100 ms, back ≤ 30 ms'],
       [`long tasks while home loads (median of ${HOME_LOADS})`, '—', `${home.count} tasks, ${ms(home.total)}, longest ${ms(home.longest)}`, '', 'none over 200 ms'],
     ])

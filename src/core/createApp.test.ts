@@ -6,6 +6,7 @@ import { ENTRY_PAGE } from '@/pages'
 import {
   getCurrentPages,
   navigateTo,
+  afterFirstScreen,
   registerRoutes,
   resetPageStackForTests,
   startPageStack,
@@ -67,7 +68,11 @@ beforeEach(() => {
   pageStack.splice(0)
 })
 
-afterEach(() => {
+afterEach(async () => {
+  // the launch beacon goes out after the first screen: let it land in its own test, not the next one
+  await afterFirstScreen()
+  await new Promise((resolve) => setTimeout(resolve, 20))
+  await flushPromises()
   app?.unmount()
   app = undefined
   vi.unstubAllGlobals()
@@ -135,6 +140,7 @@ describe('the app root', () => {
 
   test('on exit: the leave beacon', async () => {
     await launch()
+    await vi.waitFor(() => expect(beacon).toHaveBeenCalledOnce())
     beacon.mockClear()
     appEvents.emit('exit')
     await vi.waitFor(() => expect(beacon).toHaveBeenCalledExactlyOnceWith(5, { category: 'event', action: 'leave' }))

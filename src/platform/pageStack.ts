@@ -453,8 +453,28 @@ async function launch(opts: { initialUrl?: string }): Promise<void> {
  * known page, otherwise the entry page.
  */
 export function startPageStack(opts: { initialUrl?: string } = {}): Promise<void> {
-  if (!started) started = track(launch(opts))
+  if (!started) {
+    started = track(launch(opts))
+    const shown = firstScreen
+    started.then(shown.resolve, shown.resolve)
+  }
   return started
+}
+
+let firstScreen = settleable()
+
+function settleable(): { promise: Promise<void>; resolve: () => void } {
+  let resolve = (): void => undefined
+  const promise = new Promise<void>((done) => (resolve = done))
+  return { promise, resolve }
+}
+
+/**
+ * Settles a task after the first page is on screen (or failed to open): work nothing on the first screen
+ * waits for (a beacon, say) starts here, so on a slow line it does not compete with the first page.
+ */
+export function afterFirstScreen(): Promise<void> {
+  return firstScreen.promise.then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)))
 }
 
 // ---- scrolling and pull-down
@@ -485,6 +505,7 @@ export function resetPageStackForTests(): void {
   stopHistoryMirror()
   resetStackState()
   started = null
+  firstScreen = settleable()
   tail = Promise.resolve()
   inflight.clear()
   appShown = false

@@ -3,7 +3,6 @@ import { ref } from 'vue'
 import { defineStore, getActivePinia, type Pinia } from 'pinia'
 import { store as appStore } from '@/stores'
 import { useUserStore } from '@/stores/user'
-import { hiddenMod } from '@/api/global'
 import { getStorageWithExpire, setStorageWithExpire } from '@/utils/cache'
 
 export interface TabItem {
@@ -81,6 +80,8 @@ function cachedAnswer(): NewsModuleAnswer | null {
 /** The server's answer, or null when there is none to go by (failed request, reply without data). */
 async function askServer(): Promise<NewsModuleAnswer | null> {
   try {
+    // the request code and the path table stay out of the first screen's bundle
+    const { hiddenMod } = await import('@/api/global')
     const reply = await hiddenMod({ code: 'news' })
     const data: unknown = reply.data
     if (data === undefined || data === null) return null
