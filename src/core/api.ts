@@ -262,6 +262,11 @@ export const API = {
     DICT_TREE_ITEMS: '/sys/dict/loadDictItem/',
     USER_LIST: '/sys/user/list',
     DEPART_TREE_SYNC: '/sys/sysDepart/queryDepartTreeSync',
+    // the member's system messages ("annountCement" is the server's own spelling)
+    ANNOUNCEMENT_LIST: '/sys/annountCement/vue3List',
+    ANNOUNCEMENT_READ: '/sys/sysAnnouncementSend/editByAnntIdAndUserId',
+    ANNOUNCEMENT_STAR: '/sys/sysAnnouncementSend/edit',
+    ANNOUNCEMENT_DELETE: '/sys/sysAnnouncementSend/delete',
   },
   ONLINE: {
     FORM_ITEM: '/online/cgform/api/getFormItemBytbname/',
