@@ -73,7 +73,7 @@ describe('the announcement list', () => {
     expect(wrapper.find('[data-test="state-error"]').exists()).toBe(true)
   })
 
-  test.each([
+  test.each<{ query: Record<string, string>; back: string }>([
     { query: {}, back: '/pages/index/index' },
     { query: { backRouteName: 'message' }, back: '/pages/message/message' },
   ])('back with $query goes to $back', async ({ query, back }) => {
