@@ -9,6 +9,7 @@ import { gatewayLineFixtures, parkingLotFixtures } from '../mock-server/fixtures
 import { SHOP_ORG_CODE, SHOP_PASSWORD, SHOP_PHONE } from '../mock-server/fixtures/homeSubsidy'
 import { MOCK_HOST, defaultPort } from '../mock-server/core/services'
 import { HOTPOT_OWNER, signInAsMerchant } from './merchantCounter'
+import { announcementFixtures } from '../mock-server/fixtures/announcements'
 
 // a card holder whose card is bound (home opens without the binding prompt) and one with paid orders
 const BOUND_MEMBER = '13905710002'
@@ -332,6 +333,17 @@ PAGES.push(
 PAGES.push(
   { name: 'the workspace profile', route: 'pages/user/people', member: BOUND_MEMBER, ready: '[data-test="people-menu-exit"]' },
   { name: 'the workspace profile editor', route: 'pages-user/userEdit/userEdit', member: BOUND_MEMBER, ready: '[data-test="edit-submit"]' },
+// the announcements: the list, its filter drawer, and a notice as the list puts it in the address
+const openAnnouncementFilter = async (page: Page) => {
+  await page.goto('/#/pages/annotation/annotationList?backRouteName=index')
+  await page.locator('[data-test="annt-row"]').first().waitFor()
+  await page.locator('[data-test="annt-filter-open"]').click()
+}
+const NOTICE_ITEM = `item=${encodeURIComponent(encodeURIComponent(JSON.stringify(announcementFixtures()[0])))}`
+PAGES.push(
+  { name: 'the announcement list', route: 'pages/annotation/annotationList', member: BOUND_MEMBER, query: 'backRouteName=index', ready: '[data-test="annt-row"]' },
+  { name: 'the announcement filter', route: 'pages/annotation/annotationList', member: BOUND_MEMBER, reach: openAnnouncementFilter, ready: '[data-test="annt-filter-start"]' },
+  { name: 'an announcement', route: 'pages/annotation/annotationDetail', member: BOUND_MEMBER, query: NOTICE_ITEM, ready: '[data-test="annt-detail-content"] b' },
 )
 
 const BLOCKING = new Set(['serious', 'critical'])

@@ -1,4 +1,5 @@
-import type { CDPSession, Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { swipeLeft } from './gestures'
 import { test, expect, type StandIn } from './fixtures'
 import { memberHeaders, signIn, type Session } from './session'
 import { API } from '../src/core/api'
@@ -12,20 +13,6 @@ const byTest = (page: Page, name: string) => page.locator(`[data-test="${name}"]
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 const configRequests = async (standIn: StandIn) => (await standIn.records('main')).filter((r) => r.path === API.XLT.APP_CONFIG_ROUTE)
 const listRequests = async (standIn: StandIn) => (await standIn.records('main')).filter((r) => r.path === API.ONLINE.HEAD_LIST)
-
-/** A finger dragging the element to the left, as a member swipes a row open. */
-async function swipeLeft(page: Page, target: Locator, distance = 160): Promise<void> {
-  await expect(target).toBeVisible()
-  await target.scrollIntoViewIfNeeded()
-  const box = (await target.boundingBox())!
-  const y = box.y + box.height / 2
-  const x = box.x + box.width - 20
-  const cdp: CDPSession = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - (distance * i) / 10, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 /** The forms the stand-in holds whose description contains the text, asked as the member's app asks. */
 async function formsOnStandIn(page: Page, standIn: StandIn, session: Session, text: string): Promise<string[]> {

@@ -4,8 +4,6 @@ import { TAB_PAGES, appConfig, getAllPages, needLoginPages, pagesJson, platformR
 // Every route whose page file is not written yet. Adding a page must take its path off this list.
 const PAGES_WITHOUT_FILE = [
   'pages/about/about',
-  'pages/annotation/annotationDetail',
-  'pages/annotation/annotationList',
   'pages/demo/location-test',
   'pages-message/contacts/contacts',
   'pages-message/personPage/personPage',

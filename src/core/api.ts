@@ -268,6 +268,11 @@ export const API = {
     USER_APP_EDIT: '/sys/user/appEdit',
     USER_EDIT: '/sys/user/login/setting/userEdit',
     SCAN_LOGIN_QRCODE: '/sys/scanLoginQrcode',
+    // the member's system messages ("annountCement" is the server's own spelling)
+    ANNOUNCEMENT_LIST: '/sys/annountCement/vue3List',
+    ANNOUNCEMENT_READ: '/sys/sysAnnouncementSend/editByAnntIdAndUserId',
+    ANNOUNCEMENT_STAR: '/sys/sysAnnouncementSend/edit',
+    ANNOUNCEMENT_DELETE: '/sys/sysAnnouncementSend/delete',
   },
   ONLINE: {
     FORM_ITEM: '/online/cgform/api/getFormItemBytbname/',

@@ -133,6 +133,7 @@ export const PAGES = {
   homeSubsidyDocuments: '/pages-service/jcVoucher/homeSubsidy/merchant/documentReviewStatus',
   homeSubsidyDocument: '/pages-service/jcVoucher/homeSubsidy/merchant/documentInfo',
   carSubsidyHome: '/pages-service/jcVoucher/newCarPurchase/index',
+  annotationDetail: '/pages/annotation/annotationDetail',
 } as const satisfies Record<string, PagePath>
 
 export type QueryValue = string | number | boolean | null | undefined

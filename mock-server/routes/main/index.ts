@@ -39,6 +39,7 @@ import * as onlineReport from './onlineReport'
 import * as im from './im'
 import * as pickerTrees from './pickerTrees'
 import * as profile from './profile'
+import * as announcements from './announcements'
 
 // One import line and one entry per feature of this service.
-export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, report, merchantGoods, parkingToken, mall, service, news, merchantAuth, message, onlineForm, onlineReport, workbench, onlineHead, bubbles, contribute, politics, questionnaire, house, merchantStatistics, groupBuyProduct, merchantGoodsAdmin, drag, im, bubbleActivities, bubbleNotices, bubblePostReview, pickerTrees, profile]
+export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, report, merchantGoods, parkingToken, mall, service, news, merchantAuth, message, onlineForm, onlineReport, workbench, onlineHead, bubbles, contribute, politics, questionnaire, house, merchantStatistics, groupBuyProduct, merchantGoodsAdmin, drag, im, bubbleActivities, bubbleNotices, bubblePostReview, pickerTrees, profile, announcements]
