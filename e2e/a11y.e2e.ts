@@ -333,6 +333,8 @@ PAGES.push(
 PAGES.push(
   { name: 'the workspace profile', route: 'pages/user/people', member: BOUND_MEMBER, ready: '[data-test="people-menu-exit"]' },
   { name: 'the workspace profile editor', route: 'pages-user/userEdit/userEdit', member: BOUND_MEMBER, ready: '[data-test="edit-submit"]' },
+)
+
 // the announcements: the list, its filter drawer, and a notice as the list puts it in the address
 const openAnnouncementFilter = async (page: Page) => {
   await page.goto('/#/pages/annotation/annotationList?backRouteName=index')
