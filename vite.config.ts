@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxToVw } from './scripts/rpx.ts'
 import { preloadAddressedPage } from './scripts/lib/preloadAddressedPage.ts'
 import { pageFiles } from './scripts/lib/pageFiles.ts'
+import { iconFontFile } from './scripts/lib/iconFontFile.ts'
 import { pageFilePaths } from './src/pageTable.ts'
 import { ENTRY_PAGE } from './src/entryPage.ts'
 
@@ -17,7 +18,8 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
-      pageFiles({ routes: pageFilePaths }),
+      pageFiles({ routes: pageFilePaths, firstArea: 'pages' }),
+      iconFontFile(),
       // the page the address names (splash, login or a tab) loads beside the entry
       preloadAddressedPage({ pagesDir: 'src/pages/', defaultRoute: ENTRY_PAGE }),
     ],

@@ -5,11 +5,11 @@ declare module '*.vue' {
   export default component
 }
 
-/** Build-made from the page table: route → a loader of its page file, for the pages that have one. */
-declare module 'virtual:page-loaders' {
+/** Build-made from the page table: area ("pages-home") → a loader of its map of route → page file loader. */
+declare module 'virtual:page-areas' {
   import type { Component } from 'vue'
-  const loaders: Record<string, () => Promise<{ default: Component }>>
-  export default loaders
+  const areas: Record<string, () => Promise<{ default: Record<string, () => Promise<{ default: Component }>> }>>
+  export default areas
 }
 
 /** Build-made from the page table: the routes whose page file is not written yet. */

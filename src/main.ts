@@ -5,8 +5,8 @@ import { applyTestOverrides } from './core/testOverrides'
 import './stores'
 import './core/router'
 import { settings } from './settings'
-import { platformRoutes } from './pages'
-import { navigateBack, navigateTo, registerRoutes, startPageStack, whenPageStackIdle } from './platform/pageStack'
+import { platformRoutes, prefetchPageMaps } from './pages'
+import { afterFirstScreen, navigateBack, navigateTo, registerRoutes, startPageStack, whenPageStackIdle } from './platform/pageStack'
 import { installPushTestHook } from './platform/push'
 import { applyAllPatches, initSafeErrorHandler } from './utils/console'
 import { createApp } from './core/createApp'
@@ -31,3 +31,4 @@ if (settings.testHooks) {
 }
 
 void startPageStack({})
+void afterFirstScreen().then(prefetchPageMaps)

@@ -2,6 +2,7 @@
 // names one module for its pages).
 import type { Component } from 'vue'
 import type { PlatformRoute } from '@/platform/pageStack'
+import pageAreas from 'virtual:page-areas'
 import pagesWithoutFile from 'virtual:pages-without-file'
 import { ENTRY_PAGE, TAB_PAGES, tablePages } from './pageTable'
 
@@ -10,9 +11,9 @@ export * from './pageTable'
 type PageModule = { default: Component }
 type PageLoader = () => Promise<PageModule>
 
-// Each page file is its own lazily loaded chunk. The map of them (with every chunk's preload list) is a
-// chunk of its own too, fetched beside the entry, so the entry does not carry a line per page.
-const pageLoaders = () => import('virtual:page-loaders')
+// Each page file is its own lazily loaded chunk. Each area's map of them (with every chunk's preload
+// list) is a chunk of its own too, so the entry does not carry a line per page.
+const areaOf = (path: string): string => path.split('/')[0] ?? ''
 
 const missing = new Set(pagesWithoutFile)
 const loaders = new Map<string, PageLoader>()
@@ -21,12 +22,12 @@ function loaderFor(path: string): PageLoader | undefined {
   if (missing.has(path)) return undefined
   let load = loaders.get(path)
   if (!load) {
-    load = () =>
-      pageLoaders().then((map) => {
-        const file = map.default[path]
-        if (!file) throw new Error(`no page file for "${path}"`)
-        return file()
-      })
+    load = async () => {
+      const map = await pageAreas[areaOf(path)]?.()
+      const file = map?.default[path]
+      if (!file) throw new Error(`no page file for "${path}"`)
+      return file()
+    }
     loaders.set(path, load)
   }
   return load
@@ -61,3 +62,8 @@ function buildPlatformRoutes(): PlatformRoute[] {
 }
 
 export const platformRoutes: PlatformRoute[] = buildPlatformRoutes()
+
+/** Fetches every area's map ahead of need: later first opens then wait for their page alone. */
+export function prefetchPageMaps(): Promise<unknown> {
+  return Promise.allSettled(Object.values(pageAreas).map((load) => load()))
+}
