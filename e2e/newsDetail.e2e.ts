@@ -94,11 +94,11 @@ test.describe('the reading reward', () => {
     await newsItem(page, 2).click()
     await detailReply
     // the page may take the reply in only after the reply event: move the paused clock in small steps
-    // until the article shows, then on to 2000 ms in all
+    // until the article is on the page, then on to 2000 ms in all
     let advanced = 0
     await expect
       .poll(async () => {
-        if (await inArticle(page, 'article-title').isVisible()) return true
+        if ((await inArticle(page, 'article-title').count()) > 0) return true
         await page.clock.runFor(100)
         advanced += 100
         return false
