@@ -3,15 +3,12 @@ import { TAB_PAGES, appConfig, getAllPages, needLoginPages, pagesJson, platformR
 
 // Every route whose page file is not written yet. Adding a page must take its path off this list.
 const PAGES_WITHOUT_FILE = [
-  'pages/about/about',
   'pages/annotation/annotationDetail',
   'pages/annotation/annotationList',
-  'pages/demo/location-test',
   'pages/user/people',
   'pages-message/contacts/contacts',
   'pages-message/personPage/personPage',
   'pages-message/tenant/tenant',
-  'pages-user/location/location',
   'pages-user/userEdit/userEdit',
 ]
 

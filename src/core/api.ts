@@ -297,6 +297,10 @@ export const API = {
     CHAT_TO_TOP: '/xlt/im/newApi/chatToTop',
     REMOVE_CHAT: '/xlt/im/newApi/removeChat',
   },
+  // The about page's sample request, when no address of its own is configured.
+  DEMO: {
+    FOO: '/demo/foo',
+  },
 } as const
 
 /** The meal-subsidy card's own service: paths under its base, which its client puts before them. */
