@@ -5,6 +5,7 @@ import { feedback, resetFeedback, toastTitles } from '@/test-utils/feedback'
 import { mountPage } from '@/test-utils/pageMount'
 import { getLocation, wgs84ToGcj02, type LocationOptions } from '@/platform/location'
 import { settings } from '@/settings'
+import PageLayout from '@/components/PageLayout.vue'
 import LocationPage from './location.vue'
 
 vi.mock('@/platform/feedback', async (importOriginal) => ({
@@ -40,6 +41,12 @@ beforeEach(() => {
 
 const open = () => mountPage(LocationPage, { route: 'pages-user/location/location', query: {}, pinia: createPinia() })
 const mapOf = async () => (await open()).wrapper.getComponent({ name: 'MapView' })
+
+test('the frame is titled "定位" and goes back to the people page that opened it', async () => {
+  fixes.gcj02 = FIX
+  const { wrapper } = await open()
+  expect(wrapper.getComponent(PageLayout).props()).toMatchObject({ navTitle: '定位', backRouteName: 'people', routeMethod: 'pushTab' })
+})
 const at = (props: Record<string, unknown>) => ({ latitude: props.latitude, longitude: props.longitude })
 
 describe('the location page', () => {

@@ -47,6 +47,16 @@ const CALLOUT_STYLE: Omit<MapCallout, 'content'> = {
 
 const UNKNOWN = '未知'
 
+// The two entries of the map events that only report: the headline, and the prefix of the detail.
+const TAP_ENTRIES: Record<string, [string, string]> = {
+  markertap: ['🗺️ 地图标记被点击', '标记信息: '],
+  tap: ['🗺️ 地图被点击', '点击坐标: '],
+  regionchange: ['🗺️ 地图区域变化', '区域变化详情: '],
+  anchorpointtap: ['🗺️ 地图锚点被点击', '锚点信息: '],
+  controltap: ['🗺️ 地图控件被点击', '控件信息: '],
+  callouttap: ['🗺️ 地图气泡被点击', '气泡信息: '],
+}
+
 /** What a phone's system information may carry beyond a browser's; every one absent in a browser. */
 type DeviceFacts = SystemInfo &
   Partial<
@@ -387,47 +397,26 @@ export function useLocationBench() {
 
   /** The entries of one map's event; `id` names the map that raised it. */
   function mapEvent(id: BenchMapId, event: string, detail: unknown): void {
-    switch (event) {
-      case 'markertap':
-        write('🗺️ 地图标记被点击')
-        write('标记信息: ' + detailOf(detail))
-        break
-      case 'tap':
-        write('🗺️ 地图被点击')
-        write('点击坐标: ' + detailOf(detail))
-        break
-      case 'updated':
-        write('🗺️ 地图更新事件', 'success')
-        write('地图更新详情: ' + detailOf(detail))
-        mapStates[id] = 'loaded'
-        write(`✅ ${id} 状态更新为已加载`, 'success')
-        break
-      case 'regionchange':
-        write('🗺️ 地图区域变化')
-        write('区域变化详情: ' + detailOf(detail))
-        break
-      case 'error': {
-        const record = (typeof detail === 'object' && detail !== null ? detail : {}) as { errMsg?: unknown; message?: unknown }
-        write('❌ 地图错误事件', 'error')
-        write('地图错误详情: ' + detailOf(detail), 'error')
-        write('错误类型: ' + String(record.errMsg ?? record.message ?? '未知错误'), 'error')
-        mapStates[id] = 'error'
-        write(`❌ ${id} 状态更新为错误`, 'error')
-        break
-      }
-      case 'anchorpointtap':
-        write('🗺️ 地图锚点被点击')
-        write('锚点信息: ' + detailOf(detail))
-        break
-      case 'controltap':
-        write('🗺️ 地图控件被点击')
-        write('控件信息: ' + detailOf(detail))
-        break
-      case 'callouttap':
-        write('🗺️ 地图气泡被点击')
-        write('气泡信息: ' + detailOf(detail))
-        break
+    if (event === 'updated') {
+      write('🗺️ 地图更新事件', 'success')
+      write('地图更新详情: ' + detailOf(detail))
+      mapStates[id] = 'loaded'
+      write(`✅ ${id} 状态更新为已加载`, 'success')
+      return
     }
+    if (event === 'error') {
+      const record = (typeof detail === 'object' && detail !== null ? detail : {}) as { errMsg?: unknown; message?: unknown }
+      write('❌ 地图错误事件', 'error')
+      write('地图错误详情: ' + detailOf(detail), 'error')
+      write('错误类型: ' + String(record.errMsg ?? record.message ?? '未知错误'), 'error')
+      mapStates[id] = 'error'
+      write(`❌ ${id} 状态更新为错误`, 'error')
+      return
+    }
+    const texts = TAP_ENTRIES[event]
+    if (!texts) return
+    write(texts[0])
+    write(texts[1] + detailOf(detail))
   }
 
   /** The mount: greeting entries, the simplified test 1000 ms later, the map set-up 3000 ms after mounting. */
