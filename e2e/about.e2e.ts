@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures'
 import { signIn } from './session'
 import { smallPng } from './pictures'
-import { API } from '../src/core/api'
+import { API, DEMO_API } from '../src/core/api'
 
 const MEMBER = '13905710002'
 
@@ -28,7 +28,7 @@ test.describe('the about page', () => {
     await expect(page.getByText('请求数据如下')).toBeVisible()
     await expect(data).toHaveText(JSON.stringify({ name: '小澜', greeting: '你好，小澜', from: '澜桥通演示后台' }))
     await expect(reset).toBeEnabled()
-    const asked = (await standIn.records('main')).filter((r) => r.path === API.DEMO.FOO)
+    const asked = (await standIn.records('main')).filter((r) => r.path === DEMO_API.FOO)
     expect(asked.map((r) => r.query)).toEqual([{ name: '小澜' }])
 
     const chooser = page.waitForEvent('filechooser')

@@ -2,7 +2,7 @@
 // It goes through the request layer like any other; another host than the main server gets neither
 // the member's token nor the signatures.
 import { endpoint } from '@/core/endpoint'
-import { API } from '@/core/api'
+import { DEMO_API } from '@/core/api'
 import { settings } from '@/settings'
 
 export interface FooQuery {
@@ -13,4 +13,4 @@ export interface FooQuery {
 export type FooData = Record<string, unknown>
 
 // The address is read at each call, so a setting repointed at run time is the one asked.
-export const getFooAPI = endpoint<FooQuery, FooData>(API.DEMO.FOO, 'GET', { signs: 'default', address: () => settings.demoRequestUrl || API.DEMO.FOO })
+export const getFooAPI = endpoint<FooQuery, FooData>(DEMO_API.FOO, 'GET', { signs: 'default', address: () => settings.demoRequestUrl || DEMO_API.FOO })

@@ -297,10 +297,6 @@ export const API = {
     CHAT_TO_TOP: '/xlt/im/newApi/chatToTop',
     REMOVE_CHAT: '/xlt/im/newApi/removeChat',
   },
-  // The about page's sample request, when no address of its own is configured.
-  DEMO: {
-    FOO: '/demo/foo',
-  },
 } as const
 
 /** The meal-subsidy card's own service: paths under its base, which its client puts before them. */
@@ -322,6 +318,11 @@ export const BUS_API = {
   VEHICLES: '/dd3/std/transmit/v2.0/selectBusList',
   LINES: '/dd3/std/transmit/v2.0/selectLineList',
   STATIONS: '/dd3/std/transmit/v2.0/selectDepartureInfo',
+} as const
+
+/** The about page's demo backend: its one path, asked under the main server when no address of its own is configured. */
+export const DEMO_API = {
+  FOO: '/demo/foo',
 } as const
 
 /** The car-park data service: paths under its base. */

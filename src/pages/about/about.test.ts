@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
-import { API } from '@/core/api'
+import { API, DEMO_API } from '@/core/api'
 import { chooseImage, registerTempFile } from '@/platform/media'
 import { useSignedInMember } from '@/test-utils/member'
 import { useStandIn } from '@/test-utils/standIn'
@@ -34,7 +34,7 @@ describe('the request demo', () => {
     expect(textOf(wrapper, 'signup-link')).toBe('https://cloud.lanqiao.example.cn/signup?code=TuvWkRp')
     await vi.waitFor(() => expect(textOf(wrapper, 'request-data')).not.toBe(''))
     expect(JSON.parse(textOf(wrapper, 'request-data'))).toEqual({ name: '小澜', greeting: '你好，小澜', from: '澜桥通演示后台' })
-    expect(standIn.received(API.DEMO.FOO).query).toEqual({ name: '小澜' })
+    expect(standIn.received(DEMO_API.FOO).query).toEqual({ name: '小澜' })
 
     const reset = byTest(wrapper, 'request-reset')
     expect(reset.attributes('disabled')).toBeUndefined()
@@ -42,18 +42,18 @@ describe('the request demo', () => {
     expect(textOf(wrapper, 'request-data')).toBe('')
     expect(reset.attributes('disabled')).toBeDefined()
 
-    standIn.config({ fail: { [API.DEMO.FOO]: { replyDelayMs: 50, times: 1 } } })
+    standIn.config({ fail: { [DEMO_API.FOO]: { replyDelayMs: 50, times: 1 } } })
     await byTest(wrapper, 'request-send').trigger('click')
     expect(textOf(wrapper, 'request-loading')).toBe('loading...')
     await vi.waitFor(() => expect(textOf(wrapper, 'request-data')).toContain('小澜'))
-    expect(standIn.records('main').filter((r) => r.path === API.DEMO.FOO)).toHaveLength(2)
+    expect(standIn.records('main').filter((r) => r.path === DEMO_API.FOO)).toHaveLength(2)
   })
 
   test('a refused request leaves the shown data as it was and ends the loading', async () => {
     const { wrapper } = await open()
     await vi.waitFor(() => expect(textOf(wrapper, 'request-data')).toContain('小澜'))
     const before = textOf(wrapper, 'request-data')
-    standIn.config({ fail: { [API.DEMO.FOO]: { status: 500, times: 1 } } })
+    standIn.config({ fail: { [DEMO_API.FOO]: { status: 500, times: 1 } } })
     await byTest(wrapper, 'request-send').trigger('click')
     await vi.waitFor(() => expect(byTest(wrapper, 'request-loading').exists()).toBe(false))
     expect(textOf(wrapper, 'request-data')).toBe(before)
