@@ -348,6 +348,18 @@ PAGES.push(
   { name: 'an announcement', route: 'pages/annotation/annotationDetail', member: BOUND_MEMBER, query: NOTICE_ITEM, ready: '[data-test="annt-detail-content"] b' },
 )
 
+// the location pages and the about page
+const openWithFix = (address: string) => async (page: Page) => {
+  await page.context().grantPermissions(['geolocation'])
+  await page.context().setGeolocation({ longitude: 120.1551, latitude: 30.2741 })
+  await page.goto(address)
+}
+PAGES.push(
+  { name: 'the location page', route: 'pages-user/location/location', member: BOUND_MEMBER, ready: '.leaflet-tooltip', reach: openWithFix('/#/pages-user/location/location') },
+  { name: 'the location bench', route: 'pages/demo/location-test', member: BOUND_MEMBER, ready: '[data-test="bench-entry"]', reach: openWithFix('/#/pages/demo/location-test') },
+  { name: 'the about page', route: 'pages/about/about', member: BOUND_MEMBER, ready: '[data-test="request-data"]' },
+)
+
 const BLOCKING = new Set(['serious', 'critical'])
 
 type Finding = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]

@@ -3,12 +3,9 @@ import { TAB_PAGES, appConfig, getAllPages, needLoginPages, pagesJson, platformR
 
 // Every route whose page file is not written yet. Adding a page must take its path off this list.
 const PAGES_WITHOUT_FILE = [
-  'pages/about/about',
-  'pages/demo/location-test',
   'pages-message/contacts/contacts',
   'pages-message/personPage/personPage',
   'pages-message/tenant/tenant',
-  'pages-user/location/location',
 ]
 
 const PANEL_WINDOWS = ['pages-home/travel/subNVues/parkingLotSubNVues', 'pages-service/housePage/subNVues/houseDtlSubNVues']

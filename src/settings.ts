@@ -24,7 +24,7 @@ export const settings = {
   staticBaseUrl: text('VITE_STATIC_BASEURL'),
   /** The sample picture of the demo index's image preview. */
   demoPictureUrl: text('VITE_DEMO_PICTURE_URL', '/static/images/default-product.png'),
-  /** Workspace upload base; empty in this build. */
+  /** Workspace upload address ("/sys/common/upload" of the main server here); empty: the online forms use that one. */
   uploadBaseUrl: text('VITE_UPLOAD_BASEURL'),
   mhbBaseUrl: text('VITE_MHB_BASEURL'),
   homeSubsidyBaseUrl: text('VITE_HOME_SUBSIDY_BASEURL'),
@@ -90,6 +90,18 @@ export const settings = {
   /** The point a new circle activity is placed at (the form has no map): a place in the county. */
   activityDefaultLng: number('VITE_ACTIVITY_DEFAULT_LNG', 120.7),
   activityDefaultLat: number('VITE_ACTIVITY_DEFAULT_LAT', 28),
+  /** The location page: the label of its callout and the point it shows until a fix comes (GCJ-02). */
+  locationLabel: text('VITE_LOCATION_LABEL', '澜桥县数字科技有限公司'),
+  locationDefaultLat: number('VITE_LOCATION_DEFAULT_LAT', 28.0012),
+  locationDefaultLng: number('VITE_LOCATION_DEFAULT_LNG', 120.6996),
+  /** The simulated shop of the location test bench (GCJ-02). */
+  benchShopLat: number('VITE_BENCH_SHOP_LAT', 28.0106),
+  benchShopLng: number('VITE_BENCH_SHOP_LNG', 120.7102),
+  /** The request demo: the sign-up host and invite code it shows, and the address its sample request asks. */
+  demoSignupHost: text('VITE_DEMO_SIGNUP_HOST', 'https://cloud.lanqiao.example.cn'),
+  demoInviteCode: text('VITE_DEMO_INVITE_CODE', 'TuvWkRp'),
+  /** Empty: "/demo/foo" under the main server. */
+  demoRequestUrl: text('VITE_DEMO_REQUEST_URL'),
   /** The merchant consultation hotline shown and dialled on the join-merchant page. */
   merchantHotline: text('VITE_MERCHANT_HOTLINE'),
 

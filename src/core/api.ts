@@ -331,6 +331,11 @@ export const BUS_API = {
   STATIONS: '/dd3/std/transmit/v2.0/selectDepartureInfo',
 } as const
 
+/** The about page's demo backend: its one path, asked under the main server when no address of its own is configured. */
+export const DEMO_API = {
+  FOO: '/demo/foo',
+} as const
+
 /** The car-park data service: paths under its base. */
 export const PARKING_API = {
   LOT_LIST: '/parking/bizParkingLots/pageList',

@@ -11,6 +11,14 @@ export interface MapCallout {
   content: string
   /** "ALWAYS" keeps the bubble open; "BYCLICK" (the default) opens it on a tap of the marker. */
   display?: 'ALWAYS' | 'BYCLICK'
+  /** The bubble's own look; without any of these it wears the library's plain frame. Sizes in px. */
+  color?: string
+  fontSize?: number
+  borderRadius?: number
+  borderWidth?: number
+  borderColor?: string
+  bgColor?: string
+  padding?: number
 }
 
 export interface MapMarker extends MapPoint {
@@ -20,6 +28,10 @@ export interface MapMarker extends MapPoint {
   iconPath?: string
   width?: number
   height?: number
+  /** The point of the picture that stands on the position, as fractions of its size; (0.5, 1) by default. */
+  anchor?: { x: number; y: number }
+  /** 0 to 1. */
+  alpha?: number
   callout?: MapCallout
 }
 
@@ -90,4 +102,45 @@ export function arrowPlaces(
 export interface ChosenPlace extends MapPoint {
   name: string
   address: string
+}
+
+/** The visible area of a map. */
+export interface MapRegion {
+  southwest: MapPoint
+  northeast: MapPoint
+}
+
+/** What a page may ask of a map it shows, by the map's id. */
+export interface MapContext {
+  getCenterLocation(): Promise<MapPoint>
+  getRegion(): Promise<MapRegion>
+  moveToLocation(point: MapPoint): Promise<void>
+}
+
+const mountedMaps = new Map<string, MapContext>()
+
+/** Called by the map view while it is mounted; gives the function that takes it off again. */
+export function registerMapContext(id: string, context: MapContext): () => void {
+  mountedMaps.set(id, context)
+  return () => {
+    if (mountedMaps.get(id) === context) mountedMaps.delete(id)
+  }
+}
+
+function mapGone(operation: string): Promise<never> {
+  return Promise.reject({ errMsg: `${operation}:fail map not found` })
+}
+
+/**
+ * The context of the map with this id, or null while none is mounted. Each call goes to the map
+ * mounted under the id at that moment, so a context outlives a map that was drawn anew.
+ */
+export function createMapContext(id: string): MapContext | null {
+  if (!mountedMaps.has(id)) return null
+  const current = () => mountedMaps.get(id)
+  return {
+    getCenterLocation: () => current()?.getCenterLocation() ?? mapGone('getCenterLocation'),
+    getRegion: () => current()?.getRegion() ?? mapGone('getRegion'),
+    moveToLocation: (point) => current()?.moveToLocation(point) ?? mapGone('moveToLocation'),
+  }
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { checkPermission, openAppSettings, requestPermission } from './permissions'
+import { checkPermission, getSetting, openAppSettings, requestPermission } from './permissions'
 
 function define(name: 'permissions' | 'mediaDevices' | 'geolocation', value: unknown) {
   Object.defineProperty(navigator, name, { value, configurable: true })
@@ -69,4 +69,17 @@ describe('requestPermission', () => {
 
 test('a browser has no app settings page to open', async () => {
   await expect(openAppSettings()).rejects.toEqual({ errMsg: 'openAppSettings:fail unsupported' })
+})
+
+describe('getSetting', () => {
+  test('lists the scopes the member answered for, granted as true, refused as false, undecided ones left out', async () => {
+    const states: Record<string, string> = { geolocation: 'granted', camera: 'prompt', microphone: 'denied' }
+    define('permissions', { query: async ({ name }: { name: string }) => ({ state: states[name] }) })
+    await expect(getSetting()).resolves.toEqual({ authSetting: { 'scope.userLocation': true, 'scope.record': false } })
+  })
+
+  test('without the Permissions API nothing is listed', async () => {
+    define('permissions', undefined)
+    await expect(getSetting()).resolves.toEqual({ authSetting: {} })
+  })
 })

@@ -72,3 +72,22 @@ export async function requestPermission(name: PermissionKind): Promise<'granted'
 export function openAppSettings(): Promise<void> {
   return Promise.reject({ errMsg: 'openAppSettings:fail unsupported' })
 }
+
+const SCOPES: [scope: string, kind: PermissionKind][] = [
+  ['scope.userLocation', 'location'],
+  ['scope.camera', 'camera'],
+  ['scope.record', 'microphone'],
+]
+
+/**
+ * The permission settings as the phone toolkit gives them: a scope is listed once the member has
+ * answered for it (true granted, false refused); one never asked, or unknown to the browser, is absent.
+ */
+export async function getSetting(): Promise<{ authSetting: Record<string, boolean> }> {
+  const authSetting: Record<string, boolean> = {}
+  for (const [scope, kind] of SCOPES) {
+    const state = await checkPermission(kind)
+    if (state === 'granted' || state === 'denied') authSetting[scope] = state === 'granted'
+  }
+  return { authSetting }
+}

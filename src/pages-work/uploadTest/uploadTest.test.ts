@@ -68,6 +68,12 @@ describe('upload test page', () => {
     expect(previewImage).toHaveBeenCalledWith({ urls: ['http://files.example/test/river.PNG'], current: 'http://files.example/test/river.PNG' })
   })
 
+  test('the header has the back arrow with "返回" and the title', async () => {
+    const wrapper = mount(UploadTest, { global: { plugins: [pinia] } })
+    expect(wrapper.get('[data-test="app-nav-bar-back"]').text()).toBe('返回')
+    expect(wrapper.text()).toContain('文件上传测试')
+  })
+
   test('a result address ending in pdf shows no picture', async () => {
     pick('river.png', 2048)
     serverAnswers('http://files.example/test/report.pdf')

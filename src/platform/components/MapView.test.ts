@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, test } from 'vitest'
-import type { MapMarker, MapPolyline } from '../map'
+import { createMapContext, type MapMarker, type MapPolyline } from '../map'
 import MapView from './MapView.vue'
 
 const SHOP = { latitude: 30.25, longitude: 120.16 }
@@ -109,4 +109,71 @@ test('the zoom buttons sit in the asked corner, and are gone when zooming is off
   expect(right.find('.leaflet-top.leaflet-right .leaflet-control-zoom').exists()).toBe(true)
   const none = await mapWith({ enableZoom: false })
   expect(none.find('.leaflet-control-zoom').exists()).toBe(false)
+})
+
+describe('MapView context', () => {
+  test('a mounted map answers its centre, its region and a move, by its id; none before it mounts or after it goes', async () => {
+    expect(createMapContext('bench-map')).toBeNull()
+    const wrapper = await mapWith({ id: 'bench-map' })
+    expect(wrapper.get('#bench-map').classes()).toContain('platform-map')
+    const context = createMapContext('bench-map')!
+    expect(Object.keys(context)).toEqual(['getCenterLocation', 'getRegion', 'moveToLocation'])
+    const centre = await context.getCenterLocation()
+    expect(centre.latitude).toBeCloseTo(SHOP.latitude, 5)
+    expect(centre.longitude).toBeCloseTo(SHOP.longitude, 5)
+
+    await context.moveToLocation(AWAY)
+    const moved = await context.getCenterLocation()
+    expect(moved.latitude).toBeCloseTo(AWAY.latitude, 5)
+    expect(await context.getRegion()).toEqual({ southwest: expect.objectContaining({ latitude: expect.any(Number) }), northeast: expect.objectContaining({ longitude: expect.any(Number) }) })
+    await expect(context.moveToLocation({ latitude: 91, longitude: 0 })).rejects.toEqual({ errMsg: 'moveToLocation:fail invalid coordinates' })
+
+    wrapper.unmount()
+    mounted = mounted.filter((w) => w !== wrapper)
+    expect(createMapContext('bench-map')).toBeNull()
+    await expect(context.getRegion()).rejects.toEqual({ errMsg: 'getRegion:fail map not found' })
+  })
+})
+
+describe('MapView events and looks', () => {
+  test('"updated" follows the first view and every redraw of markers or lines', async () => {
+    const wrapper = await mapWith({ markers: [{ id: 1, ...SHOP, title: 'A' }] })
+    expect(wrapper.emitted('updated')).toHaveLength(1)
+    await wrapper.setProps({ markers: [{ id: 2, ...AWAY, title: 'B' }] })
+    await wrapper.setProps({ polylines: [{ points: [SHOP, AWAY] }] })
+    expect(wrapper.emitted('updated')).toHaveLength(3)
+  })
+
+  test('the zoom buttons report themselves as control taps', async () => {
+    const wrapper = await mapWith()
+    wrapper.get('.leaflet-control-zoom-in').element.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    wrapper.get('.leaflet-control-zoom-out').element.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    expect(wrapper.emitted('controltap')).toEqual([[{ controlId: 'zoom-in' }], [{ controlId: 'zoom-out' }]])
+  })
+
+  test('a callout with its own look wears it without the frame; a marker stands on its anchor at its alpha', async () => {
+    const wrapper = await mapWith({
+      markers: [
+        {
+          id: 0,
+          ...SHOP,
+          title: '你在哪了',
+          iconPath: '/static/location.png',
+          width: 20,
+          height: 40,
+          anchor: { x: 0.5, y: 0.5 },
+          alpha: 0.5,
+          callout: { content: '澜桥县', display: 'ALWAYS', color: '#ffffff', fontSize: 14, borderRadius: 2, bgColor: '#1a7f37', padding: 4 },
+        },
+      ],
+    })
+    const bubble = wrapper.get('.leaflet-tooltip')
+    expect(bubble.classes()).toContain('platform-map-callout-bare')
+    const style = bubble.get('.platform-map-callout').attributes('style')
+    expect(style).toContain('font-size: 14px')
+    expect(style).toContain('border-radius: 2px')
+    const pin = wrapper.get('img.leaflet-marker-icon')
+    expect(pin.attributes('style')).toContain('margin-top: -20px')
+    expect(pin.attributes('style')).toContain('opacity: 0.5')
+  })
 })
