@@ -7,6 +7,7 @@ import { wgs84ToGcj02 } from '../src/platform/location'
 const MEMBER = '13905710002'
 const FIX = { longitude: COUNTY.centre.longitude, latitude: COUNTY.centre.latitude }
 const LOCATION_PAGE = '/#/pages-user/location/location'
+const PEOPLE_PAGE = '/#/pages/user/people'
 const BENCH = '/#/pages/demo/location-test'
 const ZOOM = 16
 
@@ -34,10 +35,11 @@ async function markerFoot(marker: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height }
 }
 
-// The journey reaches the page by its address; in the app the people page's "定位" opens it, with
-// that page below, so that back returns there.
+// As in the app: from the profile page's "定位", which stays below it
 async function openLocationPage(page: Page): Promise<void> {
-  await page.goto(LOCATION_PAGE)
+  await page.goto(PEOPLE_PAGE)
+  await page.locator('[data-test="people-menu-location"]').click()
+  await expect(page).toHaveURL(new RegExp(LOCATION_PAGE.replace('/#/', '#/')))
 }
 
 test.describe('the location page', () => {
@@ -49,7 +51,7 @@ test.describe('the location page', () => {
       const mapChunk = page.waitForRequest((request) => /\/MapView-[\w-]+\.js$/.test(request.url()))
       await openLocationPage(page)
       await mapChunk
-      await expect(page.getByText('定位', { exact: true })).toBeVisible()
+      await expect(page.locator('[data-page="pages-user/location/location"]').getByText('定位', { exact: true })).toBeVisible()
       const map = page.locator('[data-test="location-map"]')
       const marker = map.locator('img.leaflet-marker-icon[alt="你在哪了"]')
       await expect(marker).toHaveAttribute('src', '/static/location.png')
@@ -81,6 +83,10 @@ test.describe('the location page', () => {
       const at = await degreesAt(map, foot.x, foot.y)
       expect(Math.abs(at.latitude - 28.0012)).toBeLessThan(0.0002)
       expect(Math.abs(at.longitude - 120.6996)).toBeLessThan(0.0002)
+
+      await page.locator('[data-page="pages-user/location/location"] .van-nav-bar__left').click()
+      await expect(page).toHaveURL(/#\/pages\/user\/people/)
+      await expect(page.locator('[data-test="people-menu-location"]')).toBeVisible()
     })
   })
 })
