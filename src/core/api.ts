@@ -262,6 +262,10 @@ export const API = {
     DICT_TREE_ITEMS: '/sys/dict/loadDictItem/',
     USER_LIST: '/sys/user/list',
     DEPART_TREE_SYNC: '/sys/sysDepart/queryDepartTreeSync',
+    // the organisation browser: colleagues, one department level at a time, the member's groups
+    APP_QUERY_USER: '/sys/user/appQueryUser',
+    DEPART_BOOK_TREE: '/sys/sysDepart/queryBookDepTreeSync',
+    MY_GROUP_LIST: '/xlt/im/newApi/getMyGroupList',
   },
   ONLINE: {
     FORM_ITEM: '/online/cgform/api/getFormItemBytbname/',

@@ -38,6 +38,7 @@ import * as onlineForm from './onlineForm'
 import * as onlineReport from './onlineReport'
 import * as im from './im'
 import * as pickerTrees from './pickerTrees'
+import * as orgDirectory from './orgDirectory'
 
 // One import line and one entry per feature of this service.
-export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, report, merchantGoods, parkingToken, mall, service, news, merchantAuth, message, onlineForm, onlineReport, workbench, onlineHead, bubbles, contribute, politics, questionnaire, house, merchantStatistics, groupBuyProduct, merchantGoodsAdmin, drag, im, bubbleActivities, bubbleNotices, bubblePostReview, pickerTrees]
+export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, report, merchantGoods, parkingToken, mall, service, news, merchantAuth, message, onlineForm, onlineReport, workbench, onlineHead, bubbles, contribute, politics, questionnaire, house, merchantStatistics, groupBuyProduct, merchantGoodsAdmin, drag, im, bubbleActivities, bubbleNotices, bubblePostReview, pickerTrees, orgDirectory]
