@@ -8,9 +8,6 @@ const PAGES_WITHOUT_FILE = [
   'pages/annotation/annotationList',
   'pages/demo/location-test',
   'pages/user/people',
-  'pages-message/contacts/contacts',
-  'pages-message/personPage/personPage',
-  'pages-message/tenant/tenant',
   'pages-user/location/location',
   'pages-user/userEdit/userEdit',
 ]
