@@ -103,7 +103,7 @@ test.describe('the organisation browser', () => {
     await drawerOption(page, '群组').click()
     await expect(tenant.getByRole('tab').nth(1)).toHaveText('我创建的')
     await expect(byTest(page, TENANT, 'contact-name')).toHaveText(['2027年会筹备组', '防汛值班群', '项目协调组'])
-    expect((await queriesTo(standIn, API.SYS.MY_GROUP_LIST))[0]).toEqual({ pageNo: '1', pageSize: '100', tenantId: '1001', type: 'allGroup' })
+    expect((await queriesTo(standIn, API.IM.MY_GROUP_LIST))[0]).toEqual({ pageNo: '1', pageSize: '100', tenantId: '1001', type: 'allGroup' })
     await byTest(page, TENANT, 'contact-row').filter({ hasText: '项目协调组' }).click()
     await expect(toast(page, '群组聊天暂未开发~')).toBeVisible()
     await expect(page).toHaveURL(/pages-message\/tenant\/tenant/)

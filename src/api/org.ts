@@ -52,6 +52,6 @@ export interface DepartmentLevelQuery {
 type Reply<T> = WorkspaceResult<T>
 
 export const appQueryUser = workspaceClient.endpoint<ColleagueQuery, Reply<OrgUser[]>>(API.SYS.APP_QUERY_USER, 'GET')
-export const getMyGroupList = workspaceClient.endpoint<GroupQuery, Reply<OrgUser[]>>(API.SYS.MY_GROUP_LIST, 'GET')
+export const getMyGroupList = workspaceClient.endpoint<GroupQuery, Reply<OrgUser[]>>(API.IM.MY_GROUP_LIST, 'GET')
 export const queryBookDepTreeSync = workspaceClient.endpoint<DepartmentLevelQuery, Reply<DepartmentRow[]>>(API.SYS.DEPART_BOOK_TREE, 'GET')
 export const queryDepartmentUsers = workspaceClient.endpoint<DepartmentLevelQuery, Reply<WorkspacePage<OrgUser>>>(API.SYS.USER_LIST, 'GET')

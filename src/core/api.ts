@@ -262,10 +262,9 @@ export const API = {
     DICT_TREE_ITEMS: '/sys/dict/loadDictItem/',
     USER_LIST: '/sys/user/list',
     DEPART_TREE_SYNC: '/sys/sysDepart/queryDepartTreeSync',
-    // the organisation browser: colleagues, one department level at a time, the member's groups
+    // the organisation browser: colleagues and one department level at a time
     APP_QUERY_USER: '/sys/user/appQueryUser',
     DEPART_BOOK_TREE: '/sys/sysDepart/queryBookDepTreeSync',
-    MY_GROUP_LIST: '/xlt/im/newApi/getMyGroupList',
   },
   ONLINE: {
     FORM_ITEM: '/online/cgform/api/getFormItemBytbname/',
@@ -300,6 +299,7 @@ export const API = {
     CHAT_LIST: '/xlt/im/newApi/getChatList',
     CHAT_TO_TOP: '/xlt/im/newApi/chatToTop',
     REMOVE_CHAT: '/xlt/im/newApi/removeChat',
+    MY_GROUP_LIST: '/xlt/im/newApi/getMyGroupList',
   },
 } as const
 

@@ -32,7 +32,7 @@ export function register(app: Hono, ctx: MockContext): void {
     return c.json(workspaceOk(pageSlice(rows, q)))
   })
 
-  app.get(API.SYS.MY_GROUP_LIST, signedQuery, requireMember, (c) => {
+  app.get(API.IM.MY_GROUP_LIST, signedQuery, requireMember, (c) => {
     const q = queryOf(c)
     if (q.type !== 'allGroup' && q.type !== 'createdGroup') return c.json(workspaceFail('未知的群组类型'))
     const rows = GROUPS.filter((group) => group.tenantId === q.tenantId && (q.type === 'allGroup' || group.created))
