@@ -360,6 +360,17 @@ PAGES.push(
   { name: 'the about page', route: 'pages/about/about', member: BOUND_MEMBER, ready: '[data-test="request-data"]' },
 )
 
+// the organisation browser; the person page gets its person from the contacts page
+const openPersonFromContacts = async (page: Page) => {
+  await page.goto('/#/pages-message/contacts/contacts')
+  await page.locator('[data-test="contact-row"]').filter({ hasText: 'andy' }).click()
+}
+PAGES.push(
+  { name: 'the contacts page', route: 'pages-message/contacts/contacts', member: BOUND_MEMBER, ready: '[data-test="contact-row"]' },
+  { name: 'the tenant page', route: 'pages-message/tenant/tenant', member: BOUND_MEMBER, query: `id=1001&title=${encodeURIComponent('翠漪县政务服务中心')}`, ready: '[data-test="department-row"]' },
+  { name: 'the person page', route: 'pages-message/personPage/personPage', member: BOUND_MEMBER, reach: openPersonFromContacts, ready: '[data-test="person-send"]' },
+)
+
 const BLOCKING = new Set(['serious', 'critical'])
 
 type Finding = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]

@@ -1,12 +1,8 @@
 import { describe, expect, test } from 'vitest'
 import { TAB_PAGES, appConfig, getAllPages, needLoginPages, pagesJson, platformRoutes, routeName } from './pages'
 
-// Every route whose page file is not written yet. Adding a page must take its path off this list.
-const PAGES_WITHOUT_FILE = [
-  'pages-message/contacts/contacts',
-  'pages-message/personPage/personPage',
-  'pages-message/tenant/tenant',
-]
+// Every route whose page file is not written yet (none now). Adding a page must take its path off this list.
+const PAGES_WITHOUT_FILE: string[] = []
 
 const PANEL_WINDOWS = ['pages-home/travel/subNVues/parkingLotSubNVues', 'pages-service/housePage/subNVues/houseDtlSubNVues']
 

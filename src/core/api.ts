@@ -273,6 +273,9 @@ export const API = {
     ANNOUNCEMENT_READ: '/sys/sysAnnouncementSend/editByAnntIdAndUserId',
     ANNOUNCEMENT_STAR: '/sys/sysAnnouncementSend/edit',
     ANNOUNCEMENT_DELETE: '/sys/sysAnnouncementSend/delete',
+    // the organisation browser: colleagues and one department level at a time
+    APP_QUERY_USER: '/sys/user/appQueryUser',
+    DEPART_BOOK_TREE: '/sys/sysDepart/queryBookDepTreeSync',
   },
   ONLINE: {
     FORM_ITEM: '/online/cgform/api/getFormItemBytbname/',
@@ -307,6 +310,7 @@ export const API = {
     CHAT_LIST: '/xlt/im/newApi/getChatList',
     CHAT_TO_TOP: '/xlt/im/newApi/chatToTop',
     REMOVE_CHAT: '/xlt/im/newApi/removeChat',
+    MY_GROUP_LIST: '/xlt/im/newApi/getMyGroupList',
   },
 } as const
 

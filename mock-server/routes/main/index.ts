@@ -41,6 +41,7 @@ import * as pickerTrees from './pickerTrees'
 import * as profile from './profile'
 import * as announcements from './announcements'
 import * as demoAnswer from './demoAnswer'
+import * as orgDirectory from './orgDirectory'
 
 // One import line and one entry per feature of this service.
-export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, report, merchantGoods, parkingToken, mall, service, news, merchantAuth, message, onlineForm, onlineReport, workbench, onlineHead, bubbles, contribute, politics, questionnaire, house, merchantStatistics, groupBuyProduct, merchantGoodsAdmin, drag, im, bubbleActivities, bubbleNotices, bubblePostReview, pickerTrees, profile, announcements, demoAnswer]
+export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, report, merchantGoods, parkingToken, mall, service, news, merchantAuth, message, onlineForm, onlineReport, workbench, onlineHead, bubbles, contribute, politics, questionnaire, house, merchantStatistics, groupBuyProduct, merchantGoodsAdmin, drag, im, bubbleActivities, bubbleNotices, bubblePostReview, pickerTrees, profile, announcements, demoAnswer, orgDirectory]

@@ -7,6 +7,7 @@ import type { MockContext } from '../../core/types'
 import { CATEGORIES, DEPARTMENTS, REGIONS, TREE_DICT, USERS, type FixtureNode } from '../../fixtures/pickerTrees'
 import { API } from '../../../src/core/api'
 import { mainMember } from './member'
+import { staffMatching } from './orgDirectory'
 
 type Query = Record<string, string | undefined>
 
@@ -79,6 +80,8 @@ export function register(app: Hono, ctx: MockContext): void {
       const rows = names.map((name) => USERS.find((user) => user[column as 'username' | 'realname'] === name)).filter((user) => !!user)
       return c.json(workspaceOk(workspacePageOf(rows, { pageNo: 1, pageSize: q.pageSize })))
     }
+    // the department browser asks for one tenant's department: the organisation's staff answer it
+    if (q.departId !== undefined || q.tenantId !== undefined) return c.json(workspaceOk(workspacePageOf(staffMatching(q), { pageNo: q.pageNo ?? 1, pageSize: q.pageSize ?? 10 })))
     const matches = likeTest(q.realname)
     const newestFirst = [...USERS].sort((a, b) => b.createTime.localeCompare(a.createTime))
     return c.json(workspaceOk(workspacePageOf(newestFirst.filter((user) => matches(user.realname)), q)))
