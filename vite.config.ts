@@ -7,7 +7,7 @@ import { rpxToVw } from './scripts/rpx.ts'
 import { preloadAddressedPage } from './scripts/lib/preloadAddressedPage.ts'
 import { pageFiles } from './scripts/lib/pageFiles.ts'
 import { iconFontFile } from './scripts/lib/iconFontFile.ts'
-import { pageFilePaths } from './src/pageTable.ts'
+import { TAB_PAGES, pageFilePaths } from './src/pageTable.ts'
 import { ENTRY_PAGE } from './src/entryPage.ts'
 
 export default defineConfig(({ mode }) => {
@@ -21,7 +21,12 @@ export default defineConfig(({ mode }) => {
       pageFiles({ routes: pageFilePaths, firstArea: 'pages' }),
       iconFontFile(),
       // the page the address names (splash, login or a tab) loads beside the entry
-      preloadAddressedPage({ pagesDir: 'src/pages/', defaultRoute: ENTRY_PAGE }),
+      preloadAddressedPage({
+        pagesDir: 'src/pages/',
+        defaultRoute: ENTRY_PAGE,
+        // the tab pages' bar is a chunk of its own
+        companions: [{ module: 'src/components/AppTabbar.vue', routes: TAB_PAGES }],
+      }),
     ],
     css: { postcss: { plugins: [rpxToVw()] } },
     // every component is written with <script setup>: the options API is dead weight in the entry

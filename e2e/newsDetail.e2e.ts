@@ -102,7 +102,7 @@ test.describe('the reading reward', () => {
         await page.clock.runFor(100)
         advanced += 100
         return false
-      })
+      }, { intervals: [100], timeout: 15_000 })
       .toBe(true)
     await page.clock.runFor(Math.max(0, 2000 - advanced))
     await inArticle(page, 'article-back').click()

@@ -19,6 +19,9 @@ const bundle = {
   'assets/field.js': chunk('assets/field.js', null, [], ['assets/field.css']),
   'assets/deal.js': chunk('assets/deal.js', `${ROOT}/src/pages-home/groupBuying/groupBuying.vue`, ['assets/field.js']),
   'assets/splash.js': chunk('assets/splash.js', `${ROOT}/src/pages/splash/splash.vue`),
+  'assets/home.js': chunk('assets/home.js', `${ROOT}/src/pages/home/home.vue`, ['assets/vendor.js']),
+  'assets/tabbar.js': chunk('assets/tabbar.js', `${ROOT}/src/components/AppTabbar.vue`, ['assets/vendor.js', 'assets/badge.js'], ['assets/tabbar.css']),
+  'assets/badge.js': chunk('assets/badge.js', null),
   'assets/logo.png': { type: 'asset' as const },
 }
 
@@ -30,7 +33,13 @@ describe('the files each first-screen page needs beside the entry', () => {
   })
 
   test('pages outside the folder are left out: an address rarely names them on a first load', () => {
-    expect(Object.keys(pageFilesByRoute(bundle, ROOT, 'src/pages/')).sort()).toEqual(['pages/login/login', 'pages/splash/splash'])
+    expect(Object.keys(pageFilesByRoute(bundle, ROOT, 'src/pages/')).sort()).toEqual(['pages/home/home', 'pages/login/login', 'pages/splash/splash'])
+  })
+
+  test('a companion module comes with the routes it is named for, and with no other', () => {
+    const table = pageFilesByRoute(bundle, ROOT, 'src/pages/', [{ module: 'src/components/AppTabbar.vue', routes: ['pages/home/home'] }])
+    expect(table['pages/home/home']).toEqual(['assets/badge.js', 'assets/home.js', 'assets/tabbar.css', 'assets/tabbar.js'])
+    expect(table['pages/login/login']).toEqual(['assets/field.css', 'assets/field.js', 'assets/login.css', 'assets/login.js'])
   })
 })
 

@@ -15,15 +15,23 @@ interface BundledChunk {
 
 type Bundle = Record<string, BundledChunk | { type: 'asset' }>
 
+/** A module some pages load beside their own chunk as they open (the tab bar of the tab pages). */
+export interface Companion {
+  /** From the project root, "src/components/AppTabbar.vue". */
+  module: string
+  routes: readonly string[]
+}
+
 export interface PreloadOptions {
   /** Folder of the pages an address may name on a first load, e.g. "src/pages/". */
   pagesDir: string
   /** The page shown when the address names none (the entry page). */
   defaultRoute: string
+  companions?: Companion[]
 }
 
 /** Route ("pages/login/login") → files to fetch early, entry and its imports left out (the entry loads those). */
-export function pageFilesByRoute(bundle: Bundle, root: string, pagesDir: string): Record<string, string[]> {
+export function pageFilesByRoute(bundle: Bundle, root: string, pagesDir: string, companions: Companion[] = []): Record<string, string[]> {
   const chunks = Object.values(bundle).filter((item): item is BundledChunk => item.type === 'chunk')
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
   const entryFiles = new Set<string>()
@@ -47,8 +55,16 @@ export function pageFilesByRoute(bundle: Bundle, root: string, pagesDir: string)
     const route = id.slice(prefix.length).replace(/^src\//, '').replace(/\.vue$/, '')
     const files = new Set<string>()
     collect(chunk, files)
-    table[route] = [...files].filter((file) => !entryFiles.has(file)).sort()
+    table[route] = [...files]
   }
+  for (const companion of companions) {
+    const chunk = chunks.find((one) => one.facadeModuleId === prefix + companion.module)
+    if (!chunk) continue
+    const files = new Set<string>()
+    collect(chunk, files)
+    for (const route of companion.routes) if (table[route]) table[route].push(...files)
+  }
+  for (const route of Object.keys(table)) table[route] = [...new Set(table[route])].filter((file) => !entryFiles.has(file)).sort()
   return table
 }
 
@@ -69,7 +85,7 @@ export function preloadAddressedPage(options: PreloadOptions): Plugin {
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.bundle) return
-        const table = pageFilesByRoute(ctx.bundle as unknown as Bundle, root, options.pagesDir)
+        const table = pageFilesByRoute(ctx.bundle as unknown as Bundle, root, options.pagesDir, options.companions)
         return [{ tag: 'script', children: preloadScript(table, options.defaultRoute), injectTo: 'head-prepend' }]
       },
     },

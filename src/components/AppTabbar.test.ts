@@ -44,6 +44,8 @@ async function openPage(route: string, provide: Record<string, unknown> = {}): P
   })
   const wrapper = mount(Page, { global: { plugins: [pinia], provide: { [PAGE_CONTEXT as symbol]: context, ...provide } }, attachTo: document.body })
   mounted.push(wrapper)
+  // the layout loads the bar as a chunk of its own
+  await vi.dynamicImportSettled()
   await flushPromises()
   const emitAndFlush = async (name: 'show' | 'hide') => {
     context.events.emit(name)

@@ -17,6 +17,8 @@ async function layoutOn(route: string) {
     slots: { default: () => h('p', { class: 'content' }, '页面内容') },
     global: { plugins: [pinia], provide: { [PAGE_CONTEXT as symbol]: { page, events: new PageEvents() } } },
   })
+  // the bar and the notice load as chunks of their own
+  await vi.dynamicImportSettled()
   await flushPromises()
   return wrapper
 }
@@ -66,6 +68,7 @@ describe('DefaultLayout', () => {
     await flushPromises()
     expect(pop().exists()).toBe(false)
     user.setCameraPermission(true)
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(pop().text()).toContain('相机权限使用说明')
     user.setCameraPermission(false)

@@ -92,6 +92,12 @@ async function askServer(): Promise<NewsModuleAnswer | null> {
   }
 }
 
+/** A bar's first decision: it starts from the base tabs, then decides. Every default layout makes one. */
+export function startTabbarDecision(): Promise<void> {
+  useTabbarStore().setTabbarList(baseTabs())
+  return decideTabbarList()
+}
+
 /**
  * Sets the tab list for the member's sign-in state: the three base tabs when signed out, otherwise by the
  * cached module answer, asking the server only when no valid answer is cached. Never rejects.
