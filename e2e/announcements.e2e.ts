@@ -104,6 +104,8 @@ test.describe('the announcement list', () => {
 
   test('the chat list’s notice row pushes it, and back returns to the message tab', async ({ page, standIn }) => {
     await signIn(page, standIn, MEMBER)
+    // the message tab opens the chat socket: nothing answers it here (a lane's stand-in has no socket)
+    await page.routeWebSocket(/\/xltNewChatSocket\//, () => undefined)
     await page.goto('/#/pages/message/message')
     await byTest(page, 'chat-session').filter({ hasText: '系统通知' }).click()
     await expect(title(page)).toHaveText('我的消息')
