@@ -107,6 +107,8 @@ test.describe('the announcement list', () => {
     // the message tab opens the chat socket: nothing answers it here (a lane's stand-in has no socket)
     await page.routeWebSocket(/\/xltNewChatSocket\//, () => undefined)
     await page.goto('/#/pages/message/message')
+    // the rows are sorted just after they come: tap once they stand still
+    await expect(byTest(page, 'chat-session').first()).toHaveText(/项目协调组/)
     await byTest(page, 'chat-session').filter({ hasText: '系统通知' }).click()
     await expect(title(page)).toHaveText('我的消息')
     await expect(byTest(page, 'annt-row').first()).toBeVisible()
