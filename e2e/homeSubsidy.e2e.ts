@@ -102,6 +102,8 @@ test.describe('my vouchers and the code page', () => {
   test('cards by state, the highlighted tab’s reply only, and the code page whose QR reads as its code', async ({ page, standIn }) => {
     await signIn(page, standIn, CHEN.mobile)
     await page.goto(VOUCHER_HOME)
+    // the voucher home gets the scheme's member token on its own: the lists ask with it
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('homeSubsidyToken'))).toMatch(/^hs-member-13905710002-/)
     await byTest(page, 'open-my-tickets').click()
     await expect(page.getByText('我的消费券', { exact: true })).toBeVisible()
     await expect(byTest(page, 'ticket-money')).toHaveText(['减50元'])
