@@ -18,8 +18,12 @@ export function trackPageScroll(entry: StackEntry, el: HTMLElement): void {
   }
 }
 
-/** A display:none container forgets its offset in some browsers; put it back when the page shows again. */
+/**
+ * A display:none container forgets its offset in some browsers; put it back when the page shows again.
+ * A page never scrolled has nothing to restore: reading the offset would force a layout of the whole
+ * page in the middle of showing it.
+ */
 export function restorePageScroll(entry: StackEntry): void {
   const el = entry.el
-  if (el && el.scrollTop !== entry.scrollTop) el.scrollTop = entry.scrollTop
+  if (el && entry.scrollTop > 0 && el.scrollTop !== entry.scrollTop) el.scrollTop = entry.scrollTop
 }
