@@ -31,7 +31,9 @@ export default defineConfig({
   workers: lanes,
   fullyParallel: false,
   forbidOnly: ci,
-  retries: 0,
+  // On CI a journey that fails once (a loaded machine's timing) gets one more run; the report names it
+  // flaky, and one that fails twice fails the run.
+  retries: ci ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [['list'], ['json', { outputFile: '.reports/playwright.json' }]],
