@@ -31,4 +31,8 @@ if (settings.testHooks) {
 }
 
 void startPageStack({})
-void afterFirstScreen().then(prefetchPageMaps)
+void afterFirstScreen().then(() => {
+  prefetchPageMaps()
+  // the toast box is here before a failed request could need it
+  import('./platform/feedback').then(({ loadToastKit }) => loadToastKit()).catch(() => undefined)
+})

@@ -1,7 +1,7 @@
 // The member's account on the main server: SMS code, sign-in, profile, credentials, counters.
 // Each function builds its own header block at call time; none of them stores anything.
 import { endpoint } from '@/core/endpoint'
-import { API } from '@/core/api'
+import { MEMBER_PATHS } from '@/core/memberPaths'
 import { SIGN_IN } from '@/core/headerVariants'
 import { settings } from '@/settings'
 
@@ -107,25 +107,25 @@ interface SmsLoginArgs {
 // The SMS requests sign {phone} apart from their body, so the body keeps the types the page gave.
 const smsSign = { path: SMS_SIGN_PATH, record: ({ mobile }: { mobile: string }) => ({ phone: mobile }) }
 
-const sendSmsCodeRequest = endpoint<SmsCodeArgs, unknown>(API.AUTH.SEND_SMS, 'POST', { signs: smsSign, headers: SIGN_IN })
+const sendSmsCodeRequest = endpoint<SmsCodeArgs, unknown>(MEMBER_PATHS.AUTH.SEND_SMS, 'POST', { signs: smsSign, headers: SIGN_IN })
 export const sendSMSCode = (mobile: string, scene: SmsScene = 1) => sendSmsCodeRequest({ mobile, scene })
 
-const smsLoginRequest = endpoint<SmsLoginArgs, LoginResult>(API.AUTH.SMS_LOGIN, 'POST', {
+const smsLoginRequest = endpoint<SmsLoginArgs, LoginResult>(MEMBER_PATHS.AUTH.SMS_LOGIN, 'POST', {
   signs: smsSign,
   headers: SIGN_IN,
   record: ({ mobile, code }) => ({ mobile, code, socialCode: settings.socialCode, socialState: settings.socialState, socialCodeValid: true }),
 })
 export const smsLogin = (mobile: string, code: string | number) => smsLoginRequest({ mobile, code })
 
-export const psdLogin = endpoint<PasswordLoginBody, LoginResult>(API.AUTH.PSD_LOGIN, 'POST', { headers: SIGN_IN })
-export const mobileChange = endpoint<MobileChangeBody, unknown>(API.AUTH.MOBILE_CHANGE, 'PUT')
-export const resetPsd = endpoint<ResetPasswordBody, boolean>(API.AUTH.RESET_PASSWORD, 'PUT')
-export const updatePsd = endpoint<UpdatePasswordBody, boolean>(API.AUTH.UPDATE_PASSWORD, 'PUT')
-export const getUserBaseInfo = endpoint<Record<string, unknown> | undefined, MemberProfile>(API.MINE.USER_BASE_INFO, 'GET', { sends: 'data' })
-export const putUserinfo = endpoint<ProfileUpdateBody, boolean>(API.MINE.USERINFO_CHNAGE, 'PUT')
-export const delUser = endpoint<void, boolean>(API.MINE.DELETE_USER, 'DELETE')
-export const getInfoMation = endpoint<void, UserCounters>(API.MINE.INFOR_MATION, 'GET', { sends: 'data' })
-export const getOrderCount = endpoint<void, OrderCounts>(API.MINE.ORDER_COUNT, 'GET', { sends: 'data' })
+export const psdLogin = endpoint<PasswordLoginBody, LoginResult>(MEMBER_PATHS.AUTH.PSD_LOGIN, 'POST', { headers: SIGN_IN })
+export const mobileChange = endpoint<MobileChangeBody, unknown>(MEMBER_PATHS.AUTH.MOBILE_CHANGE, 'PUT')
+export const resetPsd = endpoint<ResetPasswordBody, boolean>(MEMBER_PATHS.AUTH.RESET_PASSWORD, 'PUT')
+export const updatePsd = endpoint<UpdatePasswordBody, boolean>(MEMBER_PATHS.AUTH.UPDATE_PASSWORD, 'PUT')
+export const getUserBaseInfo = endpoint<Record<string, unknown> | undefined, MemberProfile>(MEMBER_PATHS.MINE.USER_BASE_INFO, 'GET', { sends: 'data' })
+export const putUserinfo = endpoint<ProfileUpdateBody, boolean>(MEMBER_PATHS.MINE.USERINFO_CHNAGE, 'PUT')
+export const delUser = endpoint<void, boolean>(MEMBER_PATHS.MINE.DELETE_USER, 'DELETE')
+export const getInfoMation = endpoint<void, UserCounters>(MEMBER_PATHS.MINE.INFOR_MATION, 'GET', { sends: 'data' })
+export const getOrderCount = endpoint<void, OrderCounts>(MEMBER_PATHS.MINE.ORDER_COUNT, 'GET', { sends: 'data' })
 
 // Signs the empty record, not the body: the same "X-Sign" for every device.
-export const saveUserDeviceId = endpoint<DeviceIdBody, unknown>(API.MINE.USER_DEVICEID, 'POST', { signs: 'empty' })
+export const saveUserDeviceId = endpoint<DeviceIdBody, unknown>(MEMBER_PATHS.MINE.USER_DEVICEID, 'POST', { signs: 'empty' })

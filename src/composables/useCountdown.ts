@@ -1,7 +1,6 @@
-// A whole-second countdown (the SMS resend wait, the splash skip), on VueUse's interval, which is
-// cleared when the component goes.
-import { readonly, ref, type Ref } from 'vue'
-import { useIntervalFn } from '@vueuse/core'
+// A whole-second countdown (the SMS resend wait, the splash skip); its interval is cleared when the
+// component goes. A plain interval: the sign-in page is a first screen and carries no utility library.
+import { getCurrentScope, onScopeDispose, readonly, ref, type Ref } from 'vue'
 
 export interface Countdown {
   /** Seconds left; 0 when not running. */
@@ -14,16 +13,23 @@ export interface Countdown {
 
 export function useCountdown(seconds: number, options: { onEnd?: () => void } = {}): Countdown {
   const remaining = ref(0)
-  const ticker = useIntervalFn(
-    () => {
-      remaining.value -= 1
-      if (remaining.value > 0) return
-      ticker.pause()
-      options.onEnd?.()
+  let timer: ReturnType<typeof setInterval> | undefined
+  const ticker = {
+    pause(): void {
+      clearInterval(timer)
+      timer = undefined
     },
-    1000,
-    { immediate: false },
-  )
+    resume(): void {
+      ticker.pause()
+      timer = setInterval(() => {
+        remaining.value -= 1
+        if (remaining.value > 0) return
+        ticker.pause()
+        options.onEnd?.()
+      }, 1000)
+    },
+  }
+  if (getCurrentScope()) onScopeDispose(ticker.pause)
 
   function start(from = seconds): void {
     ticker.pause()

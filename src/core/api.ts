@@ -1,6 +1,7 @@
 // The server path table. Paths go out exactly as written: they are the server's, typos included
 // ("USERINFO_CHNAGE", "anwser"). Main-server paths are relative; the request hook adds the base address.
 import { settings } from '../settings'
+import { MEMBER_PATHS } from './memberPaths'
 
 // Car purchase subsidy server: each path follows CAR_SUBSIDY_BASE_URL (ends in "/prod-api/h5", no slash).
 export const CAR_SUBSIDY_PATHS = {
@@ -56,22 +57,7 @@ export const API = {
     PRESIGNED_URL: '/app-api/infra/file/presigned-url',
     CREATE_FILE: '/app-api/infra/file/create',
   },
-  AUTH: {
-    SEND_SMS: '/app-api/member/auth/send-sms-code',
-    SMS_LOGIN: '/app-api/member/auth/sms-login',
-    PSD_LOGIN: '/app-api/member/auth/login',
-    MOBILE_CHANGE: '/app-api/member/user/update-mobile',
-    RESET_PASSWORD: '/app-api/member/user/reset-password',
-    UPDATE_PASSWORD: '/app-api/member/user/update-password',
-  },
-  MINE: {
-    USER_BASE_INFO: '/app-api/member/user/get',
-    USERINFO_CHNAGE: '/app-api/member/user/update',
-    DELETE_USER: '/app-api/member/user/cancel-account',
-    INFOR_MATION: '/app-api/group/qj-zd-app/information',
-    ORDER_COUNT: '/app-api/group/qjapp-order/count',
-    USER_DEVICEID: '/app-api/group/qj-zd-app/set/userDeviceId',
-  },
+  ...MEMBER_PATHS,
   MHB: {
     IS_MHB_ACCOUNT: '/app-api/group/user/select/mhb',
     IS_BIND_MHB: '/app-api/group/user/is/bind/mhb',

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, test } from 'vitest'
 import { nextTick } from 'vue'
-import { hideLoading, hideModal, hideToast, showActionSheet, showLoading, showModal, showToast } from './feedback'
+import { hideLoading, hideModal, hideToast, loadToastKit, showActionSheet, showLoading, showModal, showToast } from './feedback'
 
 const settle = async () => {
   for (let i = 0; i < 4; i++) {
@@ -21,8 +21,9 @@ function clickButton(selector: string, text: string): void {
   button.click()
 }
 
-// The dialog kit loads on first use; loading it once here keeps each test's timing about the boxes themselves.
+// The boxes load on first use; loading them once here keeps each test's timing about the boxes themselves.
 beforeAll(async () => {
+  await loadToastKit()
   await import('./dialogKit')
 })
 

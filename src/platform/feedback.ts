@@ -5,10 +5,42 @@
 // toast, so a toast shown after a failed request survives the caller's hideLoading in finally.
 
 import { createApp, h, nextTick, ref } from 'vue'
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant/es/toast'
-import 'vant/es/toast/style'
 
+type ToastKit = typeof import('./toastKit')
 type DialogKit = typeof import('./dialogKit')
+
+// The toast box loads apart from the first screen (the app fetches it just after that screen is shown).
+// Until it is here, what callers ask of the box waits in order and is played as soon as it arrives, so
+// the box ends as it would have; once loaded, every call acts at once.
+let toastKit: ToastKit | undefined
+let toastKitLoad: Promise<ToastKit> | undefined
+const waitingForToastKit: ((kit: ToastKit) => void)[] = []
+
+/** Fetches the toast box; resolves once what waited for it has been played. */
+export function loadToastKit(): Promise<ToastKit> {
+  toastKitLoad ??= import('./toastKit').then(
+    (kit) => {
+      toastKit = kit
+      for (const act of waitingForToastKit.splice(0)) act(kit)
+      return kit
+    },
+    (failure: unknown) => {
+      // offline before it ever loaded: try again on the next toast
+      toastKitLoad = undefined
+      throw failure
+    },
+  )
+  return toastKitLoad
+}
+
+function withToastKit(act: (kit: ToastKit) => void): void {
+  if (toastKit) {
+    act(toastKit)
+    return
+  }
+  waitingForToastKit.push(act)
+  loadToastKit().catch(() => undefined)
+}
 
 let dialogKit: DialogKit | undefined
 const loadDialogKit = async (): Promise<DialogKit> => (dialogKit ??= await import('./dialogKit'))
@@ -39,7 +71,7 @@ function occupy(kind: BoxKind, duration: number): void {
 function release(): void {
   shown = undefined
   clearTimeout(expiry)
-  closeToast()
+  withToastKit((kit) => kit.closeToast())
 }
 
 /** Vant draws a toast as a dialog: name it by its text, so a screen reader has something to announce. */
@@ -55,14 +87,16 @@ const toastPosition = { top: 'top', center: 'middle', bottom: 'bottom' } as cons
 export function showToast(opts: ToastOptions): void {
   const duration = opts.duration ?? 1500
   occupy('toast', duration)
-  vantToast({
-    message: opts.title,
-    type: toastType[opts.icon ?? 'success'],
-    duration,
-    forbidClick: opts.mask ?? false,
-    position: toastPosition[opts.position ?? 'center'],
+  withToastKit((kit) => {
+    kit.showToast({
+      message: opts.title,
+      type: toastType[opts.icon ?? 'success'],
+      duration,
+      forbidClick: opts.mask ?? false,
+      position: toastPosition[opts.position ?? 'center'],
+    })
+    nameToast(opts.title)
   })
-  nameToast(opts.title)
 }
 
 export function hideToast(): void {
@@ -71,8 +105,10 @@ export function hideToast(): void {
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   occupy('loading', 0)
-  showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? false, duration: 0 })
-  nameToast(opts.title || '加载中')
+  withToastKit((kit) => {
+    kit.showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? false, duration: 0 })
+    nameToast(opts.title || '加载中')
+  })
 }
 
 export function hideLoading(): void {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { themeVars, tokens } from './theme'
+import { putThemeOnPage, themeVarName, themeVars, tokens } from './theme'
 
 /** WCAG relative luminance of a #rrggbb colour. */
 function luminance(hex: string): number {
@@ -34,5 +34,24 @@ describe('design tokens', () => {
     expect(themeVars).not.toHaveProperty('radiusSm')
     expect(themeVars).not.toHaveProperty('radiusMd')
     expect(themeVars).not.toHaveProperty('radiusLg')
+  })
+})
+
+describe('the tokens on the page', () => {
+  test.each([
+    ['brandColor', '--van-brand-color'],
+    ['textColor2', '--van-text-color-2'],
+    ['buttonPrimaryBackground', '--van-button-primary-background'],
+    ['radiusTag', '--van-radius-tag'],
+  ])('%s is named %s, as Vant reads it', (key, name) => {
+    expect(themeVarName(key)).toBe(name)
+  })
+
+  test('every token is a variable of the page root', () => {
+    const root = document.createElement('div')
+    putThemeOnPage(root)
+    expect(root.style.getPropertyValue('--van-brand-color')).toBe(tokens.brandColor)
+    expect(root.style.getPropertyValue('--van-text-color-3')).toBe(tokens.textColorTertiary)
+    expect(root.style.getPropertyValue('--van-button-primary-border-color')).toBe(tokens.brandTextColor)
   })
 })

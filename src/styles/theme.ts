@@ -1,5 +1,5 @@
-// The app's design tokens, given to Vant's ConfigProvider at the root, which puts them on the page as
-// CSS variables (`--van-<name>`). Pages write `var(--van-brand-color)`, never an orange of their own.
+// The app's design tokens, put on the page root as CSS variables (`--van-<name>`, named as Vant names
+// its own, so its controls take them too). Pages write `var(--van-brand-color)`, never an orange of their own.
 // The text greys keep at least 4.5:1 against white and against the grey page background.
 import type { ConfigProviderThemeVars } from 'vant'
 import { rpx } from '@/platform/units'
@@ -52,4 +52,15 @@ export const themeVars: ConfigProviderThemeVars = {
   // white on the brand orange is 2.9:1: primary buttons (and plain ones' orange text) take the deeper orange
   buttonPrimaryBackground: tokens.brandTextColor,
   buttonPrimaryBorderColor: tokens.brandTextColor,
+}
+
+/** Vant's CSS name of a theme key: "textColor2" is "--van-text-color-2". */
+export function themeVarName(key: string): string {
+  const kebab = key.replace(/([A-Z])/g, '-$1').toLowerCase()
+  return `--van-${kebab.replace(/([a-z])(\d)/g, '$1-$2')}`
+}
+
+/** Puts the tokens on the page root, before anything is drawn. */
+export function putThemeOnPage(root: HTMLElement = document.documentElement): void {
+  for (const [key, value] of Object.entries(themeVars)) root.style.setProperty(themeVarName(key), String(value))
 }
