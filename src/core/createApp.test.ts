@@ -20,7 +20,7 @@ import { setActivePinia } from 'pinia'
 import { store } from '@/stores'
 import { useUserStore } from '@/stores/user'
 import { AppStartup } from '@/core/tokenLifetime'
-import { globalComponents } from '@/components/registerGlobComp'
+import { GLOBAL_COMPONENT_NAMES } from '@/components/registerGlobComp'
 import { stubbedPlatformRoutes } from '@/test-utils/pageRoutes'
 import { useRouter } from './router'
 import { createApp, getTransitionMode, initNavigationListener, navigateBack, pageStack } from './createApp'
@@ -82,30 +82,19 @@ describe('createApp', () => {
   test('installs the store, the router, the guard, the request hook and the global components', async () => {
     const fetch = vi.fn(async () => new Response('{}', { headers: { 'Content-Type': 'application/json' } }))
     vi.stubGlobal('fetch', fetch)
-    globalComponents.JText = blank
-    const flyLineMap = globalComponents.JFlyLineMap
-    delete globalComponents.JFlyLineMap
-    try {
-      const created = await launch()
-      expect(seen.router).toBeDefined()
-      expect(created.component('DefaultLayout')).toBeDefined()
-      expect(created.component('JText')).toBe(blank)
-      expect(created.component('JBar')).toBe(globalComponents.JBar)
-      // a widget missing from the registry is not registered at all
-      expect(created.component('JFlyLineMap')).toBeUndefined()
+    const created = await launch()
+    expect(seen.router).toBeDefined()
+    expect(created.component('DefaultLayout')).toBeDefined()
+    for (const name of GLOBAL_COMPONENT_NAMES) expect(created.component(name), name).toBeDefined()
 
-      // the guard now covers the platform's own navigation
-      await navigateTo('/pages-user/setting/setting')
-      expect(stack()).toEqual([ENTRY_PAGE, 'pages/login/login'])
+    // the guard now covers the platform's own navigation
+    await navigateTo('/pages-user/setting/setting')
+    expect(stack()).toEqual([ENTRY_PAGE, 'pages/login/login'])
 
-      await request({ url: '/app-api/ping' })
-      const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit]
-      expect(url).toBe(`${settings.serverBaseUrl}/app-api/ping`)
-      expect(new Headers(init.headers).get('platform')).toBe('app')
-    } finally {
-      delete globalComponents.JText
-      globalComponents.JFlyLineMap = flyLineMap
-    }
+    await request({ url: '/app-api/ping' })
+    const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit]
+    expect(url).toBe(`${settings.serverBaseUrl}/app-api/ping`)
+    expect(new Headers(init.headers).get('platform')).toBe('app')
   })
 })
 
@@ -134,7 +123,8 @@ describe('the app root', () => {
   test('a signed-in member launching inside the refresh window is signed out, without leaving the entry page', async () => {
     useUserStore().setUserInfo({ token: 't', userid: 1, localStorageTime: Date.now() - settings.tokenExpireTime + 1000 })
     await launch()
-    expect(useUserStore().userInfo.token).toBe('')
+    // the check runs once the first page is on screen
+    await vi.waitFor(() => expect(useUserStore().userInfo.token).toBe(''))
     expect(stack()).toEqual([ENTRY_PAGE])
   })
 
