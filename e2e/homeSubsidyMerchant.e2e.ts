@@ -164,6 +164,8 @@ test.describe('the shop’s pages', () => {
     await signIn(page, standIn, VOUCHER_HOLDER)
     await signInShop(page, standIn)
     await page.goto(CENTRE)
+    // the links carry the shop's own code only once the centre has it (before that, the fallback code)
+    await expect(byTest(page, 'shop-name')).toHaveText('李伟')
     await byTest(page, 'link-upload').click()
     await expect(byTest(page, 'upload-shop-name')).toHaveText('翠漪宜家家居生活馆')
     await byTest(page, 'card-search').fill('34567')
