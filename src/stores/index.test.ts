@@ -4,11 +4,12 @@ import { defineStore } from 'pinia'
 import * as v from 'valibot'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { createAppStore } from './index'
+import { schemaShape } from './schemaShape'
 import { storedUserShape, useUserStore } from './user'
 import { storedParamsShape, useParamsStore } from './params'
 
-const draftShape = v.object({ title: v.string(), tags: v.array(v.string()) })
-const counterShape = v.object({ count: v.number(), label: v.optional(v.string()) })
+const draftShape = schemaShape(v.object({ title: v.string(), tags: v.array(v.string()) }))
+const counterShape = schemaShape(v.object({ count: v.number(), label: v.optional(v.string()) }))
 const useDraft = defineStore('draft', () => ({ title: ref(''), tags: ref<string[]>([]) }), { persist: { shape: draftShape } })
 const useCounter = defineStore('counter', { state: () => ({ count: 0, label: 'a' }), persist: { shape: counterShape } })
 const useScratch = defineStore('scratch', () => ({ value: ref(1) }))
@@ -94,7 +95,7 @@ describe('a corrupt stored record', () => {
     expect(() => store.use(opened)).not.toThrow()
     store.change(opened)
     const rewritten: unknown = JSON.parse(getStorageSync<string>(id))
-    expect(v.is(store.shape, rewritten)).toBe(true)
+    expect(store.shape(rewritten)).toBeDefined()
   })
 
   test('a good record with profile fields the server sent as null still reads back', () => {
@@ -102,5 +103,19 @@ describe('a corrupt stored record', () => {
     const user = useUserStore(createAppStore())
     expect(user.userInfo).toMatchObject({ token: 't-1', userid: 9, avatar: null, nickname: '禾' })
     expect(user.cameraPermission).toBe(true)
+  })
+})
+
+describe('the stored user record', () => {
+  test.each([
+    { what: 'a whole session with server profile fields, a null avatar among them', stored: { userInfo: { token: 't', userid: 3001, tenantId: '1', localStorageTime: 5, avatar: null, nickname: '林晓雨' }, cameraPermission: true } },
+    { what: 'a signed-out record', stored: { userInfo: {} } },
+    { what: 'a text user id and a numeric tenant', stored: { userInfo: { userid: 'u-1', tenantId: 7 } } },
+  ])('reads $what as it is', ({ stored }) => {
+    expect(storedUserShape(JSON.parse(JSON.stringify(stored)))).toEqual(stored)
+  })
+
+  test('members beside the two it knows are not read back', () => {
+    expect(storedUserShape({ userInfo: { token: 't' }, leftover: 1 })).toEqual({ userInfo: { token: 't' } })
   })
 })

@@ -1,10 +1,13 @@
 import { createApp } from 'vue'
 import { createPinia, type Pinia, type PiniaPluginContext, type StateTree } from 'pinia'
-import { safeParse, type GenericSchema } from 'valibot'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
-/** The shape a store's stored JSON text must have to be read back; members it leaves out are not read. */
-export type StoredShape<T extends StateTree = StateTree> = GenericSchema<unknown, T>
+/**
+ * The shape a store's stored JSON text must have to be read back: the value read as the state (members
+ * the shape leaves out are not read), or undefined when it is not of the shape. The stores of the first
+ * screen check by hand; the others describe theirs with a schema (`schemaShape`).
+ */
+export type StoredShape<T extends StateTree = StateTree> = (stored: unknown) => T | undefined
 
 export interface PersistOptions {
   shape: StoredShape
@@ -32,8 +35,7 @@ export function readStoredState<T extends StateTree>(id: string, shape: StoredSh
   } catch {
     return undefined
   }
-  const result = safeParse(shape, parsed)
-  return result.success ? result.output : undefined
+  return shape(parsed)
 }
 
 /** Reads a persistent store's state back when the store is first used and writes it after each change. */

@@ -3,6 +3,7 @@ import { ref } from 'vue'
 import { defineStore, getActivePinia, type Pinia } from 'pinia'
 import * as v from 'valibot'
 import { store as appStore, type StoredShape } from '@/stores'
+import { schemaShape } from '@/stores/schemaShape'
 
 export const MERCHANT_AVATAR = '/static/merchant/images/avatar.png'
 
@@ -22,14 +23,14 @@ export interface MerchantUserInfo {
   [field: string]: unknown
 }
 
-export const storedMerchantUserShape = v.object({
+export const storedMerchantUserShape = schemaShape(v.object({
   merchantUserInfo: v.looseObject({
     id: v.union([v.number(), v.string()]),
     username: v.string(),
     avatar: v.string(),
     merchantToken: v.string(),
   }),
-}) satisfies StoredShape
+})) satisfies StoredShape
 
 export function merchantUserInfoState(): MerchantUserInfo {
   return { id: 0, username: '', avatar: MERCHANT_AVATAR, merchantToken: '' }

@@ -4,9 +4,10 @@ import { ref } from 'vue'
 import { defineStore, getActivePinia, type Pinia } from 'pinia'
 import * as v from 'valibot'
 import { store as appStore, type StoredShape } from '@/stores'
+import { schemaShape } from '@/stores/schemaShape'
 
 /** A stored value that is not text is not read: the state stays "". */
-export const storedNewsDetailShape = v.object({ newsDetail: v.string() }) satisfies StoredShape
+export const storedNewsDetailShape = schemaShape(v.object({ newsDetail: v.string() })) satisfies StoredShape
 
 const defineNewsDetailStore = defineStore(
   'newsDetail',

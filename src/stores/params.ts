@@ -2,14 +2,14 @@
 // record leaves it here under the target's route name. Persisted, so a hand-off survives a restart.
 import { ref } from 'vue'
 import { defineStore, getActivePinia, type Pinia } from 'pinia'
-import * as v from 'valibot'
 import { store as appStore, type StoredShape } from '@/stores'
 
 const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
-/** The stored form: one record per target route name (valibot's record() would take a list too). */
-export const storedParamsShape = v.object({ params: v.custom<Record<string, unknown>>(isPlainRecord) }) satisfies StoredShape
+/** The stored form: one record per target route name (a list is no such record). */
+export const storedParamsShape: StoredShape<{ params: Record<string, unknown> }> = (stored) =>
+  isPlainRecord(stored) && isPlainRecord(stored.params) ? { params: stored.params } : undefined
 
 /** What a page hands to another: the record in `data`, sometimes with the route to return to. */
 export interface PageParams {

@@ -1,8 +1,8 @@
 import { ref, toRaw } from 'vue'
 import { defineStore, getActivePinia, type Pinia } from 'pinia'
-import * as v from 'valibot'
 import { settings } from '@/settings'
 import { readStoredState, store as appStore, type StoredShape } from '@/stores'
+import { isRecord } from '@/utils/isRecord'
 import { dropMemberToken } from '@/utils/homeSubsidyTokens'
 
 /** The signed-in member: session fields from the sign-in reply plus the merged profile. */
@@ -28,19 +28,30 @@ export interface UserInfo {
   [field: string]: unknown
 }
 
+/** The stored form of the user store: the session fields the app computes with are typed. */
+export interface StoredUser {
+  userInfo: { token?: string; userid?: string | number; tenantId?: number | string; localStorageTime?: number; [field: string]: unknown }
+  cameraPermission?: boolean
+}
+
+const absentOr = (value: unknown, ...kinds: string[]) => value === undefined || kinds.includes(typeof value)
+
 /**
- * The stored form of the user store. Only the session fields the app computes with are typed; the
- * profile fields are the server's and pass as they are (a null avatar must not sign anyone out).
+ * Reads the stored user store. The profile fields are the server's and pass as they are (a null avatar
+ * must not sign anyone out); a session field of the wrong kind rejects the whole record.
  */
-export const storedUserShape = v.object({
-  userInfo: v.looseObject({
-    token: v.optional(v.string()),
-    userid: v.optional(v.union([v.string(), v.number()])),
-    tenantId: v.optional(v.union([v.number(), v.string()])),
-    localStorageTime: v.optional(v.number()),
-  }),
-  cameraPermission: v.optional(v.boolean()),
-}) satisfies StoredShape
+export const storedUserShape: StoredShape<StoredUser> = (stored) => {
+  if (!isRecord(stored) || !isRecord(stored.userInfo)) return undefined
+  const { userInfo, cameraPermission } = stored
+  const sessionFine =
+    absentOr(userInfo.token, 'string') &&
+    absentOr(userInfo.userid, 'string', 'number') &&
+    absentOr(userInfo.tenantId, 'number', 'string') &&
+    absentOr(userInfo.localStorageTime, 'number') &&
+    absentOr(cameraPermission, 'boolean')
+  if (!sessionFine) return undefined
+  return typeof cameraPermission === 'boolean' ? { userInfo: { ...userInfo }, cameraPermission } : { userInfo: { ...userInfo } }
+}
 
 const signOutListeners = new Set<() => void>()
 
