@@ -215,6 +215,25 @@ describe('showing the bar', () => {
     expect(page.wrapper.findAll('.van-tabbar-item')[index].classes()).toContain('van-tabbar-item--active')
   })
 
+  test('200 ms after a show the bar measures itself, unless its page has hidden by then', async () => {
+    const page = await openPage('pages/home/home')
+    await vi.advanceTimersByTimeAsync(1000)
+    const measure = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+    await page.hide()
+    await page.show()
+    await vi.advanceTimersByTimeAsync(199)
+    expect(measure).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(measure).toHaveBeenCalledOnce()
+
+    await page.hide()
+    await page.show()
+    await vi.advanceTimersByTimeAsync(100)
+    await page.hide()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(measure).toHaveBeenCalledOnce()
+  })
+
   test('when the longer list arrives after the page showed, its own tab stays lit', async () => {
     signIn()
     let reply: (value: unknown) => void = () => undefined
