@@ -14,36 +14,30 @@ export interface Countdown {
 export function useCountdown(seconds: number, options: { onEnd?: () => void } = {}): Countdown {
   const remaining = ref(0)
   let timer: ReturnType<typeof setInterval> | undefined
-  const ticker = {
-    pause(): void {
-      clearInterval(timer)
-      timer = undefined
-    },
-    resume(): void {
-      ticker.pause()
-      timer = setInterval(() => {
-        remaining.value -= 1
-        if (remaining.value > 0) return
-        ticker.pause()
-        options.onEnd?.()
-      }, 1000)
-    },
+
+  function stop(): void {
+    clearInterval(timer)
+    timer = undefined
   }
-  if (getCurrentScope()) onScopeDispose(ticker.pause)
+
+  function tick(): void {
+    remaining.value -= 1
+    if (remaining.value > 0) return
+    stop()
+    options.onEnd?.()
+  }
 
   function start(from = seconds): void {
-    ticker.pause()
+    stop()
     remaining.value = from
     if (from <= 0) {
       options.onEnd?.()
       return
     }
-    ticker.resume()
+    timer = setInterval(tick, 1000)
   }
 
-  function stop(): void {
-    ticker.pause()
-  }
+  if (getCurrentScope()) onScopeDispose(stop)
 
   return { remaining: readonly(remaining), start, stop }
 }

@@ -1,19 +1,8 @@
 import { afterEach, beforeAll, describe, expect, test } from 'vitest'
-import { nextTick } from 'vue'
+import { settleBoxes as settle, visibleToasts } from '@/test-utils/toastBox'
 import { hideLoading, hideModal, hideToast, loadToastKit, showActionSheet, showLoading, showModal, showToast } from './feedback'
 
-const settle = async () => {
-  for (let i = 0; i < 4; i++) {
-    await nextTick()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
 
-function visibleToasts(): string[] {
-  return Array.from(document.querySelectorAll<HTMLElement>('.van-toast'))
-    .filter((el) => el.style.display !== 'none')
-    .map((el) => el.textContent?.trim() ?? '')
-}
 
 function clickButton(selector: string, text: string): void {
   const button = Array.from(document.querySelectorAll<HTMLElement>(selector)).find((el) => el.textContent?.includes(text))

@@ -1,6 +1,7 @@
 // What callers ask of the toast box before its code has arrived.
 import { describe, expect, test, vi } from 'vitest'
 import { nextTick } from 'vue'
+import { settleBoxes as settle, visibleToasts } from '@/test-utils/toastBox'
 
 const gate = vi.hoisted(() => {
   let open: () => void = () => undefined
@@ -15,18 +16,7 @@ vi.mock('./toastKit', async (importOriginal) => {
 
 const { hideLoading, hideToast, loadToastKit, showLoading, showToast } = await import('./feedback')
 
-function visibleToasts(): string[] {
-  return Array.from(document.querySelectorAll<HTMLElement>('.van-toast'))
-    .filter((el) => el.style.display !== 'none')
-    .map((el) => el.textContent?.trim() ?? '')
-}
 
-const settle = async () => {
-  for (let i = 0; i < 4; i++) {
-    await nextTick()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
 
 describe('before the toast box has loaded', () => {
   test('calls wait and play in order, so the box ends as it would have; later calls act at once', async () => {

@@ -28,7 +28,8 @@ function keptVisible(message: string): boolean {
   return import.meta.env.DEV && message.includes(STACK_OVERFLOW)
 }
 
-function textOf(arg: unknown): string {
+/** One console argument as text; one that cannot be made text (a null-prototype object) is empty. */
+export function consoleArgText(arg: unknown): string {
   try {
     return String(arg)
   } catch {
@@ -38,7 +39,7 @@ function textOf(arg: unknown): string {
 
 /** The texts of all arguments joined by one blank, so a fragment split across arguments is still found. */
 export function joinConsoleArgs(args: readonly unknown[]): string {
-  return args.map(textOf).join(' ')
+  return args.map(consoleArgText).join(' ')
 }
 
 type ConsoleOutput = (...args: unknown[]) => void
@@ -82,7 +83,7 @@ function messageOf(error: unknown): string {
   if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
     return (error as { message: string }).message
   }
-  return error === undefined || error === null ? '' : textOf(error)
+  return error === undefined || error === null ? '' : consoleArgText(error)
 }
 
 export class ErrorClassifier {

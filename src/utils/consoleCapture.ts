@@ -2,6 +2,8 @@
 // still print as before; switching off puts back the ones found when the capture was made (the
 // start-up filters of ./console.ts included), and only if this capture had replaced them.
 
+import { consoleArgText } from './console'
+
 export type CaptureKind = 'info' | 'error'
 
 type Output = (...args: unknown[]) => void
@@ -9,16 +11,12 @@ type Output = (...args: unknown[]) => void
 function textOf(arg: unknown): string {
   if (typeof arg === 'object' && arg !== null) {
     try {
-      return JSON.stringify(arg, null, 2) ?? String(arg)
+      return JSON.stringify(arg, null, 2) ?? consoleArgText(arg)
     } catch {
       // a cycle, a BigInt inside: text is the best there is
     }
   }
-  try {
-    return String(arg)
-  } catch {
-    return ''
-  }
+  return consoleArgText(arg)
 }
 
 /** The arguments of one console call as one text: objects as JSON (2-space indent), the rest as text, joined by blanks. */
