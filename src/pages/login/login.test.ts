@@ -257,7 +257,7 @@ describe('SMS sign-in', () => {
     expect(api.getUserBaseInfo).toHaveBeenCalledWith({})
     expect(feedback.toasts).toEqual([{ title: '登录成功!', icon: 'success', duration: 1000 }])
     expect(['login_phoneNo', 'login_smsCode', 'login_agreed'].map((key) => getStorageSync(key))).toEqual(['', '', ''])
-    expect(el.signIn(w).classes()).not.toContain('van-button--loading')
+    expect(el.signIn(w).classes()).not.toContain('is-loading')
 
     answerProfile(envelope(profile))
     await flushPromises()
@@ -316,7 +316,7 @@ describe('SMS sign-in', () => {
 
     expect(feedback.toasts).toEqual([{ title: '登录失败，请稍后再试', icon: 'none', duration: 2000 }])
     expect(useUserStore().userInfo.token).toBe('')
-    expect(el.signIn(w).classes()).not.toContain('van-button--loading')
+    expect(el.signIn(w).classes()).not.toContain('is-loading')
     expect(api.getUserBaseInfo).not.toHaveBeenCalled()
     expect(initAfterLogin).not.toHaveBeenCalled()
     expect(nav.switched).toEqual([])
@@ -329,11 +329,11 @@ describe('SMS sign-in', () => {
     await fillQuick(w)
     await el.signIn(w).trigger('click')
 
-    expect(el.signIn(w).classes()).toContain('van-button--loading')
+    expect(el.signIn(w).classes()).toContain('is-loading')
     expect(el.signIn(w).attributes('aria-busy')).toBe('true')
     answer(envelope(loginResult()))
     await flushPromises()
-    expect(el.signIn(w).classes()).not.toContain('van-button--loading')
+    expect(el.signIn(w).classes()).not.toContain('is-loading')
   })
 
   test.each([
@@ -380,7 +380,7 @@ describe('password sign-in', () => {
     expect(storedUserInfo()).toMatchObject({ token: 'tok-1', userid: 10001, tenantId: 1, localStorageTime: NOW, username: '林晓雨' })
     expect(feedback.toasts).toEqual([{ title: '登录成功!', icon: 'success', duration: 1500 }])
     expect(initAfterLogin).toHaveBeenCalledTimes(1)
-    expect(el.signIn(w).classes()).toContain('van-button--loading')
+    expect(el.signIn(w).classes()).toContain('is-loading')
 
     await vi.advanceTimersByTimeAsync(500)
     expect(storedUserInfo().tenantId).toBe(3)
@@ -388,7 +388,7 @@ describe('password sign-in', () => {
     await vi.advanceTimersByTimeAsync(500)
     expect(nav.switched).toEqual(['/pages/home/home'])
     expect(initAfterLogin).toHaveBeenCalledTimes(1)
-    expect(el.signIn(w).classes()).toContain('van-button--loading')
+    expect(el.signIn(w).classes()).toContain('is-loading')
     expect(push.getPushClientId).not.toHaveBeenCalled()
     expect(api.saveUserDeviceId).not.toHaveBeenCalled()
   })
@@ -402,7 +402,7 @@ describe('password sign-in', () => {
     await vi.advanceTimersByTimeAsync(2000)
 
     expect(feedback.toasts).toEqual([])
-    expect(el.signIn(w).classes()).not.toContain('van-button--loading')
+    expect(el.signIn(w).classes()).not.toContain('is-loading')
     expect(useUserStore().userInfo.token).toBe('')
     expect(nav.switched).toEqual([])
   })
