@@ -37,10 +37,11 @@ function send(method: string, path: string, opts: { query?: string; body?: Recor
   }).then((r) => r.json())
 }
 
-function encrypt(plain: string, key = settings.orderPayKey) {
+function encrypt(plain: string | Buffer, key = settings.orderPayKey) {
   const iv = randomBytes(16)
   const cipher = createCipheriv('aes-128-cbc', Buffer.from(key, 'utf8'), iv)
-  return { ciphertext: Buffer.concat([cipher.update(plain, 'utf8'), cipher.final()]).toString('base64'), iv: iv.toString('base64') }
+  const bytes = typeof plain === 'string' ? Buffer.from(plain, 'utf8') : plain
+  return { ciphertext: Buffer.concat([cipher.update(bytes), cipher.final()]).toString('base64'), iv: iv.toString('base64') }
 }
 
 function payloadOf(id: number, password: string) {
@@ -61,6 +62,8 @@ describe('pay', () => {
   test.each([
     { fault: 'a body signed over something else', body: () => encrypt(payloadOf(2001, '123456')), signed: { ciphertext: 'x', iv: 'y' }, reply: SIGN_REFUSED },
     { fault: 'a text that is no JSON', body: () => encrypt('qjzdOrderId=2001'), signed: undefined, reply: { code: 1106 } },
+    // what a body encrypted under another key gives when its padding happens to check out
+    { fault: 'bytes that are no text', body: () => encrypt(Buffer.from([0x7b, 0xff, 0xfe, 0x80, 0x22, 0x7d])), signed: undefined, reply: { code: 1105 } },
     { fault: 'an IV of the wrong length', body: () => ({ ...encrypt(payloadOf(2001, '123456')), iv: 'AAAA' }), signed: undefined, reply: { code: 1105 } },
     { fault: 'no body members at all', body: () => ({}), signed: undefined, reply: { code: 1105 } },
   ])('refuses $fault and leaves the order unpaid', async ({ body, signed, reply }) => {

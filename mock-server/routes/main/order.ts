@@ -151,13 +151,17 @@ function payDetailOf(ctx: MockContext, order: OrderFixture) {
   }
 }
 
+const UTF8 = new TextDecoder('utf-8', { fatal: true })
+
 /** The plain pay payload, or undefined when the body does not decrypt under the order-payment key. */
 export function decryptPayPayload(body: Record<string, unknown>, key = settings.orderPayKey): string | undefined {
   const { ciphertext, iv } = body
   if (typeof ciphertext !== 'string' || typeof iv !== 'string') return undefined
   try {
     const decipher = createDecipheriv('aes-128-cbc', Buffer.from(key, 'utf8'), Buffer.from(iv, 'base64'))
-    return Buffer.concat([decipher.update(Buffer.from(ciphertext, 'base64')), decipher.final()]).toString('utf8')
+    const plain = Buffer.concat([decipher.update(Buffer.from(ciphertext, 'base64')), decipher.final()])
+    // Under another key about one body in 256 still ends in valid padding; what it gives is no text.
+    return UTF8.decode(plain)
   } catch {
     return undefined
   }
