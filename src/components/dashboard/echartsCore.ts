@@ -1,4 +1,4 @@
-// The chart library's core with the canvas renderer, and a way for each widget to add only the chart
+// The chart library's core with the canvas renderer, and a way for each chart to add only the chart
 // kinds and components it draws with. Loaded with the first chart, never with the first screen.
 import { init, registerMap, use, getInstanceByDom, type ECharts } from 'echarts/core'
 import { CanvasRenderer } from 'echarts/renderers'
