@@ -3,13 +3,11 @@
 import { ref } from 'vue'
 import { defineStore, getActivePinia, type Pinia } from 'pinia'
 import { store as appStore, type StoredShape } from '@/stores'
-
-const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+import { isRecord } from '@/utils/isRecord'
 
 /** The stored form: one record per target route name (a list is no such record). */
 export const storedParamsShape: StoredShape<{ params: Record<string, unknown> }> = (stored) =>
-  isPlainRecord(stored) && isPlainRecord(stored.params) ? { params: stored.params } : undefined
+  isRecord(stored) && isRecord(stored.params) ? { params: stored.params } : undefined
 
 /** What a page hands to another: the record in `data`, sometimes with the route to return to. */
 export interface PageParams {
