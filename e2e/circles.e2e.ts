@@ -49,7 +49,7 @@ test.describe('the circles', () => {
     await expect(hook(page, TAB, 'bubbles-menu')).toHaveCount(0)
   })
 
-  test('a circle: skeleton, then its name, tags and four members; seven posts by position; the header fades in', async ({ page, standIn }) => {
+  test('a circle: skeleton, then its name, tags and four members; seven posts by position; the header fades in, its icons white up to 0.2 and black above', async ({ page, standIn }) => {
     await standIn.config({ fail: { [API.BUBBLES.GET_BUBBLESINFO]: { replyDelayMs: 400, times: 1 } } })
     await page.goto('/#/pages/bubbles/bubbles')
     await hook(page, TAB, 'circle-enter').first().click()
@@ -64,10 +64,20 @@ test.describe('the circles', () => {
     await expect(pane.locator('[data-test="waterfall-left"] [data-test="post-title"]')).toHaveText([titles[0], titles[2], titles[4], titles[6]])
     await expect(pane.locator('[data-test="waterfall-right"] [data-test="post-title"]')).toHaveText([titles[1], titles[3], titles[5]])
 
-    await on(page, DETAIL).evaluate((el) => el.scrollTo(0, 100))
+    // the drawn glyphs, not their buttons: the toolkit tints a bar's icons itself
     const bar = hook(page, DETAIL, 'app-nav-bar')
-    await expect(bar).toHaveAttribute('style', /background: rgba\(255, 255, 255, 0\.5\)/)
-    await expect(bar.locator('[data-test="club-more"]')).toHaveCSS('color', 'rgb(0, 0, 0)')
+    const glyphs = bar.locator('.van-icon')
+    await expect(glyphs).toHaveCount(3)
+    for (const [offset, ground, tint] of [
+      [100, /background: rgba\(255, 255, 255, 0\.5\)/, 'rgb(0, 0, 0)'],
+      [40, /background: rgba\(255, 255, 255, 0\.2\)/, 'rgb(255, 255, 255)'],
+      [0, /background: rgba\(255, 255, 255, 0\)/, 'rgb(255, 255, 255)'],
+      [300, /background: rgb\(255, 255, 255\)/, 'rgb(0, 0, 0)'],
+    ] as const) {
+      await on(page, DETAIL).evaluate((el, y) => el.scrollTo(0, y), offset)
+      await expect(bar).toHaveAttribute('style', ground)
+      for (const glyph of await glyphs.all()) await expect(glyph).toHaveCSS('color', tint)
+    }
   })
 
   test('关注 makes a signed ordinary membership, two quick taps one request; 已关注 deletes it by its id', async ({ page, standIn }) => {
