@@ -8,6 +8,9 @@ import { signIn } from './session'
 
 const MEMBER = '13805710001'
 const MEMBER_ID = '10001'
+// the first post's author, whom a comment on it is for
+const POST_AUTHOR_ID = '10002'
+const MEMBER_NAME = '林晓雨'
 const DETAIL = 'pages-bubbles/clubDetail'
 const POST = 'pages-bubbles/postDetail'
 const PICTURE = readFileSync(new URL('../public/static/images/default-avatar.png', import.meta.url))
@@ -59,7 +62,7 @@ test.describe('circle posts', () => {
     await expect(hook(page, DETAIL, 'club-name')).toBeVisible()
   })
 
-  test('a post: views and community; three replies fold to two; a reply to A goes under A in the member’s own name', async ({ page, standIn }) => {
+  test('a post: views and community; three replies fold to two; a reply to A goes under A for the post’s author, shown in the member’s own name', async ({ page, standIn }) => {
     await page.goto(`/#/${DETAIL}?id=${RUNNING_CIRCLE_ID}`)
     await hook(page, DETAIL, 'club-pane-0').locator('[data-test="post-card"]').filter({ hasText: '湖边晨跑打卡' }).click()
     await expect(hook(page, POST, 'post-meta')).toContainText('次浏览')
@@ -76,7 +79,8 @@ test.describe('circle posts', () => {
     await first.locator('[data-test="replies-toggle"]').click()
     await expect(first.locator('[data-test="reply-content"]').last()).toHaveText('同意')
     const [sent] = await received(standIn, API.BUBBLES.COMMENTS_CREATE)
-    expect(sent!.body).toEqual({ articleId: String(COMMENTED_POST_ID), parentCommentId: String(THREE_REPLY_COMMENT_ID), reviewContent: '同意', reviewMemberId: MEMBER_ID, auditStatus: '0' })
+    expect(sent!.body).toEqual({ articleId: String(COMMENTED_POST_ID), parentCommentId: String(THREE_REPLY_COMMENT_ID), reviewContent: '同意', reviewMemberId: POST_AUTHOR_ID, auditStatus: '0' })
+    await expect(first.locator('[data-test="reply"]').last()).toContainText(MEMBER_NAME)
   })
 
   test.describe('with the clipboard', () => {

@@ -54,10 +54,12 @@ describe('circles on the stand-in', () => {
     expect((await b.getBubblesArticle({ pageNo: 1, pageSize: 10, circleId: circle, auditStatus: 1 })).data.list).toHaveLength(7)
   })
 
-  test('a reply lands under its comment with the writer’s name; one in another member’s name is refused', async () => {
+  test('a reply names the post’s author and lands under its comment with the writer’s name; one naming anyone else is refused', async () => {
     const draft = { articleId: COMMENTED_POST_ID, parentCommentId: THREE_REPLY_COMMENT_ID, reviewContent: '同意', auditStatus: 0 }
-    await expect(b.postBubblesComments({ ...draft, reviewMemberId: 10002 })).rejects.toMatchObject({ code: expect.any(Number) })
-    await b.postBubblesComments({ ...draft, reviewMemberId: LIN!.id })
+    const author = (await b.getBubblesArticleDetail(COMMENTED_POST_ID)).data.memberUser!.id!
+    expect(author).not.toBe(LIN!.id)
+    await expect(b.postBubblesComments({ ...draft, reviewMemberId: LIN!.id })).rejects.toMatchObject({ code: expect.any(Number) })
+    await b.postBubblesComments({ ...draft, reviewMemberId: author })
     const { data } = await b.getBubblesComments({ pageNo: 1, pageSize: 10, articleId: COMMENTED_POST_ID })
     const comment = data.list.find((c) => c.id === THREE_REPLY_COMMENT_ID)!
     expect(comment.replies!.map((r) => [r.username, r.content])).toEqual([

@@ -111,7 +111,7 @@ describe('comments and replies', () => {
     expect(one).toMatchObject({ isLiked: true, likeCount: 1 })
   })
 
-  test('"回复" on A: the toast, the placeholder; the reply goes under A’s id and the member’s own id, then the list again; both stay', async () => {
+  test('"回复" on A: the toast, the placeholder; the reply goes under A’s id naming the post’s author, then the list again; both stay', async () => {
     const page = await open()
     expect(byTest(page.wrapper, 'replies-toggle').text()).toBe('展开 1 条回复')
     expect(texts(page.wrapper, 'reply-content')).toEqual(['回502', '回503', '回506', '回507'])
@@ -121,11 +121,21 @@ describe('comments and replies', () => {
     await send(page, '同意')
     await send(page, '再顶')
     expect(api.postBubblesComments.mock.calls.map(([body]) => body)).toEqual([
-      { articleId: '101', parentCommentId: 501, reviewContent: '同意', reviewMemberId: 10001, auditStatus: 0 },
-      { articleId: '101', parentCommentId: 501, reviewContent: '再顶', reviewMemberId: 10001, auditStatus: 0 },
+      { articleId: '101', parentCommentId: 501, reviewContent: '同意', reviewMemberId: 10002, auditStatus: 0 },
+      { articleId: '101', parentCommentId: 501, reviewContent: '再顶', reviewMemberId: 10002, auditStatus: 0 },
     ])
     expect(api.getBubblesComments).toHaveBeenCalledTimes(3)
     expect((byTest(page.wrapper, 'comment-input').element as HTMLInputElement).value).toBe('再顶')
+  })
+
+  test.each([
+    { case: 'the post did not load', detail: () => Promise.reject({ code: 1 }) },
+    { case: 'the post names no author', detail: () => ok({ ...POST, memberUser: undefined }) },
+  ])('$case: a comment sends nothing, for it has no author to name', async ({ detail }) => {
+    api.getBubblesArticleDetail.mockImplementation(detail)
+    const page = await open()
+    await send(page, '同意')
+    expect(api.postBubblesComments).not.toHaveBeenCalled()
   })
 
   test('spaces only send nothing; a refused comment reloads nothing', async () => {

@@ -1,13 +1,13 @@
-// A post's first comment page and writing to it: a comment or a reply goes out under the signed-in
-// member, then the first page is asked again. The text and the reply target stay after sending.
+// A post's first comment page and writing to it: a comment or a reply names the post's author (the
+// server files it under the token's member), then the first page is asked again. The text and the reply
+// target stay after sending.
 import { computed, ref } from 'vue'
 import { getBubblesComments, postBubblesComments, type CircleArticleReview, type Id } from '@/api/bubbles'
 import { useSubmit } from '@/composables/useSubmit'
 import { showToast } from '@/platform/feedback'
-import { useUserStore } from '@/stores/user'
 
-export function usePostComments(postId: () => Id | undefined, canSend: () => boolean) {
-  const user = useUserStore()
+/** `authorId`: the post author's member id, known once the post has loaded; nothing is sent before. */
+export function usePostComments(postId: () => Id | undefined, authorId: () => Id | undefined) {
   const comments = ref<CircleArticleReview[]>([])
   const total = ref(0)
   const text = ref('')
@@ -34,14 +34,14 @@ export function usePostComments(postId: () => Id | undefined, canSend: () => boo
 
   const submit = useSubmit(async () => {
     const articleId = postId()
-    if (articleId === undefined || !text.value.trim() || !canSend()) return
+    const reviewMemberId = authorId()
+    if (articleId === undefined || reviewMemberId === undefined || !text.value.trim()) return
     try {
       await postBubblesComments({
         articleId,
         parentCommentId: target.value?.id ?? 0,
         reviewContent: text.value,
-        // the writer of the comment, never the post's author
-        reviewMemberId: user.userInfo.userid ?? '',
+        reviewMemberId,
         auditStatus: 0,
       })
     } catch {

@@ -61,6 +61,7 @@ export const CIRCLE_FAILURES = {
   noMembership: () => fail(1204, '成员记录不存在'),
   role: () => fail(1205, '无权设置该成员角色'),
   incomplete: () => fail(1206, '申请信息不完整'),
+  notAuthor: () => fail(1208, '评论对象不是帖子作者'),
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
@@ -305,10 +306,11 @@ export function register(app: Hono, ctx: MockContext): void {
   app.post(API.BUBBLES.COMMENTS_CREATE, signedBody, requireMember, (c) => {
     const b = body(c)
     const me = member(c)
-    // A comment is filed under the member who wrote it, never under a member the body names.
-    if (namesOther(b.reviewMemberId, me)) return c.json(CIRCLE_FAILURES.otherMember())
     const post = data().posts.find((one) => String(one.id) === text(b.articleId))
     if (!post) return c.json(CIRCLE_FAILURES.noPost())
+    // The body names the post's author (whom the comment is for); the comment is filed under the
+    // member who wrote it, taken from the token.
+    if (text(b.reviewMemberId) !== String(post.articleInitiateMemberId)) return c.json(CIRCLE_FAILURES.notAuthor())
     const parent = Number(text(b.parentCommentId) || '0')
     if (parent !== 0 && !data().comments.some((one) => one.id === parent && one.articleId === post.id)) return c.json(fail(1207, '回复的评论不存在'))
     const comment: CircleCommentFixture = {
