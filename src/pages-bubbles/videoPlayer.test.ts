@@ -7,6 +7,7 @@ import { nav } from '@/test-utils/navigation'
 import { byTest, has, texts } from '@/test-utils/find'
 import { mountPage } from '@/test-utils/pageMount'
 import VideoPage from './videoPlayer.vue'
+import { settings } from '@/settings'
 
 const sheet = vi.hoisted(() => ({ pick: 2 }))
 vi.mock('@/platform/feedback', async (importOriginal) => ({
@@ -69,7 +70,7 @@ describe('the page around the player', () => {
     expect(has(page.wrapper, 'player-follow')).toBe(false)
     await byTest(page.wrapper, 'player-share').trigger('click')
     await flushPromises()
-    expect(device.copied).toEqual(['/static/video/travel.mp4'])
+    expect(device.copied).toEqual([`${settings.webBaseUrl}/static/video/travel.mp4`])
     expect(toastTitles()).toEqual(['关注成功', '链接已复制'])
     nav.openFails = true
     await byTest(page.wrapper, 'player-avatar').trigger('click')

@@ -6,6 +6,7 @@ import { device } from '@/test-utils/device'
 import { byTest, has } from '@/test-utils/find'
 import VideoPlayer from './VideoPlayer.vue'
 import { videoCount } from './videoCounts'
+import { settings } from '@/settings'
 
 const vibrations = vi.hoisted(() => ({ count: 0 }))
 const sheet = vi.hoisted(() => ({ pick: 0, lists: [] as string[][] }))
@@ -124,7 +125,7 @@ describe('actions', () => {
     await flushPromises()
     expect(sheet.lists[0]).toEqual(['填满屏幕', '举报', '不感兴趣', '复制链接'])
     expect(toastTitles()).toEqual([toast])
-    if (pick === 3) expect(device.copied).toEqual(['/static/video/travel.mp4'])
+    if (pick === 3) expect(device.copied).toEqual([`${settings.webBaseUrl}/static/video/travel.mp4`])
     if (pick === 0) {
       await byTest(wrapper, 'player-more').trigger('click')
       await flushPromises()
