@@ -29,10 +29,13 @@ async function pickPictures(page: Page, names: string[]): Promise<void> {
   await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PICTURE })))
 }
 
-async function pickDate(page: Page, field: 'activity-start' | 'activity-end'): Promise<void> {
+/** The picker opens at today: confirming at once chooses it. */
+async function pickDate(page: Page, field: 'activity-start' | 'activity-end'): Promise<string> {
   await hook(page, FORM, field).click()
   await page.locator('.van-picker__confirm').click()
-  await expect(hook(page, FORM, field)).toHaveText(/^\d{4}-\d{2}-\d{2}$/)
+  const today = await page.evaluate(() => new Date().toLocaleDateString('sv-SE'))
+  await expect(hook(page, FORM, field)).toHaveText(today)
+  return today
 }
 
 test.beforeEach(async ({ page, standIn }) => {
@@ -66,8 +69,8 @@ test.describe('circle activities and reports', () => {
     await pickPictures(page, ['a.png', 'b.png'])
     await expect(hook(page, FORM, 'activity-picture')).toHaveCount(2)
     await hook(page, FORM, 'activity-place').fill('湖畔游泳馆')
-    await pickDate(page, 'activity-start')
-    await pickDate(page, 'activity-end')
+    const start = await pickDate(page, 'activity-start')
+    const end = await pickDate(page, 'activity-end')
     await standIn.clear()
     await hook(page, FORM, 'activity-submit').click()
     await expect(hook(page, LIST, 'activity').first()).toBeVisible()
@@ -79,6 +82,8 @@ test.describe('circle activities and reports', () => {
       lng: String(settings.activityDefaultLng),
       lat: String(settings.activityDefaultLat),
       activityLocation: '湖畔游泳馆',
+      activityStartTime: start,
+      activityEndTime: end,
     })
     // not reloaded on coming back: only a pull-down brings the new one
     await expect(hook(page, LIST, 'activity-title').first()).toHaveText('周末冬泳第1期')

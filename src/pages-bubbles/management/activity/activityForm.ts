@@ -1,4 +1,5 @@
 // The new-activity form: its checks in their order and the body the create request sends.
+import dayjs from 'dayjs'
 import type { CircleActivityDraft } from '@/api/bubbles'
 
 export interface ActivityForm {
@@ -45,4 +46,17 @@ export function activityBody(form: ActivityForm, point: { lng: number; lat: numb
     activityStartTime: form.activityStartTime,
     activityEndTime: form.activityEndTime,
   }
+}
+
+/** An activity lies ahead: its pickers offer no day before today. */
+export const earliestActivityDay = (now: Date = new Date()): Date => dayjs(now).startOf('day').toDate()
+
+/**
+ * Where a date picker opens: at the day already chosen, or at today, never at the picker's first year.
+ * A chosen day that has since passed opens at today.
+ */
+export function pickerDay(chosen: string, now: Date = new Date()): string[] {
+  const day = chosen ? dayjs(chosen) : undefined
+  const start = day?.isValid() && !day.isBefore(earliestActivityDay(now)) ? day : dayjs(now)
+  return start.format('YYYY-MM-DD').split('-')
 }

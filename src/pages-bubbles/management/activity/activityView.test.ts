@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { activityPictures, activitySpan, organizerOf, timingLabel } from './activityView'
-import { activityBody, emptyActivityForm, firstProblem, type ActivityForm } from './activityForm'
+import { activityBody, earliestActivityDay, emptyActivityForm, firstProblem, pickerDay, type ActivityForm } from './activityForm'
 import { joinedAgo, matchingParticipants, sampleParticipants, summaryFor } from './participantSamples'
 
 describe('activity cards', () => {
@@ -77,5 +77,23 @@ describe('participants', () => {
     expect(joinedAgo('2024-01-15 21:59:30', now)).toBe('刚刚加入')
     expect(joinedAgo('2024-01-15 14:30:00', now)).toBe('7小时前加入')
     expect(joinedAgo('2024-01-10 14:30:00', now)).toBe('5天前加入')
+  })
+})
+
+describe('where an activity date picker opens', () => {
+  const now = new Date(2027, 0, 2, 9, 30)
+  test.each([
+    { chosen: '', opens: ['2027', '01', '02'] },
+    { chosen: '2027-03-08', opens: ['2027', '03', '08'] },
+    { chosen: '2027-01-02', opens: ['2027', '01', '02'] },
+    // a day that has passed while the page stayed open
+    { chosen: '2027-01-01', opens: ['2027', '01', '02'] },
+    { chosen: 'soon', opens: ['2027', '01', '02'] },
+  ])('chosen "$chosen": $opens', ({ chosen, opens }) => {
+    expect(pickerDay(chosen, now)).toEqual(opens)
+  })
+
+  test('no day before today is offered, today from its first hour', () => {
+    expect(earliestActivityDay(now)).toEqual(new Date(2027, 0, 2))
   })
 })

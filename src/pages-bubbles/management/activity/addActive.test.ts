@@ -131,3 +131,30 @@ describe('a new activity', () => {
     expect(nav.back).toBe(0)
   })
 })
+
+describe('the date pickers', () => {
+  const today = () => {
+    const d = new Date()
+    return [String(d.getFullYear()), String(d.getMonth() + 1).padStart(2, '0'), String(d.getDate()).padStart(2, '0')]
+  }
+  const picker = (page: MountedPage) => page.wrapper.findComponent({ name: 'van-date-picker' })
+
+  test('open at today, offer no earlier day, and at the chosen day once there is one', async () => {
+    const page = await open()
+    await byTest(page.wrapper, 'activity-start').trigger('click')
+    await flushPromises()
+    expect(picker(page).props('modelValue')).toEqual(today())
+    const min = picker(page).props('minDate') as Date
+    expect([min.getFullYear(), min.getMonth(), min.getDate(), min.getHours()]).toEqual([new Date().getFullYear(), new Date().getMonth(), new Date().getDate(), 0])
+    const later = String(new Date().getFullYear() + 1)
+    picker(page).vm.$emit('confirm', { selectedValues: [later, '05', '06'] })
+    await flushPromises()
+    expect(byTest(page.wrapper, 'activity-start').text()).toBe(`${later}-05-06`)
+    await byTest(page.wrapper, 'activity-start').trigger('click')
+    await flushPromises()
+    expect(picker(page).props('modelValue')).toEqual([later, '05', '06'])
+    await byTest(page.wrapper, 'activity-end').trigger('click')
+    await flushPromises()
+    expect(picker(page).props('modelValue')).toEqual(today())
+  })
+})
