@@ -48,6 +48,8 @@ test.describe('circle activities and reports', () => {
     await hook(page, MENU, 'manage-活动管理').click()
     await expect(hook(page, LIST, 'activity')).toHaveCount(10)
     await expect(hook(page, LIST, 'activity-present').first()).toHaveText('5人参与')
+    // a day without hours, start and end on it: the day once
+    await expect(hook(page, LIST, 'activity-span').first()).toHaveText('02-10')
     const [asked] = await received(standIn, API.BUBBLES.BUBBLES_ACTIVE_GET)
     expect(asked!.query).toEqual({ pageNo: '1', pageSize: '10', circleId: String(MANAGED_CIRCLE_ID) })
 
@@ -89,6 +91,7 @@ test.describe('circle activities and reports', () => {
     await expect(hook(page, LIST, 'activity-title').first()).toHaveText('周末冬泳第1期')
     await pullDown(page, hook(page, LIST, 'activity').first(), 300)
     await expect(hook(page, LIST, 'activity-title').first()).toHaveText(' 湖边冬泳')
+    await expect(hook(page, LIST, 'activity-span').first()).toHaveText(start.slice(5))
   })
 
   test('participants of a server activity are the samples; search, removal, no removal for the organizer; the detail falls back to sample 1', async ({ page }) => {

@@ -13,8 +13,22 @@ describe('activity cards', () => {
     expect(activityPictures({ activityImg: img })).toEqual(pictures)
   })
 
-  test('start and end as "MM-DD HH:mm"; a record without organizer has none; unknown timing "未知"', () => {
-    expect(activitySpan({ activityStartTime: '2024-02-05', activityEndTime: '2024-12-31' })).toBe('02-05 00:00 - 12-31 00:00')
+  test.each([
+    { start: '2024-02-05', end: '2024-12-31', span: '02-05 - 12-31' },
+    { start: '2024-02-10', end: '2024-02-10', span: '02-10' },
+    { start: '2024-02-10 18:00', end: '2024-02-10 21:30', span: '02-10 18:00 - 21:30' },
+    { start: '2024-02-10 18:00:00', end: '2024-02-10 18:00:00', span: '02-10 18:00' },
+    { start: '2024-02-10 18:00', end: '2024-02-12 09:00', span: '02-10 18:00 - 02-12 09:00' },
+    { start: '2024-02-10', end: '2024-02-10 21:30', span: '02-10 - 02-10 21:30' },
+    { start: '2024-02-10', end: '2024-02-11 21:30', span: '02-10 - 02-11 21:30' },
+    { start: '2024-02-10', end: '', span: '02-10 - ' },
+    // a midnight hour the server wrote is an hour, not a day alone
+    { start: '2024-02-10 00:00', end: '2024-02-11 00:00', span: '02-10 00:00 - 02-11 00:00' },
+  ])('start "$start", end "$end": "$span"', ({ start, end, span }) => {
+    expect(activitySpan({ activityStartTime: start, activityEndTime: end })).toBe(span)
+  })
+
+  test('a record without organizer has none; unknown timing "未知"', () => {
     expect(organizerOf({ activityMemberList: [] })).toBeUndefined()
     expect([timingLabel('upcoming'), timingLabel('ended'), timingLabel('published')]).toEqual(['即将开始', '已结束', '未知'])
   })

@@ -23,18 +23,30 @@ export const activityPictures = (record: Pick<CircleActivity, 'activityImg'>): s
 /** The first entry of the member list is the organizer; a record without one has none. */
 export const organizerOf = (record: Pick<CircleActivity, 'activityMemberList'>) => record.activityMemberList?.[0]
 
-/** "MM-DD HH:mm" in local time; empty for a text that is no date. */
+/** A value of the new-activity form carries a day alone ("YYYY-MM-DD"): it has no hour to show. */
+const DAY_ONLY = /^\s*\d{4}-\d{1,2}-\d{1,2}\s*$/
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** "MM-DD HH:mm" in local time, "MM-DD" for a day alone; empty for a text that is no date. */
 export function shortDateTime(text: string | undefined): string {
   const time = localTimeOf(text ?? '')
   if (Number.isNaN(time)) return ''
   const d = new Date(time)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
+  const day = `${two(d.getMonth() + 1)}-${two(d.getDate())}`
+  return DAY_ONLY.test(text ?? '') ? day : `${day} ${two(d.getHours())}:${two(d.getMinutes())}`
 }
 
-/** Start and end joined by " - ". */
-export const activitySpan = (record: Pick<CircleActivity, 'activityStartTime' | 'activityEndTime'>): string =>
-  `${shortDateTime(record.activityStartTime)} - ${shortDateTime(record.activityEndTime)}`
+/**
+ * Start and end joined by " - "; a span within one day names the day once: "02-10" for the day alone,
+ * "02-10 18:00 - 21:00" with hours.
+ */
+export function activitySpan(record: Pick<CircleActivity, 'activityStartTime' | 'activityEndTime'>): string {
+  const start = shortDateTime(record.activityStartTime)
+  const end = shortDateTime(record.activityEndTime)
+  if (start && start === end) return start
+  const sameDay = start.length > 5 && end.length > 5 && start.slice(0, 5) === end.slice(0, 5)
+  return sameDay ? `${start} - ${end.slice(6)}` : `${start} - ${end}`
+}
 
 /** Days without limit: a year-old activity shows its age in days. */
 export const createdAgo = (createTime: number | undefined, now?: number): string => timeAgo(createTime, { now })
