@@ -62,6 +62,25 @@ test.describe('circle posts', () => {
     await expect(hook(page, DETAIL, 'club-name')).toBeVisible()
   })
 
+  test('the browser’s back on a half-written post asks as "取消" does: staying keeps the text, leaving goes back to the circle', async ({ page }) => {
+    await page.goto(`/#/${DETAIL}?id=${RUNNING_CIRCLE_ID}`)
+    await expect(hook(page, DETAIL, 'club-name')).toBeVisible()
+    await hook(page, DETAIL, 'club-publish').click()
+    const publish = 'pages-bubbles/publishPost'
+    await hook(page, publish, 'publish-content').fill('今天湖边风很大')
+    const dialog = page.locator('.van-dialog')
+    await page.goBack()
+    await expect(dialog.getByText('确定要放弃编辑吗？')).toBeVisible()
+    await dialog.locator('.van-dialog__cancel').click()
+    await expect(dialog).toBeHidden()
+    await expect(hook(page, publish, 'publish-content')).toHaveValue('今天湖边风很大')
+    await expect(on(page, publish)).toBeVisible()
+    await page.goBack()
+    await dialog.locator('.van-dialog__confirm').click()
+    await expect(hook(page, DETAIL, 'club-name')).toBeVisible()
+    await expect(on(page, publish)).toHaveCount(0)
+  })
+
   test('a post: views and community; three replies fold to two; a reply to A goes under A for the post’s author, shown in the member’s own name', async ({ page, standIn }) => {
     await page.goto(`/#/${DETAIL}?id=${RUNNING_CIRCLE_ID}`)
     await hook(page, DETAIL, 'club-pane-0').locator('[data-test="post-card"]').filter({ hasText: '湖边晨跑打卡' }).click()

@@ -109,4 +109,18 @@ describe('the circle application', () => {
     expect(feedback.modals.map((m) => m.title)).toEqual(asks ? ['确认离开'] : [])
     expect(nav.back).toBe(asks ? 0 : 1)
   })
+
+  test.each([
+    { case: 'only the agreement ticked', touch: (p: MountedPage) => byTest(p.wrapper, 'apply-agree').trigger('click'), leave: true, held: false, backs: 0 },
+    { case: 'a name typed, staying', touch: (p: MountedPage) => byTest(p.wrapper, 'apply-name').setValue('早'), leave: false, held: true, backs: 0 },
+    { case: 'a name typed, leaving', touch: (p: MountedPage) => byTest(p.wrapper, 'apply-name').setValue('早'), leave: true, held: true, backs: 1 },
+  ])('the system back with $case asks as "返回" does', async ({ touch, leave, held, backs }) => {
+    const page = await open()
+    await touch(page)
+    feedback.modalAnswer = leave
+    expect(Boolean(page.context.events.backPress())).toBe(held)
+    await flushPromises()
+    expect(feedback.modals.map((m) => m.title)).toEqual(held ? ['确认离开'] : [])
+    expect(nav.back).toBe(backs)
+  })
 })

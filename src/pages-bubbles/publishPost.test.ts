@@ -106,4 +106,19 @@ describe('publishing', () => {
     expect(feedback.modals.map((m) => m.content)).toEqual(asks ? ['确定要放弃编辑吗？'] : [])
     expect(nav.back).toBe(asks ? 0 : 1)
   })
+
+  test.each([
+    { case: 'a title alone', title: '标题', content: '', leave: true, held: false, backs: 0 },
+    { case: 'a text, staying', title: '', content: '早', leave: false, held: true, backs: 0 },
+    { case: 'a text, leaving', title: '', content: '早', leave: true, held: true, backs: 1 },
+  ])('the system back with $case asks as "取消" does', async ({ title, content, leave, held, backs }) => {
+    const page = await open()
+    await byTest(page.wrapper, 'publish-title').setValue(title)
+    await byTest(page.wrapper, 'publish-content').setValue(content)
+    feedback.modalAnswer = leave
+    expect(Boolean(page.context.events.backPress())).toBe(held)
+    await flushPromises()
+    expect(feedback.modals.map((m) => m.content)).toEqual(held ? ['确定要放弃编辑吗？'] : [])
+    expect(nav.back).toBe(backs)
+  })
 })

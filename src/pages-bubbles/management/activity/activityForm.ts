@@ -19,6 +19,12 @@ export function emptyActivityForm(circleId: string): ActivityForm {
   return { circleId, activityName: '', activityDescription: '', pictures: [], activityLocation: '', activityStartTime: '', activityEndTime: '' }
 }
 
+/** Anything typed, picked or chosen; the circle id is the query's, not the member's. */
+export function activityTouched(form: ActivityForm): boolean {
+  const texts = [form.activityName, form.activityDescription, form.activityLocation, form.activityStartTime, form.activityEndTime]
+  return texts.some((text) => text.trim() !== '') || form.pictures.length > 0
+}
+
 const CHECKS: [(form: ActivityForm) => boolean, string][] = [
   [(f) => f.activityName.trim() === '', '请输入活动标题'],
   [(f) => f.activityDescription.trim() === '', '请输入活动内容'],

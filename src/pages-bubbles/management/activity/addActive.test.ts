@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { resetRecorders } from '@/test-utils/recorders'
-import { toastTitles } from '@/test-utils/feedback'
+import { feedback, toastTitles } from '@/test-utils/feedback'
 import { nav } from '@/test-utils/navigation'
 import { byTest } from '@/test-utils/find'
 import { mountPage, type MountedPage } from '@/test-utils/pageMount'
@@ -156,5 +156,34 @@ describe('the date pickers', () => {
     await byTest(page.wrapper, 'activity-end').trigger('click')
     await flushPromises()
     expect(picker(page).props('modelValue')).toEqual(today())
+  })
+})
+
+describe('leaving by the system back', () => {
+  test.each([
+    { case: 'an untouched form', fill: async () => {}, leave: true, held: false, backs: 0 },
+    { case: 'a picture alone, staying', fill: (page: MountedPage) => pick(page, 'a.png'), leave: false, held: true, backs: 0 },
+    { case: 'a place typed, leaving', fill: (page: MountedPage) => byTest(page.wrapper, 'activity-place').setValue('湖畔'), leave: true, held: true, backs: 1 },
+    { case: 'a date chosen, leaving', fill: async (page: MountedPage) => setDates(page, '2099-01-01', ''), leave: true, held: true, backs: 1 },
+  ])('$case: asked $held, back $backs', async ({ fill, leave, held, backs }) => {
+    const page = await open()
+    await fill(page)
+    feedback.modalAnswer = leave
+    expect(Boolean(page.context.events.backPress())).toBe(held)
+    await flushPromises()
+    expect(feedback.modals).toEqual(held ? [expect.objectContaining({ content: '内容尚未保存，确定离开吗？' })] : [])
+    expect(nav.back).toBe(backs)
+  })
+
+  test('a created activity leaves without asking', async () => {
+    const page = await open()
+    await fillTexts(page)
+    await pick(page, 'a.png')
+    setDates(page, '2099-01-01', '2099-01-02')
+    await byTest(page.wrapper, 'activity-submit').trigger('click')
+    await flushPromises()
+    expect(nav.back).toBe(1)
+    expect(page.context.events.backPress()).toBeFalsy()
+    expect(feedback.modals).toEqual([])
   })
 })

@@ -166,4 +166,18 @@ describe('publishing a notice', () => {
     expect(nav.back).toBe(0)
     expect(toastTitles()).toEqual([])
   })
+
+  test.each([
+    { case: 'nothing typed', typed: '', leave: true, held: false, backs: 0 },
+    { case: 'a title typed, staying', typed: '停水', leave: false, held: true, backs: 0 },
+    { case: 'a title typed, leaving', typed: '停水', leave: true, held: true, backs: 1 },
+  ])('the system back with $case asks as "取消" does', async ({ typed, leave, held, backs }) => {
+    feedback.modalAnswer = leave
+    const page = await open({ circleId: '4' })
+    await byTest(page.wrapper, 'notice-title-input').setValue(typed)
+    expect(Boolean(page.context.events.backPress())).toBe(held)
+    await flushPromises()
+    expect(feedback.modals).toEqual(held ? [expect.objectContaining({ title: '提示', content: '您有未保存的内容，确定要离开吗？', confirmText: '确定' })] : [])
+    expect(nav.back).toBe(backs)
+  })
 })
