@@ -138,7 +138,11 @@ test.describe('circle posts', () => {
     await expect(toast(page, '请完善所有必填信息')).toBeVisible()
 
     await hook(page, apply, 'apply-name').fill('翠漪晨读会')
-    await hook(page, apply, 'apply-type').selectOption({ label: '亲子教育' })
+    await hook(page, apply, 'apply-type').click()
+    const typePicker = on(page, apply).locator('[data-test="apply-type-picker"]')
+    await typePicker.locator('.van-picker-column__item').filter({ hasText: '亲子教育' }).click()
+    await typePicker.locator('.van-picker__confirm').click()
+    await expect(hook(page, apply, 'apply-type').locator('input')).toHaveValue('亲子教育')
     await hook(page, apply, 'apply-intro').fill('每周六早上一起读书')
     await hook(page, apply, 'apply-admin').fill('林晓雨')
     await hook(page, apply, 'apply-id').fill('11010519491231002 ')

@@ -31,10 +31,18 @@ beforeEach(() => {
 
 const open = () => mountPage(CreateCircle, { route: 'pages-bubbles/createCircle' })
 
+/** The type row opens the picker; its confirm carries what the member turned to. */
+async function chooseType(page: MountedPage, id: string): Promise<void> {
+  await byTest(page.wrapper, 'apply-type').trigger('click')
+  await flushPromises()
+  page.wrapper.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedValues: [id] })
+  await flushPromises()
+}
+
 async function fill(page: MountedPage): Promise<void> {
   const w = page.wrapper
   await byTest(w, 'apply-name').setValue(' 早餐地图 ')
-  await byTest(w, 'apply-type').setValue('2')
+  await chooseType(page, '2')
   await byTest(w, 'apply-intro').setValue('一起吃早餐')
   await byTest(w, 'apply-admin').setValue('王芳')
   await byTest(w, 'apply-id').setValue('11010519491231002x')
@@ -122,5 +130,26 @@ describe('the circle application', () => {
     await flushPromises()
     expect(feedback.modals.map((m) => m.title)).toEqual(held ? ['确认离开'] : [])
     expect(nav.back).toBe(backs)
+  })
+})
+
+describe('the type row', () => {
+  test('is the kit’s picker row: "请选择", the type list in the picker, the chosen name shown and the picker closed', async () => {
+    api.getBubblesClassify.mockImplementation(() => Promise.resolve({ code: 0, data: { list: [{ id: 1, circleTypeName: '运动健身' }, { id: 2, circleTypeName: '美食探店' }] }, msg: '' }))
+    const page = await open()
+    await flushPromises()
+    const row = byTest(page.wrapper, 'apply-type')
+    expect(page.wrapper.find('select').exists()).toBe(false)
+    expect(row.find('input').attributes('placeholder')).toBe('请选择')
+    await row.trigger('click')
+    await flushPromises()
+    const picker = page.wrapper.findComponent({ name: 'van-picker' })
+    expect(picker.props('columns')).toEqual([{ text: '运动健身', value: '1' }, { text: '美食探店', value: '2' }])
+    await chooseType(page, '2')
+    expect((row.find('input').element as HTMLInputElement).value).toBe('美食探店')
+    expect(page.wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
+    await row.trigger('click')
+    await flushPromises()
+    expect(page.wrapper.findComponent({ name: 'van-picker' }).props('modelValue')).toEqual(['2'])
   })
 })
