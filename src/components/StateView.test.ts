@@ -1,6 +1,10 @@
-import { describe, expect, test } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { nav, resetNavigation } from '@/test-utils/navigation'
 import StateView from './StateView.vue'
+
+vi.mock('@/core/navigation', async () => (await import('@/test-utils/navigation')).recordedBackStep)
+beforeEach(() => resetNavigation())
 
 describe('StateView', () => {
   test.each([
@@ -30,5 +34,16 @@ describe('StateView', () => {
     await view.get('button').trigger('click')
     expect(view.get('button').text()).toBe('重新加载')
     expect(view.emitted('retry')).toHaveLength(1)
+  })
+
+  test.each(['idle', 'loading', 'done', 'error'] as const)('refused while %s: "无权限" and 返回 in place of the state, no retry', async (state) => {
+    const view = mount(StateView, { props: { state, hasItems: true, refused: true } })
+    expect(view.get('[data-test="state-refused"]').text()).toContain('无权限')
+    expect(view.find('[data-test="state-error"]').exists()).toBe(false)
+    expect(view.find('[data-test="state-finished"]').exists()).toBe(false)
+    await view.get('[data-test="state-refused-back"]').trigger('click')
+    await flushPromises()
+    expect(nav.back).toBe(1)
+    expect(view.emitted('retry')).toBeUndefined()
   })
 })

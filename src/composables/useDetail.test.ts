@@ -100,3 +100,19 @@ describe('useDetail: the failure worded by the page', () => {
     expect(toastTitles()).toEqual([toast])
   })
 })
+
+describe('useDetail: a refused record', () => {
+  test('refused, an error, and what was shown before gone; another failure keeps it and is no refusal', async () => {
+    let reply: () => Promise<{ data: { name: string } }> = async () => ({ data: { name: '圈子' } })
+    const page = await detail(() => reply(), { id: '4' }, { texts: { loading: false } })
+    await flushPromises()
+    expect(page.result.data.value).toEqual({ name: '圈子' })
+    reply = () => Promise.reject({ code: 1, msg: '网络繁忙' })
+    await page.result.reload()
+    expect([page.result.state.value, page.result.refused.value, page.result.data.value]).toEqual(['error', false, { name: '圈子' }])
+    reply = () => Promise.reject({ code: 403, msg: '无权限' })
+    await page.result.reload()
+    expect([page.result.state.value, page.result.refused.value, page.result.data.value]).toEqual(['error', true, undefined])
+    expect(toastTitles()).toEqual([])
+  })
+})

@@ -6,6 +6,7 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { useTimeoutFn } from '@vueuse/core'
 import { hideLoading, showLoading, showToast, type ToastIcon } from '@/platform/feedback'
 import { onLoad, onShow } from '@/platform/lifecycle'
+import { isRefusal } from '@/core/refusal'
 
 export interface RecordLoadTexts {
   /** Shown when the request was refused or did not get through; nothing of the page's own when not given
@@ -52,6 +53,8 @@ export interface Detail<T, I> {
   query: Ref<Record<string, string>>
   data: Ref<T | undefined>
   state: Ref<DetailState>
+  /** The server refused the member this record (state "error"): the page shows the refusal, not the record. */
+  refused: Ref<boolean>
   /** Set a moment after the data: starts the entry animation. */
   entered: Ref<boolean>
   /** Asks the record again; resolves to the record, or undefined once the member has been told it is not there. */
@@ -85,6 +88,7 @@ export function useDetail<T, I = string>(options: DetailOptions<T, I>): Detail<T
   const query = ref<Record<string, string>>({})
   const data = shallowRef<T>() as Ref<T | undefined>
   const state = ref<DetailState>('idle')
+  const refused = ref(false)
   const entered = ref(false)
   let loadedOnce = false
   let entering: { data: T; id: I } | undefined
@@ -106,9 +110,20 @@ export function useDetail<T, I = string>(options: DetailOptions<T, I>): Detail<T
       return undefined
     }
     state.value = 'loading'
-    const record = await loadRecord(() => options.fetch(current), options.texts)
+    let failure: unknown
+    const record = await loadRecord(
+      () =>
+        options.fetch(current).catch((error: unknown) => {
+          failure = error
+          throw error
+        }),
+      options.texts,
+    )
+    refused.value = isRefusal(failure)
     if (record === undefined) {
       state.value = 'error'
+      // what was shown before the refusal is not the member's to see
+      if (refused.value) data.value = undefined
       return undefined
     }
     data.value = record
@@ -133,5 +148,5 @@ export function useDetail<T, I = string>(options: DetailOptions<T, I>): Detail<T
     if (options.reloadOnShow && loadedOnce) void reload()
   })
 
-  return { id, query, data, state, entered, reload }
+  return { id, query, data, state, refused, entered, reload }
 }

@@ -338,3 +338,37 @@ describe('usePagedList: a refresh while a page is on its way', () => {
     expect(paged.items.value).toEqual([1, 2])
   })
 })
+
+describe('usePagedList: a refused list', () => {
+  const refusedOnce = () => {
+    let refuse = true
+    const asked: number[] = []
+    const fetch: PageFetch<number> = async (pageNo) => {
+      asked.push(pageNo)
+      if (refuse) throw { code: 403, msg: '没有该操作权限' }
+      return { list: [1, 2], total: 2 }
+    }
+    return { asked, fetch, allow: () => (refuse = false) }
+  }
+
+  test.each(['retry', 'end', 'skip'] as const)('whatever the failure rule (%s): refused, an error, nothing more asked; a refresh that gets through clears it', async (onFailure) => {
+    const server = refusedOnce()
+    const paged = await list(server.fetch, { onFailure })
+    await paged.loadNext()
+    expect(paged.refused.value).toBe(true)
+    expect(paged.state.value).toBe('error')
+    await paged.loadNext()
+    expect(server.asked).toEqual([1])
+    server.allow()
+    await paged.refresh()
+    expect(paged.refused.value).toBe(false)
+    expect(paged.items.value).toEqual([1, 2])
+  })
+
+  test('a failure of another kind is no refusal', async () => {
+    const paged = await list(async () => Promise.reject({ code: 1208, msg: '仅圈主或管理员可操作' }))
+    await paged.loadNext()
+    expect(paged.refused.value).toBe(false)
+    expect(paged.state.value).toBe('error')
+  })
+})

@@ -4,6 +4,7 @@
 import { getCurrentInstance, onUnmounted, ref, shallowRef, type Ref } from 'vue'
 import type { PageResult } from '@/core/http'
 import { LIST_LOAD_FAILED } from '@/core/listLoadFailed'
+import { isRefusal } from '@/core/refusal'
 import { off, on } from '@/platform/events'
 import { onPullDownRefresh, onReachBottom } from '@/platform/lifecycle'
 import { stopPullDownRefresh } from '@/platform/pageStack'
@@ -60,6 +61,8 @@ export interface PagedList<T> {
   total: Ref<number>
   /** A first page (the first load or a refresh) is on its way. */
   firstLoading: Ref<boolean>
+  /** The server refused the member the last page: the list asks nothing more until a refresh. */
+  refused: Ref<boolean>
   /** Asks the next page; does nothing while loading, at the end or after a failure (see retry). */
   loadNext(): Promise<void>
   /** Starts over from the first page; a reply to an older request is ignored from then on. */
@@ -83,6 +86,7 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions =
   const state = ref<ListState>('idle')
   const total = ref(0)
   const firstLoading = ref(false)
+  const refused = ref(false)
   const failureRule = options.onFailure ?? 'retry'
   let nextPage = firstPage
   /** Bumped by every refresh: a reply carrying an older number is dropped. */
@@ -111,6 +115,12 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions =
 
   function afterFailure(pageNo: number, error: unknown): void {
     options.failed?.(error)
+    refused.value = isRefusal(error)
+    // whatever the list's own rule, a refusal is no page to pass over or to count as the end
+    if (refused.value) {
+      state.value = 'error'
+      return
+    }
     if (failureRule === 'skip') {
       // the counter stays on the failed page: the next arrival asks the one after it
       nextPage = pageNo + 1
@@ -143,6 +153,7 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions =
     if (mine !== generation) return
     inFlight = false
     firstLoading.value = false
+    refused.value = false
     const page = Array.isArray(reply) ? reply : (reply?.list ?? [])
     const records = !Array.isArray(reply) && reply && 'records' in reply ? reply.records : page.length
     const serverTotal = !Array.isArray(reply) && reply && 'total' in reply ? Number(reply.total) || 0 : 0
@@ -212,7 +223,7 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions =
     onPullDownRefresh(() => void refresh().finally(stopPullDownRefresh))
   }
 
-  return { items, state, total, firstLoading, loadNext, refresh, retry, lastAsked: () => asked, reloadPage }
+  return { items, state, total, firstLoading, refused, loadNext, refresh, retry, lastAsked: () => asked, reloadPage }
 }
 
 /**
