@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest'
 import { useSignedInMember } from '@/test-utils/member'
 import { useStandIn } from '@/test-utils/standIn'
 import { memberFixtures } from '../../mock-server/fixtures/members'
-import { COMMENTED_POST_ID, MANAGED_CIRCLE_ID, RUNNING_CIRCLE_ID, THREE_REPLY_COMMENT_ID } from '../../mock-server/fixtures/bubbles'
+import { COMMENTED_POST_ID, MANAGED_CIRCLE_ID, RUNNING_CIRCLE_ID, THREE_REPLY_COMMENT_ID, membershipFixtures } from '../../mock-server/fixtures/bubbles'
 import * as b from './bubbles'
 
 const [LIN] = memberFixtures()
@@ -47,11 +47,10 @@ describe('circles on the stand-in', () => {
     expect((await b.getBubblesInfo(circle)).data.memberList).toHaveLength(4)
   })
 
-  test('a new post waits for review: the circle’s approved list does not show it', async () => {
+  test('a new post waits for review: the circle’s approved list does not show it, and only its managers see the queue', async () => {
     await b.createBubblesArticle({ articleContent: '早', articleName: '', articleGenre: 0, articleInitiateMemberId: LIN!.id, circleId: circle, circleName: '运动健身' })
-    const pending = await b.getBubblesArticle({ pageNo: 1, pageSize: 10, circleId: circle, auditStatus: 0 })
-    expect(pending.data.list.map((p) => p.articleContent)).toContain('早')
     expect((await b.getBubblesArticle({ pageNo: 1, pageSize: 10, circleId: circle, auditStatus: 1 })).data.list).toHaveLength(7)
+    await expect(b.getBubblesArticle({ pageNo: 1, pageSize: 10, circleId: circle, auditStatus: 0 })).rejects.toMatchObject({ code: 403 })
   })
 
   test('a reply names the post’s author and lands under its comment with the writer’s name; one naming anyone else is refused', async () => {
@@ -70,18 +69,14 @@ describe('circles on the stand-in', () => {
     ])
   })
 
-  test('a member’s own circles only: another member’s are refused; by circle, twelve members of every role', async () => {
+  test('a member’s own circles only: another member’s are refused', async () => {
     await expect(b.getBubblesUser({ memberUserId: '10002', memberType: '9', pageNo: 1, pageSize: 10 })).rejects.toMatchObject({ code: expect.any(Number) })
     const mine = await b.getBubblesUser({ memberUserId: String(LIN!.id), memberType: '', relevancyType: '0', pageNo: 1, pageSize: 10 })
     expect(mine.data.list).toEqual([])
-    const members = await b.getBubblesUser({ circleId: String(MANAGED_CIRCLE_ID), pageNo: 1, pageSize: 20 })
-    expect(members.data.list).toHaveLength(12)
-    expect(new Set(members.data.list.map((m) => m.memberType))).toEqual(new Set(['0', '6', '7', '8', '9']))
   })
 
   test('a member who is no owner or administrator may change no role', async () => {
-    const { data } = await b.getBubblesUser({ circleId: String(MANAGED_CIRCLE_ID), pageNo: 1, pageSize: 20 })
-    const plain = data.list.find((m) => m.memberType === '0')!
+    const plain = membershipFixtures().find((m) => m.circleId === MANAGED_CIRCLE_ID && m.memberType === '0')!
     await expect(b.PutBubblesMember({ id: plain.id, memberType: 8 })).rejects.toMatchObject({ code: expect.any(Number) })
   })
 })

@@ -1,12 +1,12 @@
 // The activities of a circle on the stand-in main server: listed by page, newest first, and created only
 // by the circle's owner or an administrator, whoever the body says the circle is.
 import type { Hono } from 'hono'
-import { fail, ok, pageOf } from '../../core/reply'
+import { ok, pageOf } from '../../core/reply'
 import { bodyOf } from '../../core/body'
 import type { MockContext } from '../../core/types'
 import { registerState } from '../../state'
 import { activityFixtures, type CircleActivityFixture } from '../../fixtures/bubbleActivities'
-import { circlesOf } from './bubbles'
+import { FORBIDDEN, NOT_A_MANAGER, managesCircle } from './bubbles'
 import { fileUrl } from './merchant'
 import { mainMember, membersOf } from './member'
 import { API } from '../../../src/core/api'
@@ -23,13 +23,6 @@ export const activitiesOf = registerState<ActivitiesState>('circle-activities', 
 
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
-/** Owner ("9") or administrator ("8") of the circle. */
-export function managesCircle(ctx: MockContext, memberId: number, circleId: string): boolean {
-  const row = circlesOf(ctx.state).memberships.find((m) => String(m.circleId) === circleId && m.memberUserId === memberId)
-  return row?.memberType === '9' || row?.memberType === '8'
-}
-
-export const NOT_A_MANAGER = () => fail(1208, '仅圈主或管理员可操作')
 
 const served = (ctx: MockContext, path: string) => (path.startsWith('/static-files/') ? fileUrl(ctx, path) : path)
 
@@ -51,6 +44,7 @@ export function register(app: Hono, ctx: MockContext): void {
 
   app.get(API.BUBBLES.BUBBLES_ACTIVE_GET, signedQuery, requireMember, (c) => {
     const q = ctx.recordOf(c).query
+    if (!managesCircle(ctx, member(c).id, q.circleId ?? '')) return c.json(FORBIDDEN())
     const rows = data()
       .activities.filter((a) => String(a.circleId) === q.circleId)
       .sort((a, b) => b.createTime - a.createTime)

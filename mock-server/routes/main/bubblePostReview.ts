@@ -5,7 +5,7 @@ import { fail, ok } from '../../core/reply'
 import { bodyOf } from '../../core/body'
 import type { MockContext } from '../../core/types'
 import { circlesOf } from './bubbles'
-import { NOT_A_MANAGER, managesCircle } from './bubbleActivities'
+import { NOT_A_MANAGER, managesCircle } from './bubbles'
 import { mainMember } from './member'
 import { API } from '../../../src/core/api'
 

@@ -64,6 +64,17 @@ export const CIRCLE_FAILURES = {
   notAuthor: () => fail(1208, '评论对象不是帖子作者'),
 }
 
+/** Owner ("9") or administrator ("8") of the circle. */
+export function managesCircle(ctx: MockContext, memberId: number, circleId: string): boolean {
+  const row = circlesOf(ctx.state).memberships.find((m) => String(m.circleId) === circleId && m.memberUserId === memberId)
+  return row?.memberType === '9' || row?.memberType === '8'
+}
+
+export const NOT_A_MANAGER = () => fail(1208, '仅圈主或管理员可操作')
+
+/** A management read for a member without the role: the server's general "forbidden" reply. */
+export const FORBIDDEN = () => fail(403, '没有该操作权限')
+
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** Members barred from a circle do not show among its members. */
@@ -183,6 +194,8 @@ export function register(app: Hono, ctx: MockContext): void {
 
   app.get(API.BUBBLES.GET_BUBBLES_ARTICLE, signedQuery, requireMember, (c) => {
     const q = query(c)
+    // approved posts are the circle's page; the review queue and all posts are its managers' only
+    if (q.auditStatus !== '1' && !managesCircle(ctx, member(c).id, q.circleId ?? '')) return c.json(FORBIDDEN())
     let found = data().posts.filter((post) => String(post.circleId) === q.circleId)
     if (q.auditStatus) found = found.filter((post) => String(post.auditStatus) === q.auditStatus)
     found = [...found].sort((a, b) => b.createTime - a.createTime)
@@ -202,6 +215,8 @@ export function register(app: Hono, ctx: MockContext): void {
     const me = member(c)
     let rows: MembershipFixture[]
     if (q.circleId) {
+      // a circle's member list is for its owner and administrators
+      if (!managesCircle(ctx, me.id, q.circleId)) return c.json(FORBIDDEN())
       rows = membershipsOf(state, Number(q.circleId))
     } else {
       // a member's own circles only, whatever member the query names
