@@ -11,6 +11,7 @@ const MINE = 'pages-bubbles/management/myCircles'
 const MENU = 'pages-bubbles/management/manageCircle'
 const MEMBERS = 'pages-bubbles/management/memberManagement'
 const SETTINGS = 'pages-bubbles/management/circleSettings'
+const REVIEW = 'pages-bubbles/management/post/reviewPosts'
 
 const on = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
 const hook = (page: Page, route: string, name: string) => on(page, route).locator(`[data-test="${name}"]`)
@@ -67,28 +68,35 @@ test.describe('circle management', () => {
     await expect(hook(page, MEMBERS, 'members-tab').first()).toHaveText('全部(0)')
   })
 
-  test('a plain member with the owner’s role in the address sees the owner’s buttons; the stand-in refuses the grant', async ({ page, standIn }) => {
-    await signIn(page, standIn, PLAIN)
-    await page.goto(`/#/${MEMBERS}?circleId=${MANAGED_CIRCLE_ID}&type=9`)
-    const member = row(page, '小鱼儿')
-    await expect(member.locator('[data-test="member-action"]')).toHaveText(['设为管理员', '加入黑名单', '禁言'])
-    await standIn.clear()
-    await member.locator('[data-test="member-action"]').first().click()
-    await confirm(page)
-    await expect(toast(page, '设为管理员失败')).toBeVisible()
-    await expect(member.locator('[data-test="member-role"]')).toHaveText('成员')
-    expect(await received(standIn, API.BUBBLES.GET_BUBBLES_USER)).toEqual([])
-  })
+  for (const [name, route, query] of [
+    ['the menu', MENU, `id=${MANAGED_CIRCLE_ID}&type=9`],
+    ['member management', MEMBERS, `circleId=${MANAGED_CIRCLE_ID}&type=9`],
+    ['the review queue', REVIEW, `circleId=${MANAGED_CIRCLE_ID}`],
+  ] as const) {
+    test(`a plain member opening ${name} by the owner’s address is refused: "无权限" with 返回, nothing of the manager’s`, async ({ page, standIn }) => {
+      await signIn(page, standIn, PLAIN)
+      await page.goto(`/#/${route}?${query}`)
+      const refused = hook(page, route, 'state-refused')
+      await expect(refused).toBeVisible()
+      await expect(refused).toContainText('无权限')
+      await expect(on(page, route).locator('[data-test^="manage-"]:not([data-test="manage-circle"]), [data-test="member-row"], [data-test="members-search"], [data-test^="review-tab"], [data-test="review-card"]')).toHaveCount(0)
+      // opened by its address, nothing is below it: back goes home
+      await hook(page, route, 'state-refused-back').click()
+      await expect(on(page, route)).toHaveCount(0)
+      expect((await standIn.records('main')).map((r) => r.path)).not.toContain(API.BUBBLES.PUT_BUBBLES_MEMBER)
+    })
+  }
 
-  test('the gear → settings of circle 2: shown again, a bad number, a name with a blank, then dissolved; nothing reaches the stand-in', async ({ page, standIn }) => {
+  test('circle 2’s settings by their address: shown again, a bad number, a name with a blank, then dissolved; nothing reaches the stand-in', async ({ page, standIn }) => {
     await signIn(page, standIn, OWNER)
-    await page.goto(`/#/${MENU}?id=2&type=9`)
-    await expect(hook(page, MENU, 'manage-name')).toBeVisible()
-    await standIn.clear()
-    await hook(page, MENU, 'manage-settings').click()
+    // the owner manages circle 4, not circle 2, whose settings are a sample reached by their address
+    await page.goto(`/#/${SETTINGS}?id=2`)
     const visibility = hook(page, SETTINGS, 'settings-visibility')
     await expect(visibility).toContainText('显示圈子')
     await expect(visibility).toContainText('圈子已隐藏')
+    // what the app asks on starting is done by now; from here the page asks nothing
+    await page.waitForLoadState('networkidle')
+    await standIn.clear()
     await visibility.click()
     await confirm(page)
     await expect(toast(page, '显示成功')).toBeVisible()

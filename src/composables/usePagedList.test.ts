@@ -353,7 +353,7 @@ describe('usePagedList: a refused list', () => {
 
   test.each(['retry', 'end', 'skip'] as const)('whatever the failure rule (%s): refused, an error, nothing more asked; a refresh that gets through clears it', async (onFailure) => {
     const server = refusedOnce()
-    const paged = await list(server.fetch, { onFailure })
+    const paged = await list(server.fetch, { onFailure, retryOnNext: true })
     await paged.loadNext()
     expect(paged.refused.value).toBe(true)
     expect(paged.state.value).toBe('error')

@@ -177,6 +177,7 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions =
   }
 
   function loadNext(): Promise<void> {
+    if (refused.value) return Promise.resolve()
     if (state.value === 'error' && options.retryOnNext) return retry()
     if (state.value !== 'idle') return Promise.resolve()
     return run(nextPage, nextPage === firstPage)
