@@ -139,15 +139,18 @@ describe('skip button', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  test('unmounting clears the countdown; the 2000 ms hand-off still runs', async () => {
+  test('unmounting clears the countdown and the hand-off: a skip that relaunched is not followed by a second relaunch', async () => {
     setStorageSync('hasAgreedPrivacy', true)
+    setStorageSync('user', '{"userInfo":{"token":"t-1"}}')
     const wrapper = await mountSplash()
     expect(vi.getTimerCount()).toBe(2)
 
+    await wrapper.find('[data-test="splash-skip"]').trigger('click')
+    // the relaunch unmounts the splash
     wrapper.unmount()
-    expect(vi.getTimerCount()).toBe(1)
+    expect(vi.getTimerCount()).toBe(0)
     vi.advanceTimersByTime(10000)
-    expect(nav.relaunched).toEqual(['/pages/login/login'])
+    expect(nav.relaunched).toEqual(['/pages/home/home'])
   })
 })
 

@@ -1,0 +1,123 @@
+import { describe, expect, test } from 'vitest'
+import { mount } from '@vue/test-utils'
+import ContentCard from './ContentCard.vue'
+import EmptyState from './EmptyState.vue'
+import ListRow from './ListRow.vue'
+import PillButton from './PillButton.vue'
+import SectionHeader from './SectionHeader.vue'
+import StatusTag from './StatusTag.vue'
+import TabRow from './TabRow.vue'
+
+describe('TabRow', () => {
+  const tabs = [
+    { key: 'all', label: '全部', count: 12 },
+    { key: 'open', label: '进行中', count: 0 },
+    { key: 'plain', label: '已结束' },
+  ]
+
+  test('is a tablist whose tabs carry their counts and mark the chosen one', () => {
+    const row = mount(TabRow, { props: { tabs, current: 'open', label: '活动类别', testId: 'acts' } })
+    expect(row.get('[role="tablist"]').attributes('aria-label')).toBe('活动类别')
+    expect(row.findAll('[role="tab"]').map((tab) => tab.text())).toEqual(['全部(12)', '进行中(0)', '已结束'])
+    expect(row.findAll('[role="tab"]').map((tab) => tab.attributes('aria-selected'))).toEqual(['false', 'true', 'false'])
+  })
+
+  test('a tap selects the tab by its key', async () => {
+    const row = mount(TabRow, { props: { tabs, current: 'all', label: '活动类别', testId: 'acts' } })
+    await row.get('[data-test="acts-tab-plain"]').trigger('click')
+    expect(row.emitted('select')).toEqual([['plain']])
+  })
+
+  test.each(['accent', 'brand'] as const)('the %s tone marks the row', (tone) => {
+    expect(mount(TabRow, { props: { tabs, current: 'all', label: 'x', testId: 't', tone } }).classes()).toContain(`tab-row--${tone}`)
+  })
+})
+
+describe('EmptyState', () => {
+  test.each([
+    ['a Vant icon name', 'calendar-o', '.van-icon', ''],
+    ['an emoji', '📝', 'p.empty-state__icon', '📝'],
+  ])('draws %s as its icon, hidden from screen readers', (_case, icon, selector, text) => {
+    const empty = mount(EmptyState, { props: { title: '暂无活动', icon } })
+    const drawn = empty.get(selector)
+    expect(drawn.attributes('aria-hidden')).toBe('true')
+    expect(drawn.text()).toBe(text)
+  })
+
+  test('shows its title, its line and an action, under its test handle', () => {
+    const empty = mount(EmptyState, {
+      props: { title: '还没有圈子', line: '去发现感兴趣的圈子吧', testId: 'mine-empty' },
+      slots: { default: '<button>去发现</button>' },
+    })
+    expect(empty.attributes('data-test')).toBe('mine-empty')
+    expect(empty.text()).toBe('还没有圈子去发现感兴趣的圈子吧去发现')
+    expect(empty.find('.van-icon').exists()).toBe(false)
+  })
+})
+
+describe('PillButton', () => {
+  test.each([
+    [{}, ['pill-button--outline', 'pill-button--neutral']],
+    [{ weight: 'solid', tone: 'danger' }, ['pill-button--solid', 'pill-button--danger']],
+  ] as const)('%o looks as %o', (props, classes) => {
+    expect(mount(PillButton, { props }).classes()).toEqual(expect.arrayContaining([...classes]))
+  })
+
+  test('is a plain button that reports a tap, and swallows it while disabled', async () => {
+    const on = mount(PillButton, { slots: { default: '删除' } })
+    expect(on.attributes('type')).toBe('button')
+    await on.trigger('click')
+    expect(on.emitted('click')).toHaveLength(1)
+
+    const off = mount(PillButton, { props: { disabled: true } })
+    await off.trigger('click')
+    expect(off.emitted('click')).toBeUndefined()
+  })
+})
+
+describe('ListRow', () => {
+  test('shows the picture, title, line, tags and actions', () => {
+    const row = mount(ListRow, {
+      props: { title: '张三', subtitle: '加入于 2026-12-01', avatar: '/a.png', avatarAlt: '张三的头像' },
+      slots: { tags: '<i>圈主</i>', actions: '<button>移除</button>' },
+    })
+    expect(row.get('img').attributes()).toMatchObject({ src: '/a.png', alt: '张三的头像' })
+    expect(row.get('.list-row__title').text()).toBe('张三圈主')
+    expect(row.get('.list-row__subtitle').text()).toBe('加入于 2026-12-01')
+    expect(row.get('.list-row__actions').text()).toBe('移除')
+  })
+
+  test('leaves out what it is not given', () => {
+    const row = mount(ListRow, { props: { title: '李四' } })
+    expect(row.find('img').exists()).toBe(false)
+    expect(row.find('.list-row__subtitle').exists()).toBe(false)
+    expect(row.find('.list-row__actions').exists()).toBe(false)
+  })
+})
+
+describe('SectionHeader', () => {
+  test('a heading of the given level, with a more link that reports a tap', async () => {
+    const header = mount(SectionHeader, { props: { title: '热门团购', moreText: '查看更多', level: 3 } })
+    expect(header.get('h3').text()).toBe('热门团购')
+    await header.get('button').trigger('click')
+    expect(header.emitted('more')).toHaveLength(1)
+  })
+
+  test('without a more text it has no button; the right slot takes its place', () => {
+    expect(mount(SectionHeader, { props: { title: '公告' } }).find('button').exists()).toBe(false)
+    expect(mount(SectionHeader, { props: { title: '公告' }, slots: { right: '<span>3条</span>' } }).text()).toBe('公告3条')
+  })
+})
+
+describe('ContentCard and StatusTag', () => {
+  test('a card is the element asked for, bare when asked', () => {
+    const card = mount(ContentCard, { props: { tag: 'section', padding: 'none' }, slots: { default: '内容' } })
+    expect(card.element.tagName).toBe('SECTION')
+    expect(card.classes()).toContain('content-card--bare')
+    expect(card.text()).toBe('内容')
+  })
+
+  test.each(['neutral', 'info', 'success', 'warning', 'danger'] as const)('a %s tag', (tone) => {
+    expect(mount(StatusTag, { props: { tone }, slots: { default: '进行中' } }).classes()).toContain(`status-tag--${tone}`)
+  })
+})
