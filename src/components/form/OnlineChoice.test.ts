@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, describe, expect, test } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
 import OnlineChoice from './OnlineChoice.vue'
 
 const mounted: { unmount(): void }[] = []
@@ -43,5 +43,23 @@ describe('choice rows', () => {
     await tap(row('家中有事').querySelector('.van-checkbox__icon')!)
     await confirm()
     expect(wrapper.emitted('change')?.at(-1)).toEqual([['2']])
+  })
+})
+
+describe('a searched dictionary', () => {
+  test('is asked once however often the form draws the field again', async () => {
+    const api = await import('@/api/onlineForm')
+    const ask = vi.spyOn(api, 'getDictItems').mockResolvedValue({ success: true, result: [{ value: 'd1', text: '办公室', label: '办公室' }] } as never)
+    const wrapper = mount(OnlineChoice, { props: { kind: 'select', type: 'sel_search', dictStr: 'sys_depart,depart_name,id', dict: [], value: '' } })
+    mounted.push(wrapper)
+    await flushPromises()
+    // the loader hands a new empty option list on every draw
+    for (const value of ['d1', 'd2', '']) await wrapper.setProps({ dict: [], value })
+    await flushPromises()
+    expect(ask.mock.calls).toEqual([['sys_depart,depart_name,id']])
+    await wrapper.setProps({ dictStr: 'sys_depart,depart_name,code', dict: [] })
+    await flushPromises()
+    expect(ask).toHaveBeenCalledTimes(2)
+    ask.mockRestore()
   })
 })
