@@ -60,6 +60,8 @@ test.describe('the dashboard lists', () => {
     await byTest(page, 'dashboard-list-bigScreen').getByText('大屏示例').click()
     await expect(page).toHaveURL(/id=drag-big/)
     await expect(boxOf(page, 'big')).toHaveCSS('background-color', 'rgb(0, 0, 0)')
+    // the chart title reads light on the black box
+    await expect.poll(async () => (await drawnOption(page, 'big'))?.title?.[0]?.textStyle?.color).toBe('#eee')
   })
 })
 
