@@ -169,10 +169,10 @@ PAGES.push(
   { name: 'the workbench more page', route: 'pages/more/more', member: BOUND_MEMBER, query: 'type=common&backRouteName=index', reach: openWorkbenchFirst, ready: '[data-test="more-tile"]' },
   { name: 'the online form list', route: 'pages-sub/online/online', member: BOUND_MEMBER, query: 'backRouteName=index', ready: '[data-test="form-row"]' },
   { name: 'a new online record', route: 'pages-work/onlinePage/onlineAdd', member: BOUND_MEMBER, query: ONLINE_FORM, ready: '[data-test="online-submit"]' },
-  { name: 'an online record changed', route: 'pages-work/onlinePage/onlineEdit', member: BOUND_MEMBER, query: `${ONLINE_FORM}&id=7`, ready: '[data-test="field-remark"] textarea:not(:placeholder-shown)' },
+  { name: 'an online record changed', route: 'pages-work/onlinePage/onlineEdit', member: BOUND_MEMBER, query: `${ONLINE_FORM}&id=7`, ready: '[data-test="field-remark"] [role="textbox"]:not(:empty)' },
   { name: 'the online record cards', route: 'pages-sub/online/onlineCard', member: BOUND_MEMBER, reach: openLeaveCards, ready: '[data-test="record-card"]' },
   { name: 'the online record table', route: 'pages-sub/online/onlineTable', member: BOUND_MEMBER, reach: openLeaveTable, ready: '[data-test="table-row"]' },
-  { name: 'an online record shown', route: 'pages-work/onlinePage/onlineDetail', member: BOUND_MEMBER, query: `${ONLINE_FORM}&id=7`, ready: '[data-test="field-remark"] textarea:not(:placeholder-shown)' },
+  { name: 'an online record shown', route: 'pages-work/onlinePage/onlineDetail', member: BOUND_MEMBER, query: `${ONLINE_FORM}&id=7`, ready: '[data-test="field-remark"] .platform-rich-text:not(:empty)' },
   { name: 'the message tab', route: 'pages/message/message', member: BOUND_MEMBER, ready: '[data-test="chat-session"]' },
   { name: 'a chat', route: 'pages-message/chat/chat', member: BOUND_MEMBER, reach: openChatFromMessages, ready: '[data-test="chat-text"]' },
 )

@@ -100,3 +100,94 @@ test.describe('the chart widgets', () => {
     ])
   })
 })
+
+type Box = { x: number; y: number; width: number; height: number }
+interface DrawnText { text: string; fill: string; rect: Box; inLegend: boolean }
+
+/** Every text the chart in a box drew: its words, colour and place in the chart, and whether the legend holds it. */
+async function drawnTexts(page: Page, i: string): Promise<{ size: { width: number; height: number }; legend: Box | null; texts: DrawnText[] }> {
+  const view = boxOf(page, i).locator('[data-test="chart-view"]')
+  await view.scrollIntoViewIfNeeded()
+  await expect(view.locator('canvas').first()).toBeVisible()
+  // drawn 300 ms after the option came, and the labels laid out once the animation has run
+  await page.waitForTimeout(1500)
+  return view.evaluate((element) => {
+    const chart = (globalThis as unknown as Drawn).__echarts.getInstanceByDom(element)
+    const legendModel = chart.getModel().getComponent('legend', 0)
+    const legendGroup = legendModel ? chart.getViewOfComponentModel(legendModel)?.group : undefined
+    const rectOf = (el: Drawn): Box => {
+      const rect = el.getBoundingRect().clone()
+      const transform = el.getComputedTransform()
+      if (transform) rect.applyTransform(transform)
+      return { x: rect.x, y: rect.y, width: rect.width, height: rect.height }
+    }
+    const within = (el: Drawn, group: Drawn) => {
+      for (let at = el; at; at = at.parent) if (at === group) return true
+      return false
+    }
+    // a label is drawn as one text span per line: group the spans by the text they belong to
+    const labels = new Map<Drawn, { text: string; fill: string; rect: Box; inLegend: boolean }>()
+    for (const span of chart.getZr().storage.getDisplayList(true)) {
+      if (span.type !== 'tspan' || span.invisible || !span.style?.text) continue
+      const owner = span.parent ?? span
+      const rect = rectOf(span)
+      const known = labels.get(owner)
+      if (!known) {
+        labels.set(owner, { text: String(span.style.text), fill: String(span.style.fill), rect, inLegend: legendGroup ? within(span, legendGroup) : false })
+        continue
+      }
+      known.text += String(span.style.text)
+      const right = Math.max(known.rect.x + known.rect.width, rect.x + rect.width)
+      const bottom = Math.max(known.rect.y + known.rect.height, rect.y + rect.height)
+      known.rect = { x: Math.min(known.rect.x, rect.x), y: Math.min(known.rect.y, rect.y), width: 0, height: 0 }
+      known.rect.width = right - known.rect.x
+      known.rect.height = bottom - known.rect.y
+    }
+    const texts = [...labels.values()].map((one) => ({ ...one, text: one.text.trim() }))
+    return { size: { width: chart.getWidth(), height: chart.getHeight() }, legend: legendGroup ? rectOf(legendGroup) : null, texts }
+  })
+}
+
+const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
+const inside = (rect: Box, size: { width: number; height: number }) => rect.x >= 0 && rect.y >= 0 && rect.x + rect.width <= size.width && rect.y + rect.height <= size.height
+
+function luminance(colour: string): number {
+  const hex = colour.replace('#', '')
+  const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex
+  const [r, g, b] = [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b
+}
+const contrastOnWhite = (colour: string) => 1.05 / (luminance(colour) + 0.05)
+
+test.describe('round and pictorial chart labels', () => {
+  for (const { i, labels } of [
+    { i: 'JPie', labels: 3 },
+    { i: 'JRing', labels: 12 },
+  ]) {
+    test(`${i}: every slice label whole inside the box, clear of the legend, and readable on white`, async ({ page, standIn }) => {
+      await signIn(page, standIn, MEMBER)
+      await page.goto(dashboard('drag-charts'))
+      const { size, legend, texts } = await drawnTexts(page, i)
+      const sliceLabels = texts.filter((one) => !one.inLegend)
+      expect(sliceLabels).toHaveLength(labels)
+      expect(legend).not.toBeNull()
+      for (const label of sliceLabels) {
+        expect(label.text, `${label.text} is cut`).not.toMatch(/…|\.\.\./)
+        expect(inside(label.rect, size), `${label.text} inside the box`).toBe(true)
+        expect(overlaps(label.rect, legend!), `${label.text} clear of the legend`).toBe(false)
+        expect(contrastOnWhite(label.fill), `${label.text} in ${label.fill}`).toBeGreaterThanOrEqual(4.5)
+      }
+      await boxOf(page, i).screenshot({ path: test.info().outputPath(`${i}.png`) })
+    })
+  }
+
+  test('JPictorial: its category names read on the white box', async ({ page, standIn }) => {
+    await signIn(page, standIn, MEMBER)
+    await page.goto(dashboard('drag-charts'))
+    const { texts } = await drawnTexts(page, 'JPictorial')
+    const names = texts.filter((one) => ['苹果', '香蕉', '橙子'].includes(one.text))
+    expect(names).toHaveLength(3)
+    for (const name of names) expect(contrastOnWhite(name.fill), `${name.text} in ${name.fill}`).toBeGreaterThanOrEqual(4.5)
+    await boxOf(page, 'JPictorial').screenshot({ path: test.info().outputPath('JPictorial.png') })
+  })
+})

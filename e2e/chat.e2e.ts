@@ -1,6 +1,7 @@
 // The workspace chat. A WebSocket cannot be sent to a lane's stand-in, so each journey plays the chat
 // socket's server itself and records what connects.
 import type { Page, WebSocketRoute } from '@playwright/test'
+import WebSocket from 'ws'
 import { test, expect, type StandIn } from './fixtures'
 import { signIn, type Session } from './session'
 import { smallPng } from './pictures'
@@ -41,6 +42,20 @@ async function playSocketServer(page: Page): Promise<Connection[]> {
     }
   })
   return connections
+}
+
+/**
+ * Carries the app's chat socket through to this lane's stand-in and back, so that the stand-in's own
+ * socket server is what the app talks to: its pushes arrive and its closes reach the app.
+ */
+async function bridgeToStandIn(page: Page, standIn: StandIn, session: Session): Promise<void> {
+  const lane = new URL(standIn.url('main')).origin.replace(/^http/, 'ws')
+  await page.routeWebSocket(/\/xltNewChatSocket\//, (route) => {
+    const server = new WebSocket(lane + new URL(route.url()).pathname, [session.token])
+    server.on('message', (data) => route.send(data.toString()))
+    server.on('close', () => route.close())
+    route.onClose(() => server.close())
+  })
 }
 
 const offeredProtocols = (page: Page) => page.evaluate(() => (window as unknown as { __offeredProtocols: unknown[] }).__offeredProtocols)
@@ -191,5 +206,35 @@ test.describe('a chat', () => {
     await expect.poll(() => connections[1].closedByApp).toBe(true)
     await page.clock.runFor(3500)
     expect(connections).toHaveLength(2)
+  })
+
+  test('the stand-in closes the socket: 3000 ms later the chat is connected again and the next push arrives', async ({ page, standIn }) => {
+    const session = await signIn(page, standIn, MEMBER)
+    await bridgeToStandIn(page, standIn, session)
+    await page.clock.install()
+    await openChatWithPeer(page)
+    const open = async () => (await standIn.socketConnections(session.userid)).filter((one) => one.closedAt === undefined)
+    await expect.poll(async () => (await open()).length).toBe(1)
+    const texts = byTest(page, 'chat-text')
+    await standIn.socketPush(session.userid, JSON.parse(push(session, { id: 7101, msgData: '断线前的推送' })))
+    await expect(texts.filter({ hasText: '断线前的推送' })).toBeVisible()
+
+    const [first] = await open()
+    // the page's clock stands still from here: only runFor moves it
+    await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 1000))
+    await standIn.socketClose(session.userid)
+    await expect.poll(async () => (await open()).length).toBe(0)
+    // the app hears the close through the bridge; a new attempt waits on its clock
+    await page.waitForTimeout(300)
+    await page.clock.runFor(2900)
+    await page.waitForTimeout(300)
+    expect(await open()).toEqual([])
+    await page.clock.runFor(200)
+    await expect.poll(async () => (await open()).length).toBe(1)
+    const [again] = await open()
+    expect(again.suffix).not.toBe(first.suffix)
+
+    await standIn.socketPush(session.userid, JSON.parse(push(session, { id: 7102, msgData: '重连后的推送' })))
+    await expect(texts.filter({ hasText: '重连后的推送' })).toBeVisible()
   })
 })

@@ -77,3 +77,53 @@ test('a bubble map keeps only its largest markers and a least size', async ({ pa
   expect(markers.data.map((p: { name: string }) => p.name)).toEqual(['安徽', '福建', '湖南'])
   expect(markers.data[0].value[2]).toBe(10)
 })
+
+/** The colour drawn at a place of a box's map: every layer of the chart, composed as the screen shows them. */
+async function colourAt(page: Page, i: string, place: [number, number]): Promise<[number, number, number]> {
+  const view = boxOf(page, i).locator('[data-test="chart-view"]')
+  return view.evaluate((element, at) => {
+    const chart = (globalThis as any).__echarts.getInstanceByDom(element) // eslint-disable-line @typescript-eslint/no-explicit-any
+    const [x, y] = chart.convertToPixel({ geoIndex: 0 }, at) as [number, number]
+    const layers = [...element.querySelectorAll('canvas')]
+    const ratio = layers[0].width / layers[0].getBoundingClientRect().width
+    const flat = document.createElement('canvas')
+    flat.width = layers[0].width
+    flat.height = layers[0].height
+    const context = flat.getContext('2d')!
+    context.fillStyle = '#fff'
+    context.fillRect(0, 0, flat.width, flat.height)
+    for (const layer of layers) context.drawImage(layer, 0, 0)
+    const [r, g, b] = context.getImageData(Math.round(x * ratio), Math.round(y * ratio), 1, 1).data
+    return [r, g, b] as [number, number, number]
+  }, place)
+}
+
+const ZHEJIANG: [number, number] = [120.15, 29.3]
+const JIANGSU: [number, number] = [119.6, 33.2]
+const XINJIANG: [number, number] = [85, 41]
+const NINGBO: [number, number] = [121.55, 29.88]
+const brightness = ([r, g, b]: number[]) => r + g + b
+const blueness = ([r, g, b]: number[]) => b - (r + g) / 2
+
+test('the country map colours its regions by value and the heat map draws its heat', async ({ page, standIn }) => {
+  await signIn(page, standIn, MEMBER)
+  await page.goto(MAPS)
+  await drawn(page, 'area')
+  // the largest value is the deepest blue, a small one lighter, a region without a row neither
+  await expect.poll(async () => blueness(await colourAt(page, 'area', ZHEJIANG)), { timeout: 10_000 }).toBeGreaterThan(80)
+  const zhejiang = await colourAt(page, 'area', ZHEJIANG)
+  const jiangsu = await colourAt(page, 'area', JIANGSU)
+  const xinjiang = await colourAt(page, 'area', XINJIANG)
+  expect(brightness(jiangsu)).toBeGreaterThan(brightness(zhejiang) + 150)
+  expect(blueness(jiangsu)).toBeGreaterThan(20)
+  expect(blueness(xinjiang)).toBeLessThan(20)
+
+  await boxOf(page, 'heat').scrollIntoViewIfNeeded()
+  await drawn(page, 'heat')
+  // the hottest city reads warm (red over blue); far from any city the map shows no heat
+  await expect.poll(async () => { const [r, , b] = await colourAt(page, 'heat', NINGBO); return r - b }, { timeout: 10_000 }).toBeGreaterThan(80)
+  const far = await colourAt(page, 'heat', XINJIANG)
+  expect(Math.abs(far[0] - far[2])).toBeLessThan(30)
+  await boxOf(page, 'heat').screenshot({ path: test.info().outputPath('heat.png') })
+  await boxOf(page, 'area').screenshot({ path: test.info().outputPath('area.png') })
+})

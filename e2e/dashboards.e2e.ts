@@ -26,11 +26,11 @@ test.describe('the dashboard lists', () => {
     await signIn(page, standIn, MEMBER)
     await page.goto(WORK_HOME)
     const ordinary = byTest(page, 'dashboard-list-default')
-    await expect(ordinary.locator('[data-test="dashboard-name"]')).toHaveText(['布局示例', '销售统计', '外部数据', '过滤示例', '图表示例', '混合示例'])
+    await expect(ordinary.locator('[data-test="dashboard-name"]')).toHaveText(['布局示例', '销售统计', '外部数据', '过滤示例', '图表示例', '混合示例', '地图示例', '组件示例'])
     expect((await requestsTo(standIn, API.DRAG.PAGE_LIST))[0].query).toMatchObject({ izTemplate: '0', style: 'default', pageNo: '1' })
 
     await page.getByRole('tab', { name: '大屏' }).click()
-    await expect(byTest(page, 'dashboard-list-bigScreen').locator('[data-test="dashboard-name"]')).toHaveText(['大屏示例'])
+    await expect(byTest(page, 'dashboard-list-bigScreen').locator('[data-test="dashboard-name"]')).toHaveText(['大屏示例', '组件示例'])
     expect((await requestsTo(standIn, API.DRAG.PAGE_LIST)).map((r) => r.query.style)).toEqual(['default', 'bigScreen'])
 
     await page.getByRole('tab', { name: '仪表盘' }).click()
@@ -41,6 +41,18 @@ test.describe('the dashboard lists', () => {
     await expect(page.locator('.van-nav-bar__title')).toHaveText('布局示例')
   })
 
+  test('the map and widget samples open from the list', async ({ page, standIn }) => {
+    await signIn(page, standIn, MEMBER)
+    await page.goto(WORK_HOME)
+    const ordinary = byTest(page, 'dashboard-list-default')
+    await ordinary.getByRole('button', { name: '打开地图示例' }).click()
+    await expect(page).toHaveURL(/dragPage\/index\?id=drag-maps/)
+    await expect(page.locator('.van-nav-bar__title')).toHaveText('地图示例')
+    await page.goBack()
+    await ordinary.getByRole('button', { name: '打开组件示例' }).click()
+    await expect(page).toHaveURL(/dragPage\/index\?id=drag-widgets$/)
+  })
+
   test('a big-screen tile opens from its name', async ({ page, standIn }) => {
     await signIn(page, standIn, MEMBER)
     await page.goto(WORK_HOME)
@@ -48,6 +60,8 @@ test.describe('the dashboard lists', () => {
     await byTest(page, 'dashboard-list-bigScreen').getByText('大屏示例').click()
     await expect(page).toHaveURL(/id=drag-big/)
     await expect(boxOf(page, 'big')).toHaveCSS('background-color', 'rgb(0, 0, 0)')
+    // the chart title reads light on the black box
+    await expect.poll(async () => (await drawnOption(page, 'big'))?.title?.[0]?.textStyle?.color).toBe('#eee')
   })
 })
 

@@ -50,6 +50,11 @@ export interface ServiceClientConfig {
   headers?: Readonly<Record<string, string>>
   /** A refusal carries the reply's body, for a service that explains itself in fields other than `msg`. */
   keepFailureBody?: boolean
+  /**
+   * Top-level numbers and booleans of the query go as their text before `sign` sees it, so a signature
+   * over the query covers what the address carries ("true", not true).
+   */
+  queryAsText?: boolean
 }
 
 export interface EndpointSettings {
@@ -73,6 +78,20 @@ function isUsable(reply: RequestReply<unknown>): boolean {
   return reply.statusCode >= 200 && reply.statusCode <= 299 && isRecord(reply.data)
 }
 
+/** The query as its address carries it at the top level: numbers and booleans as text, the rest as given. */
+export function queryAsSent(query: Record<string, unknown>): Record<string, unknown> {
+  const copy: Record<string, unknown> = {}
+  for (const [key, value] of Object.entries(query)) {
+    Object.defineProperty(copy, key, {
+      value: typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    })
+  }
+  return copy
+}
+
 function refusal(reply: RequestReply<unknown>, keepBody = false): ServiceFailure {
   const body = reply.data
   const msg = isRecord(body) && typeof body.msg === 'string' && body.msg !== '' ? body.msg : undefined
@@ -80,9 +99,10 @@ function refusal(reply: RequestReply<unknown>, keepBody = false): ServiceFailure
 }
 
 export function createServiceClient(config: ServiceClientConfig): ServiceClient {
-  const { base, marker, isOk = isUsable, auth, sign, settle, transferFailed, argsAsQuery = false, headers, keepFailureBody = false } = config
+  const { base, marker, isOk = isUsable, auth, sign, settle, transferFailed, argsAsQuery = false, headers, keepFailureBody = false, queryAsText = false } = config
 
-  async function send<T>(options: ServiceRequest): Promise<T> {
+  async function send<T>(given: ServiceRequest): Promise<T> {
+    const options = queryAsText && given.query ? { ...given, query: queryAsSent(given.query) } : given
     let reply: RequestReply<unknown>
     try {
       reply = await request<unknown>({

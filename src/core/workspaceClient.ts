@@ -31,6 +31,8 @@ export const workspaceClient = createServiceClient({
   // no marker: these are main-server requests and the hook adds the bearer token as for any other
   marker: {},
   argsAsQuery: true,
+  // the server signs the query it parsed, where every value is text
+  queryAsText: true,
   sign: ({ url, query, data }) => defaultHeaderBlock(url, query, data),
   settle: (reply, request) => settleMainReply(reply, request.hideErrorToast ?? false),
   transferFailed: reportNetworkFailure,

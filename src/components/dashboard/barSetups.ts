@@ -153,7 +153,7 @@ const pictorial: ChartWidgetSetup = {
   base: () => ({
     title: { show: true },
     xAxis: { show: true, max: 0, splitLine: true, offset: 10, axisTick: false, axisLine: false, axisLabel: { margin: 10, fontSize: 14, color: '#333' } },
-    yAxis: { data: [], splitLine: false, show: true, axisTick: { show: false }, axisLine: { show: false }, axisLabel: { margin: 15, fontSize: 14, color: '#eee' } },
+    yAxis: { data: [], splitLine: false, show: true, axisTick: { show: false }, axisLine: { show: false }, axisLabel: { margin: 15, fontSize: 14, color: '#333' } },
     series: [
       { type: 'pictorialBar', symbol: DEFAULT_SYMBOL, symbolRepeat: 'fixed', symbolMargin: '5%', symbolClip: true, symbolSize: 30, symbolBoundingData: 0, data: [] },
       {

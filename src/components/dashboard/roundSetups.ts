@@ -16,12 +16,27 @@ function sliceItems(rows: Row[], saved: Option, funnel = false): Option[] {
   })
 }
 
+/** One legend row's height: the legend is kept to one scrolling row, so the slices know the room it takes. */
+const LEGEND_ROW = 28
+/** Slice labels on the white box: the grey the labels were meant to have, dark enough to read (4.5:1). */
+export const PIE_LABEL_COLOR = '#5f6b85'
+
+/** Lays a pie out above a legend at the bottom, so no slice or label runs into it; a saved layout box wins. */
+export function keepClearOfLegend(option: Option): void {
+  const legend = option.legend
+  const series = isList(option.series) ? option.series[0] : undefined
+  if (!isPlainRecord(legend) || legend.show === false || legend.bottom === undefined || !isPlainRecord(series)) return
+  legend.type ??= 'scroll'
+  const below = typeof legend.bottom === 'number' ? legend.bottom : 15
+  series.bottom ??= below + LEGEND_ROW
+}
+
 function pie(rose: boolean): ChartWidgetSetup {
   return {
     base: () => ({
       legend: { show: true },
       tooltip: { formatter: (params: { name?: string; value?: unknown }) => `${params.name || '空'}:${params.value}` },
-      series: [{ type: 'pie', radius: '72%', data: [], labelLine: { show: true }, label: { show: false, position: 'outside', formatter: '{b} \n ({d}%)', color: '#B1B9D3' } }],
+      series: [{ type: 'pie', radius: '60%', data: [], labelLine: { show: true }, label: { show: false, position: 'outside', formatter: '{b} \n ({d}%)', color: PIE_LABEL_COLOR, overflow: 'break' } }],
     }),
     fill(option, rows, saved, config) {
       const series = option.series[0]
@@ -32,6 +47,7 @@ function pie(rose: boolean): ChartWidgetSetup {
     },
     finish(option) {
       if (rose) option.series[0].radius = '40%'
+      keepClearOfLegend(option)
     },
   }
 }
@@ -43,7 +59,8 @@ const ring: ChartWidgetSetup = {
     option.series[0].center = centreOf(saved)
   },
   finish(option) {
-    option.series[0].label = { ...(isPlainRecord(option.series[0].label) ? option.series[0].label : {}), position: 'outside' }
+    option.series[0].label = { color: PIE_LABEL_COLOR, overflow: 'break', ...(isPlainRecord(option.series[0].label) ? option.series[0].label : {}), position: 'outside' }
+    keepClearOfLegend(option)
     option.tooltip = { ...(isPlainRecord(option.tooltip) ? option.tooltip : {}), formatter: '{b} : {c}' }
   },
 }

@@ -23,11 +23,23 @@ async function dictionary(code: string): Promise<DictItem[]> {
   }
 }
 
+const NO_OPTIONS: readonly DictItem[] = []
+
+/**
+ * What the options come from, stable across renders: a field without options of its own hands a new
+ * empty list each time it is read, which must not ask the server for its dictionary again.
+ */
+function originOf({ dict, type, dictStr }: DictSource): string | readonly DictItem[] {
+  if (type === 'sel_search' && dictStr) return `search:${dictStr}`
+  if (typeof dict === 'string') return `dict:${dict}`
+  return Array.isArray(dict) && dict.length > 0 ? dict : NO_OPTIONS
+}
+
 export function useDictOptions(source: () => DictSource): Ref<DictItem[]> {
   const options = ref<DictItem[]>([])
   let asked = 0
   watch(
-    () => source().dict,
+    () => originOf(source()),
     async () => {
       const mine = ++asked
       options.value = []

@@ -60,10 +60,17 @@ describe('SelectUser', () => {
     expect(api.loadUserLabels).toHaveBeenCalledTimes(1)
   })
 
-  test('a read-only field opens no sheet', async () => {
-    const wrapper = mount(SelectUser, { props: { disabled: true, label: '用户' } })
+  test('a read-only field opens its sheet with its users ticked, and a pick there changes nothing', async () => {
+    api.loadUserLabels.mockResolvedValue(page(USERS.slice(0, 1)))
+    const wrapper = mount(SelectUser, { props: { disabled: true, label: '用户', modelValue: 'zs' } })
+    await flushPromises()
     await wrapper.find('.van-field').trigger('click')
-    expect(wrapper.findComponent(SelectUserModal).exists()).toBe(false)
+    const sheet = wrapper.findComponent(SelectUserModal)
+    expect(sheet.props('selected')).toBe('zs')
+    sheet.vm.$emit('change', [USERS[1]])
+    await flushPromises()
+    expect(wrapper.emitted('update:modelValue')).toBeUndefined()
+    expect(wrapper.find('input').element.value).toBe('张三')
   })
 
   test('a pick stores user names and shows real names', async () => {

@@ -148,11 +148,17 @@ describe('CategorySelect', () => {
     expect(wrapper.find('input').element.value).toBe('服务器a,服务器x')
   })
 
-  test('a read-only field opens no sheet', async () => {
-    const wrapper = mount(CategorySelect, { props: { disabled: true, label: '分类' }, attachTo: document.body })
+  test('a read-only field opens its sheet with its value ticked; ticks and "确定" there change nothing', async () => {
+    const wrapper = mount(CategorySelect, { props: { modelValue: 'a', multiple: true, disabled: true, label: '分类' }, attachTo: document.body })
     await flushPromises()
     await wrapper.find('.van-field').trigger('click')
+    expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(true)
+    expect(tree(wrapper).props('defaultCheckedKeys')).toEqual(['a'])
+    tree(wrapper).vm.$emit('check-change', { key: 'x', title: '服务器x' }, true)
+    await confirm()
+    expect(values(wrapper)).toEqual([])
     expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
+    expect(wrapper.find('input').element.value).toBe('服务器a')
   })
 
   test.each([

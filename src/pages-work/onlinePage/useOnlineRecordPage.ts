@@ -1,12 +1,14 @@
 // What the three record pages share: the query, the loader started once the page has drawn, and
-// "refreshList" then back one page after a save.
+// "refreshList" then back one page after a save, and the question before unsaved edits are left.
 import { inject, nextTick, ref } from 'vue'
 import { ROUTER_KEY, router as appRouter } from '@/core/router'
 import { emit } from '@/platform/events'
 import { onLoad } from '@/platform/lifecycle'
+import { useEditsGuard } from '@/composables/useEditsGuard'
 
 export interface LoaderHandle {
   loadByTableName(table?: string): Promise<void>
+  isDirty(): boolean
 }
 
 export interface RecordPageQuery {
@@ -26,12 +28,17 @@ export function useOnlineRecordPage() {
     void nextTick(() => loader.value?.loadByTableName(query.value.desformCode))
   })
 
-  const back = () => router.back().catch(() => undefined)
+  const { confirmLeave } = useEditsGuard(() => loader.value?.isDirty() ?? false)
+  const leave = () => router.back().catch(() => undefined)
+
+  async function back(): Promise<void> {
+    if (await confirmLeave()) await leave()
+  }
 
   function saved(): void {
     emit('refreshList')
-    void back()
+    void leave()
   }
 
-  return { loader, query, back, saved }
+  return { loader, query, back, saved, confirmLeave }
 }

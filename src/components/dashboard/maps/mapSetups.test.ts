@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { barScale, fitVisualMap, placedFlyRows } from './mapSetups'
+import { barScale, colourByValue, fitVisualMap, HEAT_VALUE_COLOURS, placedFlyRows, REGION_VALUE_COLOURS } from './mapSetups'
 import { areaOf, convertData, getFromConvertData, handleTotalAndUnitMap, heatMapData, setGeoAreaColor } from './useChartHook'
 
 const centres: Record<string, [number, number]> = { 杭州: [120, 30], 北京: [116, 40] }
@@ -79,5 +79,27 @@ describe('option edits', () => {
     const option = { visualMap: { ...visualMap } }
     fitVisualMap(option, values.map((value) => ({ value })))
     expect(option.visualMap).toEqual(fitted)
+  })
+})
+
+describe('colours by value', () => {
+  const withSeries = (visualMap?: Record<string, unknown>) => ({ series: [{ type: 'map' }, { type: 'heatmap' }], ...(visualMap ? { visualMap } : {}) })
+  const rows = [{ name: '浙江', value: 42 }, { name: '江苏', value: 7 }]
+
+  it.each([
+    { why: 'regions without a visual map get a hidden one up to the largest value', kind: 'map' as const, visualMap: undefined, config: {}, expected: { show: false, min: 0, max: 42, seriesIndex: 0, inRange: { color: REGION_VALUE_COLOURS } } },
+    { why: 'heat keeps its fitted max and its saved colours', kind: 'heatmap' as const, visualMap: { show: false, max: 9, inRange: { color: ['#000', '#fff'] } }, config: {}, expected: { show: false, min: 0, max: 9, seriesIndex: 1, inRange: { color: ['#000', '#fff'] } } },
+    { why: 'the colours of the common settings win', kind: 'heatmap' as const, visualMap: { show: true, max: 0 }, config: { commonOption: { inRange: { color: ['red', 'blue'] } } }, expected: { show: true, min: 0, max: 42, seriesIndex: 1, inRange: { color: ['red', 'blue'] } } },
+    { why: 'heat without colours of its own runs cool to hot', kind: 'heatmap' as const, visualMap: { inRange: { color: [] } }, config: {}, expected: { show: false, max: 42, inRange: { color: HEAT_VALUE_COLOURS } } },
+  ])('$why', ({ kind, visualMap, config, expected }) => {
+    const option = withSeries(visualMap)
+    colourByValue(option, rows, config, kind)
+    expect(option.visualMap).toMatchObject(expected)
+  })
+
+  it('a map without the series to colour is left alone', () => {
+    const option = { series: [{ type: 'lines' }] }
+    colourByValue(option, rows, {}, 'map')
+    expect(option).not.toHaveProperty('visualMap')
   })
 })

@@ -17,6 +17,8 @@ export interface MapSetup {
   fitsVisualMap: boolean
   build: (input: MapBuild) => Option
   afterMerge?: (option: Option, rows: Row[]) => void
+  /** The series whose values the (hidden) visual map colours: the regions, or the heat layer, which draws only through one. */
+  valueColours?: 'map' | 'heatmap'
 }
 
 const WHITE_TOOLTIP = { textStyle: { color: '#fff' } }
@@ -54,6 +56,7 @@ const thirdOr = (value: unknown) => (isList(value) ? value[2] : value)
 const areaMap: MapSetup = {
   cityCentres: false,
   fitsVisualMap: false,
+  valueColours: 'map',
   build: ({ rows, mapName, config }) => {
     const option = baseOption(mapName, config.option)
     option.series = [regionSeries(mapName, rows)]
@@ -179,6 +182,7 @@ const barMap: MapSetup = {
 const heatMap: MapSetup = {
   cityCentres: true,
   fitsVisualMap: true,
+  valueColours: 'heatmap',
   build: ({ rows, mapName, config, ops }) => {
     const heat = config.commonOption?.heat ?? {}
     const option = baseOption(mapName, config.option)
@@ -323,5 +327,35 @@ export function fitVisualMap(option: Option, rows: Row[]): void {
   if (visualMap.top !== undefined) {
     visualMap.top = 'auto'
     visualMap.bottom = '1%'
+  }
+}
+
+/** Light to deep blue for regions, cool to hot for heat, when no colours are saved. */
+export const REGION_VALUE_COLOURS = ['#d6e9ff', '#6aa8f0', '#1d4ed8']
+export const HEAT_VALUE_COLOURS = ['#2c7bb6', '#abd9e9', '#ffffbf', '#fdae61', '#d7191c']
+
+const colourList = (value: unknown): string[] | undefined => (isList(value) && value.length > 0 ? (value as string[]) : undefined)
+
+/**
+ * The visual map that colours one series by value, kept (hidden unless shown) where the saved-option
+ * steps would drop a hidden one: without it the regions stay one grey and the heat layer draws nothing.
+ * Saved colours and bounds win; a max of 0 or none becomes the largest value.
+ */
+export function colourByValue(option: Option, rows: Row[], config: WidgetConfig | undefined, kind: 'map' | 'heatmap'): void {
+  const series: Option[] = isList(option.series) ? option.series : []
+  const seriesIndex = series.findIndex((one) => one?.type === kind)
+  if (seriesIndex < 0) return
+  const saved: Option = isPlainRecord(option.visualMap) ? option.visualMap : {}
+  const inRange: Option = isPlainRecord(saved.inRange) ? saved.inRange : {}
+  const colours = colourList(config?.commonOption?.inRange?.color) ?? colourList(inRange.color) ?? (kind === 'map' ? REGION_VALUE_COLOURS : HEAT_VALUE_COLOURS)
+  const max = Number(saved.max) > 0 ? Number(saved.max) : largest(rows)
+  option.visualMap = {
+    ...saved,
+    type: 'continuous',
+    show: saved.show === true,
+    min: Number(saved.min) || 0,
+    max: max > 0 ? max : 1,
+    seriesIndex,
+    inRange: { ...inRange, color: colours },
   }
 }

@@ -5,7 +5,7 @@
 import { onBeforeUnmount, onMounted, shallowRef, type Ref } from 'vue'
 import { isList, type Option, type Row } from '../chartUtils'
 import { copyOption, mergeSavedOption } from '../chartFrame'
-import { fitVisualMap, MAP_SETUPS, type MapWidgetName } from './mapSetups'
+import { colourByValue, fitVisualMap, MAP_SETUPS, type MapWidgetName } from './mapSetups'
 import { useChartHook, type MapHookState, type WidgetConfig } from './useChartHook'
 
 export const MAP_DRAW_DELAY_MS = 300
@@ -46,6 +46,7 @@ export function useMapWidget(props: MapWidgetProps, name: MapWidgetName): { stat
         ops.handleCommonOpt(option)
       }
       if (setup.fitsVisualMap) fitVisualMap(option, rows)
+      if (setup.valueColours) colourByValue(option, rows, props.config, setup.valueColours)
       if (rows.length === 0) {
         state.pageTips.status = 1
         state.pageTips.show = true
