@@ -38,4 +38,13 @@ test.describe('resident lists', () => {
     await expect(entries).toHaveCount(20)
     expect(asked).toEqual([1, 2])
   })
+
+  test('the home tab asks its group-buy deals once on opening', async ({ page, standIn }) => {
+    await signIn(page, standIn, MEMBER)
+    await page.goto('/#/pages/home/home')
+    await expect(page.locator('[data-test="deal-card"]').first()).toBeVisible()
+    await page.waitForTimeout(500)
+    const asked = (await standIn.records('main')).filter((r) => r.path === API.GROUP_BUY.LIST && r.query.pageSize === '10' && r.query.orderBy === '0')
+    expect(asked).toHaveLength(1)
+  })
 })
