@@ -39,6 +39,7 @@ test.describe('travel pages under their fixed header', () => {
     const content = page.locator(`${first}:visible`).first()
     expect(await marginTop(content)).toBeCloseTo(50, 0)
     expect((await box(content)).y).toBeGreaterThanOrEqual(bar.y + bar.height)
+    await page.screenshot({ path: test.info().outputPath('page.png') })
   })
 
   test('a bus line: the map fills the screen under the header and shows the stops', async ({ page, standIn }) => {
