@@ -24,8 +24,8 @@ test.describe('a failed load says so and offers a retry', () => {
   for (const { kind, rule } of FAILURES) {
     test(`the home tab's hot deals, the server ${kind} as the tab opens`, async ({ page, standIn }) => {
       await signIn(page, standIn, MEMBER)
-      // the tab asks twice as it opens (once as it is made, once as it is first shown): both fail
-      await standIn.config({ fail: { [API.GROUP_BUY.LIST]: { ...rule, times: 2 } } })
+      // the tab asks once as it opens (its first show joins the request of its making): that one fails
+      await standIn.config({ fail: { [API.GROUP_BUY.LIST]: { ...rule, times: 1 } } })
       await page.goto('/#/pages/home/home')
 
       const failed = byTest(page, 'home-hot-deals').locator('[data-test="state-error"]')
@@ -35,7 +35,7 @@ test.describe('a failed load says so and offers a retry', () => {
       await expect(byTest(page, 'deal-card').filter({ hasText: deal.title })).toBeVisible()
       await expect(failed).toHaveCount(0)
       const asked = (await standIn.records('main')).filter((r) => r.path === API.GROUP_BUY.LIST)
-      expect(asked).toHaveLength(3)
+      expect(asked).toHaveLength(2)
     })
 
     test(`the deal page, the server ${kind} once`, async ({ page, standIn }) => {

@@ -16,15 +16,41 @@ const mine = (page: Page) => page.locator('[data-page="pages/user/mine"]')
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
 
 test.describe('the mine tab and the user centre', () => {
+  test('the figures are those of the lists behind them, and follow a cancel', async ({ page, standIn }) => {
+    await signIn(page, standIn, '13805710001')
+    await page.goto(MINE)
+    await expect(byTest(page, 'mine-counter-订单')).toHaveText('6订单')
+    await expect(byTest(page, 'mine-counter-商品')).toHaveText('2商品')
+    await expect(byTest(page, 'mine-counter-地址')).toHaveText('2地址')
+    await expect(byTest(page, 'mine-order-待支付')).toHaveText('待支付1')
+    await expect(byTest(page, 'mine-order-待使用')).toHaveText('待使用2')
+    await expect(byTest(page, 'mine-order-待评价')).toHaveText('待评价1')
+
+    await byTest(page, 'mine-order-待使用').click()
+    await expect(byTest(page, 'my-order-row')).toHaveCount(2)
+    await page.getByRole('tab', { name: '待支付' }).click()
+    await expect(byTest(page, 'my-order-row')).toHaveCount(1)
+    await byTest(page, 'my-order-cancel').click()
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await expect(byTest(page, 'my-order-row')).toHaveCount(0)
+    await byTest(page, 'app-nav-bar-back').click()
+    await expect(byTest(page, 'mine-counter-订单')).toHaveText('5订单')
+    await expect(byTest(page, 'mine-order-待支付').locator('[data-test="mine-badge"]')).toHaveCount(0)
+
+    await byTest(page, 'mine-order-待评价').click()
+    await expect(byTest(page, 'evaluation-entry')).toHaveCount(1)
+    await expect(byTest(page, 'evaluation-count')).toHaveText('(1)')
+  })
+
   test('the card, counters and badges on every show; the avatar leads to the reviews, page by page', async ({ page, standIn }) => {
     await signIn(page, standIn, MEMBER)
     await page.goto(MINE)
 
     await expect(byTest(page, 'mine-nickname')).toHaveText('周明远')
-    await expect(byTest(page, 'mine-counter-订单')).toHaveText('141订单')
-    await expect(byTest(page, 'mine-order-待使用')).toHaveText('待使用120')
-    await expect(byTest(page, 'mine-order-待评价')).toHaveText('待评价3')
-    await expect(byTest(page, 'mine-order-待支付').locator('[data-test="mine-badge"]')).toHaveCount(0)
+    // this member has bought nothing: the figures say so, as its lists do
+    await expect(byTest(page, 'mine-counter-订单')).toHaveText('0订单')
+    await expect(byTest(page, 'mine-counter-商品')).toHaveText('0商品')
+    for (const shortcut of ['待支付', '待使用', '待评价']) await expect(byTest(page, `mine-order-${shortcut}`).locator('[data-test="mine-badge"]')).toHaveCount(0)
     await expect(byTest(page, 'mine-order-退款售后').locator('[data-test="mine-badge"]')).toHaveCount(0)
 
     const asked = async () => {

@@ -146,5 +146,14 @@ test.describe('the points member', () => {
     await expect(toast(page, '内容已复制')).toBeVisible()
     await expect(byTest(page, 'amount-total')).toHaveText('¥128.00')
     await expect(byTest(page, 'amount-paid')).toHaveText('¥0.00')
+
+    // paid in points: the next mall visit has the new balance, the ledger the movement
+    await page.evaluate((hash) => history.replaceState(null, '', hash), '#/pages-user/pointsMall/index')
+    await page.reload()
+    await expect(byTest(page, 'mall-balance')).toContainText('300')
+    await page.evaluate((hash) => history.replaceState(null, '', hash), '#/pages-user/pointsDetail/index')
+    await page.reload()
+    await expect(byTest(page, 'balance')).toHaveText('300积分')
+    await expect(byTest(page, 'entry-points').first()).toHaveText('-200')
   })
 })

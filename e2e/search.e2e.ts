@@ -100,7 +100,9 @@ test.describe('the search results', () => {
     await expect(deal.locator('[data-test="result-price"]')).toHaveText('¥128 ¥198')
     await expect(deal.locator('[data-test="result-sold"]')).toHaveText('已售356份')
     await expect(deal.locator('[data-test="result-status"]')).toHaveText('进行中')
-    await expect(byTest(page, 'result-distance')).toHaveCount(0)
+    // no member position yet: every shop reads 0km, deals show no distance
+    await expect(shop.locator('[data-test="result-distance"]')).toHaveText('0km')
+    await expect(deal.locator('[data-test="result-distance"]')).toHaveCount(0)
 
     await byTest(page, 'results-location').click()
     await expect(page.getByText('定位选项')).toBeVisible()
@@ -144,6 +146,6 @@ test.describe('the search results without location permission', () => {
     await expect(toast(page, '定位失败，请重试')).toBeVisible()
     await expect(page.getByText('定位选项')).toBeVisible()
     expect(await page.evaluate(() => localStorage.getItem('user_location_info'))).toBeNull()
-    await expect(byTest(page, 'result-distance')).toHaveCount(0)
+    await expect(card(page, '溪畔老火锅').locator('[data-test="result-distance"]')).toHaveText('0km')
   })
 })

@@ -3,7 +3,7 @@ import { test, expect } from './fixtures'
 import { signIn } from './session'
 import { COUNTY } from '../mock-server/fixtures/common'
 import { HARBOUR_FIRST_DEAL_ID, HARBOUR_SHOP_ID, HARBOUR_SHOP_NAME, SCRIPT_MARK } from '../mock-server/fixtures/harbour'
-import { DRIVING_PATH } from '../mock-server/routes/amap/driving'
+import { DRIVING_PATH, drivingFigures } from '../mock-server/routes/amap/driving'
 import { wgs84ToGcj02 } from '../src/platform/location'
 
 const HOME = '/#/pages/home/home'
@@ -83,13 +83,15 @@ test.describe('shops', () => {
 
       await expect(page.getByRole('heading', { name: '驾车路线规划' })).toBeVisible()
       await expect(byTest(page, 'route-to')).toHaveText(`从我的位置到"${HARBOUR_SHOP_NAME}"`)
-      await expect(byTest(page, 'route-distance')).toHaveText('距离：12.3公里')
-      await expect(byTest(page, 'route-duration')).toHaveText('时间：25分钟')
+      // the stand-in plans the trip between the two points asked
+      const [lng, lat] = wgs84ToGcj02(FIX.longitude, FIX.latitude)
+      const trip = drivingFigures({ lng, lat }, { lng: COUNTY.centre.longitude, lat: COUNTY.centre.latitude + 0.0108 })
+      await expect(byTest(page, 'route-distance')).toHaveText(`距离：${(trip.metres / 1000).toFixed(1)}公里`)
+      await expect(byTest(page, 'route-duration')).toHaveText(`时间：${Math.ceil(trip.seconds / 60)}分钟`)
       await expect(page.locator('path.platform-map-line')).toHaveCount(1)
       await expect(page.locator('img.leaflet-marker-icon[alt="老码头火锅&烧烤"]')).toBeVisible()
 
       const [route] = (await standIn.records('amap')).filter((r) => r.path === DRIVING_PATH)
-      const [lng, lat] = wgs84ToGcj02(FIX.longitude, FIX.latitude)
       expect(route.query.origin).toBe(`${lng},${lat}`)
       expect(route.query.destination).toBe(`${COUNTY.centre.longitude},${(COUNTY.centre.latitude + 0.0108)}`)
       expect(route.headers.authorization).toBeUndefined()

@@ -104,6 +104,9 @@ test.describe('travel', () => {
     await back(page)
     await byTest(page, 'travel-line').nth(1).click()
     await expect(byTest(page, 'route-stop')).toHaveCount(3)
+    // each line its own stops: 2路 is not 1路 again
+    await expect(byTest(page, 'route-stop').locator('.route-stops__name')).toHaveText(['火车站', '人民路', '滨溪公园'])
+    await expect(byTest(page, 'route-line-name')).toHaveText('2路(火车站--滨溪公园)')
     await byTest(page, 'route-toggle').click()
     await expect(byTest(page, 'route-stop')).toHaveCount(0)
     await expect(byTest(page, 'route-terminal')).toHaveText('开往')

@@ -6,6 +6,7 @@ import { useUserStore } from '@/stores/user'
 import { useStandIn } from '@/test-utils/standIn'
 import { drivingRouteOf } from '@/pages-home/map/routeView'
 import { getDrivingRoute } from './amap'
+import { drivingFigures } from '../../mock-server/routes/amap/driving'
 
 vi.mock('@/platform/pageStack', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/pageStack')>()),
@@ -28,7 +29,9 @@ describe('the driving route through the request hook', () => {
 
   test('asks with both points as longitude,latitude and the key; no member token goes to the map service', async () => {
     const route = drivingRouteOf(await getDrivingRoute(MEMBER, SHOP))
-    expect(route?.info).toEqual({ distance: '12.3', duration: '25' })
+    // the stand-in plans the trip between the two points it was asked for
+    const trip = drivingFigures({ lng: MEMBER.longitude, lat: MEMBER.latitude }, { lng: SHOP.longitude, lat: SHOP.latitude })
+    expect(route?.info).toEqual({ distance: (trip.metres / 1000).toFixed(1), duration: String(Math.ceil(trip.seconds / 60)) })
     // the middle step carries no line: first step's four points and the last step's three
     expect(route?.points).toHaveLength(7)
     expect(route?.points[0]).toEqual(MEMBER)

@@ -248,7 +248,8 @@ describe('member requests', () => {
       query: {},
       signedPath: API.MINE.INFOR_MATION,
       signed: {},
-      data: { commodityCount: 3, journalismCount: 12, locationCount: 2, orderCount: 5 },
+      // counted from the member's own records: two favourite deals, two addresses, six orders
+      data: { commodityCount: 2, journalismCount: 0, locationCount: 2, orderCount: 6 },
     },
     {
       fn: 'getOrderCount',

@@ -72,6 +72,8 @@ export interface OrderPayPart {
   payChannelCode?: string
   employTime?: EpochMs
   refundTime?: EpochMs
+  /** Set while a refund the member asked for waits for the server (a refund's state beside payStatus). */
+  refundStatus?: number | string
 }
 
 /** The reply of "get/paydata": one order with its deal and its shop. */

@@ -4,7 +4,10 @@ import { describe, expect, test } from 'vitest'
 import { useSignedInMember } from '@/test-utils/member'
 import { useStandIn } from '@/test-utils/standIn'
 import { POINTS_MEMBER_ID, memberFixtures } from '../../mock-server/fixtures/members'
+import { POINTS_ACTIVITY } from '../../mock-server/fixtures/mall'
 import { getMemberLevelList, pointOrderDetail, pointsMallGoodsList, userPointsPagination } from './points'
+import { orderCreate } from './mall'
+import { getUserBaseInfo } from './member'
 
 const POINTS_MEMBER = memberFixtures().find((m) => m.id === POINTS_MEMBER_ID)!
 const [LIN] = memberFixtures()
@@ -35,6 +38,15 @@ describe('as the points member', () => {
     expect([first.data.list.length, second.data.list.length, third.data.list.length]).toEqual([20, 20, 0])
     const earned = await userPointsPagination({ pageNo: 1, pageSize: 20, addStatus: true })
     expect(earned.data.list.every((r) => r.point > 0)).toBe(true)
+  })
+
+  test('an exchange is paid in points: the next profile has the balance less the price, the ledger the movement', async () => {
+    const before = (await getUserBaseInfo()).data.point
+    const exchange = { addressId: 4, items: [{ skuId: POINTS_ACTIVITY.skuId, count: 1 }], deliveryType: 1 as const, pointStatus: false as const, receiverMobile: '', receiverName: '', remark: '', pointActivityId: POINTS_ACTIVITY.id }
+    await orderCreate(exchange)
+    expect((await getUserBaseInfo()).data.point).toBe(Number(before) - POINTS_ACTIVITY.point)
+    const spent = await userPointsPagination({ pageNo: 1, pageSize: 20, addStatus: false })
+    expect(spent.data.list[0]).toMatchObject({ title: '积分兑换', point: -POINTS_ACTIVITY.point })
   })
 
   test('the own order in fen', async () => {

@@ -32,6 +32,14 @@ describe('AppNavBar', () => {
     expect(bar.emitted('back')).toHaveLength(1)
   })
 
+  test.each([
+    [{}, 1],
+    [{ placeholder: false }, 0],
+  ])('a fixed bar with %o keeps %i placeholder under it', (props, placeholders) => {
+    const bar = mount({ render: () => h(AppNavBar, { title: 't', fixed: true, ...props }) })
+    expect(bar.findAll('.van-nav-bar__placeholder')).toHaveLength(placeholders)
+  })
+
   test('customBack leaves the back step to the page', async () => {
     const bar = mount(AppNavBar, { props: { customBack: true } })
     await bar.get('.van-nav-bar__left').trigger('click')

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { feedback, resetFeedback, toastTitles } from '@/test-utils/feedback'
 import { mountComposable } from '@/test-utils/pageMount'
+import { markSignedOut } from '@/core/signedOut'
 import { useDetail, type DetailOptions } from './useDetail'
 
 vi.mock('@/platform/feedback', async (importOriginal) => ({
@@ -57,6 +58,16 @@ describe('useDetail', () => {
     expect(toastTitles()).toEqual([])
     expect(page.result.state.value).toBe('error')
     expect(spy).toHaveBeenCalledTimes(requests)
+  })
+
+  test('a sign-out rejection ends the load with no failure text: the login page has opened', async () => {
+    const reply = { code: 401, msg: '账号未登录', data: null }
+    markSignedOut(reply)
+    const page = await detail(() => Promise.reject(reply), { id: '1' }, { texts: { ...texts, failure: () => '不该出现' } })
+    await flushPromises()
+    expect(toastTitles()).toEqual([])
+    expect(feedback.loading).toEqual(['show 加载中...', 'hide'])
+    expect(page.result.state.value).toBe('error')
   })
 
   test('loading false: no loading toast, so the toast of the page before stays', async () => {

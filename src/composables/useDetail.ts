@@ -7,6 +7,7 @@ import { useTimeoutFn } from '@vueuse/core'
 import { hideLoading, showLoading, showToast, type ToastIcon } from '@/platform/feedback'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { isRefusal } from '@/core/refusal'
+import { isSignedOutFailure } from '@/core/signedOut'
 
 export interface RecordLoadTexts {
   /** Shown when the request was refused or did not get through; nothing of the page's own when not given
@@ -73,6 +74,7 @@ export async function loadRecord<T>(ask: () => Promise<{ data?: T | null }>, tex
     data = (await ask()).data ?? undefined
   } catch (error) {
     done()
+    if (isSignedOutFailure(error)) return undefined
     const title = texts.failure?.(error) || texts.failed
     if (title) showToast({ title, icon: 'none', ...texts.toast })
     return undefined

@@ -11,7 +11,7 @@ import { createAppStore } from '@/stores'
 import { useUserStore } from '@/stores/user'
 import { getSign, getVSign } from '@/core/sign'
 import { LOGIN_PAGE, tokenChecker } from '@/core/tokenLifetime'
-import { http, httpGet, httpPost, installRequestHook, type RequestOptions } from './http'
+import { http, httpGet, httpPost, installRequestHook, isSignedOutFailure, type RequestOptions } from './http'
 
 vi.mock('@/platform/pageStack', () => ({
   getCurrentPages: () => [{ id: 1, route: 'pages/home/home', query: {}, fullPath: '/pages/home/home' }],
@@ -128,6 +128,8 @@ describe('reply handling', () => {
     else expect(showToast).not.toHaveBeenCalled()
     expect(listLoadFailed).toHaveBeenCalledTimes(row.listLoadFailed ? 1 : 0)
 
+    // only a sign-out's rejection is one that pages leave unsaid
+    expect(isSignedOutFailure(settled.value)).toBe(!!row.signedOut)
     const user = useUserStore()
     if (row.signedOut) {
       expect(user.userInfo.token).toBe('')

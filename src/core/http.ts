@@ -11,6 +11,7 @@ import { goesToMainServer } from '@/core/serverAddress'
 import { useUserStore } from '@/stores/user'
 import { isRecord } from '@/utils/isRecord'
 import { LIST_LOAD_FAILED } from './listLoadFailed'
+import { markSignedOut } from './signedOut'
 
 export { httpInterceptor, installRequestHook, getEnvBaseUrl, getEnvBaseUploadUrl, platform, isH5, isMp, isMpWeixin } from '@/core/interceptor'
 
@@ -48,6 +49,7 @@ export interface PageResult<T> {
 }
 
 export { LIST_LOAD_FAILED } from './listLoadFailed'
+export { isSignedOutFailure } from './signedOut'
 
 const NETWORK_ERROR_TEXT = '网络错误，换个网络试试'
 const REQUEST_ERROR_TEXT = '请求错误'
@@ -69,6 +71,7 @@ export async function settleMainReply<T>(reply: RequestReply<unknown>, hideError
 
   if (body.code === 0) return body as unknown as T
   if (body.code === 401) {
+    markSignedOut(body)
     useUserStore().clearUserInfo()
     await redirectTo(LOGIN_PAGE).catch(() => undefined)
     throw body

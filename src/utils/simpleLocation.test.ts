@@ -247,6 +247,18 @@ describe('refreshLocation', () => {
     expect(getLocationMock).toHaveBeenCalledTimes(1)
   })
 
+  test('the old record stays readable while the new fix is under way, then the new one replaces it', async () => {
+    storeRecord(record({ address: '旧地址' }))
+    let answer: (value: Fix) => void = () => undefined
+    getLocationMock.mockReturnValue(new Promise<Fix>((resolve) => (answer = resolve)))
+    requestMock.mockResolvedValue(COUNTY_REPLY)
+    const refreshed = refreshLocation()
+    expect(getCachedLocation()?.address).toBe('旧地址')
+    answer(fix(30.2741, 120.1551))
+    await refreshed
+    expect(getCachedLocation()?.address).toBe('澄屿街道霁川北大道188号')
+  })
+
   test('without a fix answers the default record, never the old one, and keeps the old one stored', async () => {
     const lastGood = record({ timestamp: NOW - 1000 })
     storeRecord(lastGood)

@@ -233,15 +233,12 @@ export async function getSimpleLocation(): Promise<LocationRecord> {
 }
 
 /**
- * Always a new fix. When it fails the caller gets the default record, never the old one, but the
- * old record goes back into storage: it is still the last place the member was seen.
+ * Always a new fix. When it fails the caller gets the default record, never the old one. The old
+ * record stays in storage meanwhile: pages that read it during the fix (seconds) still see where the
+ * member was, and after a failure it is still the last place the member was seen.
  */
 export async function refreshLocation(): Promise<LocationRecord> {
-  const previous = getCachedLocationInternal()
-  clearLocationCache()
-  const record = await getSimpleLocation()
-  if (!hasPosition(record) && previous && getCachedLocationInternal() === null) cacheLocation(previous)
-  return record
+  return tryGetLocationWithCoordinateSystem('gcj02', null, false)
 }
 
 /** True when a GCJ-02 fix succeeds within 5000 ms. */

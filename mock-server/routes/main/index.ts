@@ -1,5 +1,6 @@
 import type { FeatureModule } from '../../core/types'
 import * as member from './member'
+import * as memberCounts from './memberCounts'
 import * as newsCookie from './news-cookie'
 import * as moduleSwitch from './module-switch'
 import * as file from './file'
@@ -44,4 +45,4 @@ import * as demoAnswer from './demoAnswer'
 import * as orgDirectory from './orgDirectory'
 
 // One import line and one entry per feature of this service.
-export const features: FeatureModule[] = [member, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, report, merchantGoods, parkingToken, mall, service, news, merchantAuth, message, onlineForm, onlineReport, workbench, onlineHead, bubbles, contribute, politics, questionnaire, house, merchantStatistics, groupBuyProduct, merchantGoodsAdmin, drag, im, bubbleActivities, bubbleNotices, bubblePostReview, pickerTrees, profile, announcements, demoAnswer, orgDirectory]
+export const features: FeatureModule[] = [member, memberCounts, newsCookie, moduleSwitch, file, points, version, home, groupBuy, merchant, dict, cardHolder, order, review, report, merchantGoods, parkingToken, mall, service, news, merchantAuth, message, onlineForm, onlineReport, workbench, onlineHead, bubbles, contribute, politics, questionnaire, house, merchantStatistics, groupBuyProduct, merchantGoodsAdmin, drag, im, bubbleActivities, bubbleNotices, bubblePostReview, pickerTrees, profile, announcements, demoAnswer, orgDirectory]

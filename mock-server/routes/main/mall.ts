@@ -20,6 +20,7 @@ import { API } from '../../../src/core/api'
 import { bodyOf } from '../../core/body'
 import { fileUrl } from './merchant'
 import { mainMember, membersOf } from './member'
+import { award } from './pointsLedger'
 
 export interface MallOrder {
   id: number
@@ -60,6 +61,7 @@ export const MALL_FAILURES = {
   noItems: () => fail(1305, '请选择要购买的商品'),
   noAddress: () => fail(1306, '收货地址不存在'),
   noReceiver: () => fail(1307, '请填写联系人信息'),
+  tooFewPoints: () => fail(1309, '积分不足'),
   noAddressRecord: () => fail(1308, '地址不存在'),
 }
 
@@ -250,8 +252,16 @@ export function register(app: Hono, ctx: MockContext): void {
     } else if (!mall.addresses.some((a) => a.memberId === memberId(c) && a.id === count(body.addressId))) {
       return c.json(MALL_FAILURES.noAddress())
     }
+    // a points exchange is paid in points: the balance and the ledger change with the order
+    const exchange = Number(body.pointActivityId) === POINTS_ACTIVITY.id
+    const buyer = membersOf(state).members.find((m) => m.id === memberId(c))
+    if (exchange && (!buyer || buyer.point < POINTS_ACTIVITY.point)) return c.json(MALL_FAILURES.tooFewPoints())
     const order = { id: mall.nextOrderId++, memberId: memberId(c), body }
     mall.orders.push(order)
+    if (exchange && buyer) {
+      const goods = skuOf(state, POINTS_ACTIVITY.skuId)?.goods.name ?? ''
+      award(state, buyer, '积分兑换', `兑换${goods}`, -POINTS_ACTIVITY.point)
+    }
     const ordered = items.map((item) => count(item.cartId))
     mall.carts = mall.carts.filter((e) => e.memberId !== memberId(c) || !ordered.includes(e.id))
     return c.json(ok({ id: order.id }))

@@ -1,4 +1,4 @@
-// The member's account on the stand-in main server: SMS codes, sign-in, profile, credentials, counters.
+// The member's account on the stand-in main server: SMS codes, sign-in, profile, credentials.
 import { randomBytes, randomInt } from 'node:crypto'
 import type { Context, Hono } from 'hono'
 import { fail, ok } from '../../core/reply'
@@ -96,7 +96,7 @@ export function takeCode(state: MockState, mobile: string, scene: number, code: 
 }
 
 function profileOf(member: MemberFixture, mainUrl: string) {
-  const { password: _password, counters: _counters, orderCounts: _orderCounts, tenantId: _tenantId, ...profile } = member
+  const { password: _password, tenantId: _tenantId, ...profile } = member
   const served = (path: string) => (path.startsWith('/static-files/') ? new URL(mainUrl).origin + path : path)
   return { ...profile, avatar: served(member.avatar), level: { ...member.level, icon: served(member.level.icon ?? '') } }
 }
@@ -205,16 +205,6 @@ export function register(app: Hono, ctx: MockContext): void {
     for (const [token, id] of slice.sessions) if (id === member.id) slice.sessions.delete(token)
     slice.deviceIds.delete(member.id)
     return c.json(ok(true))
-  })
-
-  app.get(API.MINE.INFOR_MATION, ctx.signed(none), requireMember, (c) => {
-    const member = memberIn(c)
-    return c.json(ok({ ...member.counters }))
-  })
-
-  app.get(API.MINE.ORDER_COUNT, ctx.signed(none), requireMember, (c) => {
-    const member = memberIn(c)
-    return c.json(ok({ ...member.orderCounts }))
   })
 
   // Signs the empty record while the body carries the device id.

@@ -5,7 +5,7 @@
 import type { Context, Hono, MiddlewareHandler } from 'hono'
 import { fail, ok, pageOf } from '../../core/reply'
 import type { MockContext } from '../../core/types'
-import { registerState } from '../../state'
+import { registerState, type MockState } from '../../state'
 import {
   NEWS_COLUMNS,
   NEWS_FAVOURITE_FIXTURES,
@@ -41,6 +41,11 @@ const newsOf = registerState<NewsState>('news', () => ({
   likes: new Set(),
   favourites: new Map(Object.entries(NEWS_FAVOURITE_FIXTURES).map(([member, ids]) => [Number(member), [...ids]])),
 }))
+
+/** How many articles the member keeps as favourites (the mine tab's "新闻"). */
+export function favouriteArticleCount(state: MockState, memberId: number): number {
+  return newsOf(state).favourites.get(memberId)?.length ?? 0
+}
 
 const NO_ARTICLE = () => fail(404, '文章不存在')
 const COMMENTS_CLOSED = () => fail(1201, '此文章评论区未开放')

@@ -87,10 +87,13 @@ describe('refunds', () => {
   test('a member\'s request settles as refunded once the server has had its time', async () => {
     await expect(refund(2003)).resolves.toMatchObject({ code: 0 })
     expect(order(2003)).toMatchObject({ payStatus: 10, refundPending: { reason: '计划有变', refundType: '6' } })
+    const waiting = await send('GET', `${BASE}/get/paydata`, { query: 'id=2003', signed: { id: '2003' } })
+    expect(waiting.data.payQjZdAppOrderRes).toMatchObject({ payStatus: 10, refundStatus: 1 })
     const pending = order(2003)?.refundPending
     if (pending) pending.requestedAt = Date.now() - REFUND_SETTLE_MS
     const detail = await send('GET', `${BASE}/get/paydata`, { query: 'id=2003', signed: { id: '2003' } })
     expect(detail.data.payQjZdAppOrderRes).toMatchObject({ payStatus: 20, refundTime: expect.any(Number) })
+    expect(detail.data.payQjZdAppOrderRes).not.toHaveProperty('refundStatus')
   })
 
   test.each([

@@ -143,6 +143,8 @@ function payDetailOf(ctx: MockContext, order: OrderFixture) {
       ...(order.payChannelCode ? { payChannelCode: order.payChannelCode } : {}),
       ...(order.employTime !== undefined ? { employTime: order.employTime } : {}),
       ...(order.refundTime !== undefined ? { refundTime: order.refundTime } : {}),
+      // a refund asked for and not yet done: the order stays paid, the request is its own state
+      ...(order.refundPending ? { refundStatus: 1 } : {}),
     },
     qjZdGroupBuyRes: deal ? dealRecord(ctx, deal, true) : null,
     qjZdMerchantsRes: shop ? merchantRecord(ctx, shop) : null,

@@ -5,52 +5,21 @@ import type { MockContext, RecordedRequest } from '../../core/types'
 import { registerState, type MockState } from '../../state'
 import {
   checkInRuleFixtures,
-  pointsLedgerFixtures,
   pointsTaskFixtures,
-  doneTaskFixtures,
   pointActivityFixtures,
   tradeOrderFixtures,
-  type PointsRecordFixture,
   type TradeOrderFixture,
 } from '../../fixtures/points'
 import { MEMBER_LEVELS } from '../../fixtures/members'
 import { POINTS_ACTIVITY, PROMOTION } from '../../fixtures/mall'
 import { mallOf } from './mall'
 import { mainMember } from './member'
-import type { MemberFixture } from '../../fixtures/members'
+import { award, memberPoints } from './pointsLedger'
 import { API } from '../../../src/core/api'
 import { bodyOf } from '../../core/body'
 
-interface MemberPoints {
-  /** Days of this week (1 Monday … 7 Sunday) checked in. */
-  checkedDays: Set<number>
-  ledger: PointsRecordFixture[]
-  /** task id -> completions */
-  done: Map<number, number>
-  /** "task:newsId" already rewarded */
-  rewarded: Set<string>
-}
-
-interface PointsState {
-  members: Map<number, MemberPoints>
-  nextRecordId: number
-}
-
-export const pointsOf = registerState<PointsState>('points', () => ({ members: new Map(), nextRecordId: 9100 }))
-
 /** The goods-mall orders the order detail shows; the mall's order creation adds its own here. */
 export const tradeOrdersOf = registerState<{ orders: TradeOrderFixture[] }>('tradeOrders', () => ({ orders: tradeOrderFixtures(Date.now()) }))
-
-/** A member's points, made from the fixtures on first use. */
-export function memberPoints(state: MockState, memberId: number): MemberPoints {
-  const all = pointsOf(state).members
-  let points = all.get(memberId)
-  if (!points) {
-    points = { checkedDays: new Set(), ledger: pointsLedgerFixtures(Date.now(), memberId), done: doneTaskFixtures(memberId), rewarded: new Set() }
-    all.set(memberId, points)
-  }
-  return points
-}
 
 const BAD_DAY = () => fail(1101, '签到日期无效')
 const ALREADY_CHECKED = () => fail(1102, '今日已签到')
@@ -65,14 +34,6 @@ function ledgerRecord(req: RecordedRequest): Record<string, unknown> {
   const { addStatus, ...rest } = req.query
   if (addStatus === undefined) return rest
   return { ...rest, addStatus: addStatus === 'true' ? true : addStatus === 'false' ? false : addStatus }
-}
-
-function award(state: MockState, member: MemberFixture, title: string, description: string, point: number, experience = 0): void {
-  const points = memberPoints(state, member.id)
-  const id = pointsOf(state).nextRecordId++
-  points.ledger.unshift({ id, title, description, point, createTime: Date.now() })
-  member.point += point
-  member.experience += experience
 }
 
 export function register(app: Hono, ctx: MockContext): void {

@@ -124,6 +124,19 @@ describe('the food directory', () => {
     expect(asked().at(-1)).toMatchObject({ category: '11', pageNo: '2', name: '码头' })
   })
 
+  test('a failed category list (an HTTP error: no toast of the request layer) shows the failure with a retry, no spinner; the retry loads the directory', async () => {
+    api.getMerchantGetegoryList.mockRejectedValueOnce({ statusCode: 502, header: {}, data: '' })
+    const page = await open()
+    expect(page.wrapper.find('[data-test="directory-footer"]').exists()).toBe(false)
+    expect(page.wrapper.find('.van-loading').exists()).toBe(false)
+    const failure = page.wrapper.get('[data-test="state-error"]')
+    await failure.get('button').trigger('click')
+    await flushPromises()
+    expect(api.getMerchantGetegoryList).toHaveBeenCalledTimes(2)
+    expect(names(page)).toHaveLength(10)
+    expect(page.wrapper.find('[data-test="state-error"]').exists()).toBe(false)
+  })
+
   test('no categories: no tabs, no cards, the footer at "加载中..."', async () => {
     api.getMerchantGetegoryList.mockResolvedValue({ code: 0, data: { list: [] }, msg: '' })
     const page = await open()

@@ -48,17 +48,26 @@ export function useFoodDirectory() {
     void list.refresh()
   }
 
-  onLoad(async (query) => {
-    directoryId.value = query.parentId || '1'
+  /** The category list did not come: nothing below can load until it is asked again. */
+  const categoriesFailed = ref(false)
+
+  async function loadCategories(): Promise<void> {
+    categoriesFailed.value = false
     try {
       const reply = await getMerchantGetegoryList({ parentId: directoryId.value })
       categories.value = sortedCategories(merchantRows<MerchantCategory>(reply.data))
     } catch {
-      // the request layer has said why; the tabs stay empty
+      // an HTTP failure has no toast of the request layer: the page shows the failure with a retry
+      categoriesFailed.value = true
       return
     }
     if (categories.value.length > 0) void list.refresh()
+  }
+
+  onLoad((query) => {
+    directoryId.value = query.parentId || '1'
+    void loadCategories()
   })
 
-  return { categories, selected, searchText, list, firstPageLoading, morePages, selectTab, confirmSearch }
+  return { categories, categoriesFailed, selected, searchText, list, firstPageLoading, morePages, selectTab, confirmSearch, loadCategories }
 }

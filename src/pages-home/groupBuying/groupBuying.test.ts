@@ -3,6 +3,7 @@ import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-uti
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { settings } from '@/settings'
 import { useUserStore } from '@/stores/user'
+import { settleMainReply } from '@/core/http'
 import type { CommentRecord } from '@/api/comment'
 import type { GroupBuyDeal } from '@/api/groupBuy'
 import { device } from '@/test-utils/device'
@@ -186,6 +187,14 @@ describe('loading the deal', () => {
     expect(byTest(wrapper, 'gb-title').exists()).toBe(false)
     expect(byTest(wrapper, 'gb-buy').exists()).toBe(false)
     expect(api.getCommentList).not.toHaveBeenCalled()
+  })
+
+  test('a sign-out reply opens the login page and no "获取商品信息失败" follows', async () => {
+    api.getGroupBuyGoodsDetail.mockImplementation(() => settleMainReply({ statusCode: 200, header: {}, data: { code: 401, msg: '账号未登录', data: null } }, false))
+    await mountDeal()
+    expect(nav.redirected).toEqual(['/pages/login/login'])
+    expect(toastTitles()).toEqual([])
+    expect(feedback.loadingCalls.at(-1)).toBe('hide')
   })
 
   test('a failed load keeps saying so with a retry, and the retry loads the deal', async () => {
@@ -450,15 +459,29 @@ describe('favourite toggle', () => {
     expect(byTest(wrapper, 'gb-favourite-busy').exists()).toBe(false)
   })
 
-  test('a failed toggle keeps the state it had and says "网络错误，请稍后重试"', async () => {
+  test.each([
+    { name: 'a refusal', failure: { code: 1201, data: null, msg: '收藏数量已达上限' }, text: '收藏数量已达上限' },
+    { name: 'a refusal without words', failure: { code: 1201, data: null, msg: '' }, text: '操作失败，请重试' },
+    { name: 'an HTTP error status', failure: { statusCode: 502, header: {}, data: '' }, text: '网络错误，请稍后重试' },
+    { name: 'no connection', failure: { errMsg: 'request:fail' }, text: '网络错误，请稍后重试' },
+  ])('$name: the heart keeps its state and "$text" shows', async ({ failure, text }) => {
     api.isCollectGroupBuyGoods.mockImplementation(() => ok(true))
-    api.collectGroupBuyGoods.mockImplementation(refused)
+    api.collectGroupBuyGoods.mockImplementation(() => Promise.reject(failure))
     const wrapper = await mountDeal()
     await byTest(wrapper, 'gb-favourite').trigger('click')
     await flushPromises()
     expect(heartIcon(wrapper)).not.toContain('van-icon-like-o')
-    expect(feedback.toasts).toEqual([{ title: '网络错误，请稍后重试', icon: 'none', duration: 2000 }])
+    expect(feedback.toasts).toEqual([{ title: text, icon: 'none', duration: 2000 }])
     expect(byTest(wrapper, 'gb-favourite').attributes('disabled')).toBeUndefined()
+  })
+
+  test('a sign-out reply to the toggle opens the login page and says nothing of the page’s own', async () => {
+    api.collectGroupBuyGoods.mockImplementation(() => settleMainReply({ statusCode: 200, header: {}, data: { code: 401, msg: '账号未登录', data: null } }, false))
+    const wrapper = await mountDeal()
+    await byTest(wrapper, 'gb-favourite').trigger('click')
+    await flushPromises()
+    expect(nav.redirected).toEqual(['/pages/login/login'])
+    expect(feedback.toasts).toEqual([])
   })
 
   test('a code other than 0 shows its message, else "操作失败，请重试"', async () => {

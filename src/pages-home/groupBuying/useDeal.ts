@@ -10,7 +10,9 @@ import { useDetail } from '@/composables/useDetail'
 import { usePageNav } from '@/composables/usePageNav'
 import { useSubmit } from '@/composables/useSubmit'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { isSignedOutFailure } from '@/core/signedOut'
 import { useUserStore } from '@/stores/user'
+import { isRecord } from '@/utils/isRecord'
 import { averageRating, dealIdOf, isDelisted, payPageUrl } from './dealView'
 
 const HEART_BEAT_MS = 600
@@ -27,6 +29,12 @@ const emptyPreview = (): ReviewPreview => ({ list: [], total: 0, average: 0 })
 
 function hasData(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''
+}
+
+/** The msg of a refused request (the server's envelope); undefined for a failed transfer. */
+function refusalMessage(error: unknown): string | undefined {
+  if (!isRecord(error) || typeof error.code !== 'number' || 'statusCode' in error) return undefined
+  return typeof error.msg === 'string' ? error.msg : ''
 }
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
@@ -74,9 +82,13 @@ export function useFavourite(dealId: Ref<number | undefined>) {
       } else {
         showToast({ title: '取消收藏', icon: 'none', duration: 1500 })
       }
-    } catch {
+    } catch (error) {
       favourite.value = before
-      showToast({ title: '网络错误，请稍后重试', icon: 'none', duration: 2000 })
+      if (isSignedOutFailure(error)) return
+      // a refusal comes back as the server's envelope: its own words; a failed transfer, the network text
+      const refusal = refusalMessage(error)
+      const title = refusal === undefined ? '网络错误，请稍后重试' : refusal || '操作失败，请重试'
+      showToast({ title, icon: 'none', duration: 2000 })
     }
   })
 

@@ -37,13 +37,14 @@ vi.mock('@/platform/device', async (importOriginal) => ({
   ...(await import('@/test-utils/device')).recordedDevice,
 }))
 
-const maps = vi.hoisted(() => ({ opened: [] as unknown[], fails: false }))
+const maps = vi.hoisted(() => ({ opened: [] as unknown[], fails: false, fix: null as { latitude: number; longitude: number } | null }))
 vi.mock('@/platform/location', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/location')>()),
   openLocation: (place: unknown) => {
     maps.opened.push(place)
     return maps.fails ? Promise.reject({ errMsg: 'openLocation:fail no map app' }) : Promise.resolve()
   },
+  getLocation: () => (maps.fix ? Promise.resolve({ ...maps.fix, accuracy: 20 }) : Promise.reject({ errMsg: 'getLocation:fail auth deny' })),
 }))
 
 enableAutoUnmount(afterEach)
@@ -131,7 +132,7 @@ beforeEach(() => {
   resetNavigation()
   resetFeedback()
   resetDevice()
-  Object.assign(maps, { opened: [], fails: false })
+  Object.assign(maps, { opened: [], fails: false, fix: null })
   vi.clearAllMocks()
   qr.toCanvas.mockResolvedValue(undefined)
   api.getOrderDetailPay.mockImplementation(() => ok(detailOf(10)))
@@ -286,6 +287,19 @@ describe('coming back to the page', () => {
     expect(textOf(page.wrapper, 'order-review')).toBe('去评论')
   })
 
+  test('a refund asked for meanwhile comes back as 退款中 from the server, without the refund button', async () => {
+    const page = await openPage({ id: '2002' })
+    await page.settle()
+    expect(has(page.wrapper, 'order-refund')).toBe(true)
+
+    api.getOrderDetailPay.mockImplementation(() => ok(detailOf(10, {}, { refundStatus: 1 })))
+    await page.show()
+    await page.settle()
+    expect(textOf(page.wrapper, 'order-state-text')).toBe('退款中')
+    expect(has(page.wrapper, 'order-refund')).toBe(false)
+    expect(has(page.wrapper, 'order-qr')).toBe(false)
+  })
+
   test('a failed reload keeps what was shown and says so', async () => {
     const page = await openPage({ id: '2002' })
     await page.settle()
@@ -373,13 +387,23 @@ describe('where the buttons lead', () => {
     expect(feedback.toasts).toEqual([])
   })
 
-  test('导航 shows the shop on the map; when no map opens it says 导航失败', async () => {
+  test('导航 shows the shop in a map app; where none takes it, the app\'s route page from the member; without a fix, 导航失败', async () => {
     const wrapper = await openSettled()
     await find(wrapper, 'order-navigate').trigger('click')
     await flushPromises()
     expect(maps.opened).toEqual([{ latitude: 30.2741, longitude: 120.1551, name: '奎元面馆', address: '西河古街8号' }])
-    expect(feedback.toasts).toEqual([])
+    expect(nav.opened).toEqual([])
+
     maps.fails = true
+    maps.fix = { latitude: 30.25, longitude: 120.16 }
+    await find(wrapper, 'order-navigate').trigger('click')
+    await flushPromises()
+    expect(nav.opened).toEqual([
+      `/pages-home/map/map?userLat=30.25&userLng=120.16&shopLat=30.2741&shopLng=120.1551&shopName=${encodeURIComponent('奎元面馆')}`,
+    ])
+    expect(feedback.toasts).toEqual([])
+
+    maps.fix = null
     await find(wrapper, 'order-navigate').trigger('click')
     await flushPromises()
     expect(toastTitles()).toEqual(['导航失败'])

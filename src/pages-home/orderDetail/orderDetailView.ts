@@ -48,8 +48,14 @@ const STATE_LOOKS: Readonly<Record<string, { icon: string; color: string; line: 
   已核销: { icon: 'checked', color: '#4caf50', line: () => '订单已核销，感谢您的使用' },
 }
 
-export function orderState(detail: OrderPayDetail | undefined, refunding: boolean): OrderStateView {
+/**
+ * The refunding flag of the route, or the server's own word that a refund waits: the page below the refund
+ * page, opened without the flag, shows the pending refund once it reloads.
+ */
+export function orderState(detail: OrderPayDetail | undefined, routeRefunding: boolean): OrderStateView {
   const order = detail?.payQjZdAppOrderRes
+  const pending = order?.refundStatus
+  const refunding = routeRefunding || (pending !== undefined && pending !== null && pending !== '' && String(pending) !== '0')
   const text = orderDetailStatusText(order, refunding)
   const look = STATE_LOOKS[text]
   const verified = text === '已核销'

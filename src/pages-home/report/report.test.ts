@@ -88,6 +88,16 @@ describe('submitting', () => {
     }
   })
 
+  test.each([
+    { typed: '138abc0571', kept: '1380571' },
+    { typed: '138 0571 0001', kept: '13805710001' },
+    { typed: '1380571000123', kept: '13805710001' },
+  ])('the phone field keeps digits only: "$typed" reads "$kept"', async ({ typed, kept }) => {
+    const page = await open()
+    await page.el('report-phone').setValue(typed)
+    expect((page.el('report-phone').element as HTMLInputElement).value).toBe(kept)
+  })
+
   test('without an order the id is an empty text; a refused report keeps the form for another try', async () => {
     api.submitReport.mockRejectedValueOnce(new Error('1140'))
     const page = await open()

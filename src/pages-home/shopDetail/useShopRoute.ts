@@ -16,7 +16,7 @@ function noGcj02(error: unknown): boolean {
 }
 
 /** The member's position in GCJ-02, or undefined when no fix can be had. */
-async function memberPosition(): Promise<LatLng | undefined> {
+export async function memberPosition(): Promise<LatLng | undefined> {
   try {
     const fix = await getLocation({ type: 'gcj02', timeout: FIX_TIMEOUT })
     return { latitude: fix.latitude, longitude: fix.longitude }

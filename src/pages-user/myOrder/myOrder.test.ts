@@ -154,6 +154,23 @@ describe('pages', () => {
     expect(find('my-order-row')).toHaveLength(12)
   })
 
+  test('a failed first page (an HTTP error, a body that is no JSON) offers a retry, not the empty look; the retry loads it', async () => {
+    api.getOrderList
+      .mockImplementationOnce(() => Promise.reject({ statusCode: 500, header: {}, data: '<html>500</html>' }))
+      .mockReturnValueOnce(page(orders(2)))
+    const { wrapper, find, text } = await open()
+    expect(feedback.toasts).toEqual([{ title: '获取订单列表失败', icon: 'none' }])
+    expect(find('my-order-empty')).toHaveLength(0)
+    expect(text()).not.toContain('去购物')
+    const failure = wrapper.get('[data-test="state-error"]')
+    expect(failure.text()).toContain('获取订单列表失败')
+    await failure.get('button').trigger('click')
+    await flushPromises()
+    expect(api.getOrderList).toHaveBeenLastCalledWith({ pageNo: '1', pageSize: '10' })
+    expect(find('my-order-row')).toHaveLength(2)
+    expect(find('state-error')).toHaveLength(0)
+  })
+
   test('coming back to the page asks nothing again', async () => {
     api.getOrderList.mockReturnValue(page(orders(2)))
     const { show } = await open()

@@ -254,6 +254,17 @@ describe('hot deals', () => {
     expect(mark().data).toHaveLength(3)
   })
 
+  test('opening asks the deals once: the first show comes while the mount\'s request is still out', async () => {
+    let answer: (value: unknown) => void = () => undefined
+    api.getGroupBuyGoodsList.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    const home = await mountHome()
+    await home.show()
+    answer({ code: 0, data: { list: [deal(1)], total: 1 }, msg: '' })
+    await flushPromises()
+    expect(api.getGroupBuyGoodsList).toHaveBeenCalledTimes(1)
+    expect(shownDeals(home.wrapper)).toEqual(['团购1'])
+  })
+
   test('a return within 180000 ms keeps the cards; after that they are loaded again', async () => {
     const home = await mountHome()
     const asked = api.getGroupBuyGoodsList.mock.calls.length

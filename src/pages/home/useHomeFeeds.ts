@@ -61,7 +61,15 @@ export function useHotDeals() {
   const waterfall = shallowRef<WaterfallHandle | null>(null)
   const state = ref<ListState>('idle')
 
-  async function load(): Promise<void> {
+  // One request at a time: the first show comes while the mount's load is still out, and its mark not yet written.
+  let pending: Promise<void> | undefined
+
+  function load(): Promise<void> {
+    pending ??= fetchDeals().finally(() => (pending = undefined))
+    return pending
+  }
+
+  async function fetchDeals(): Promise<void> {
     let list: unknown
     state.value = 'loading'
     try {

@@ -134,14 +134,14 @@ describe('loading', () => {
 describe('distances and orders', () => {
   const LIST = [shop(3, '远店', 2500), shop(1, '无坐标店', null), deal(2, '团购', 50), shop(4, '近店', 850, { score: 4 })]
 
-  test('no member position: no distance at all; with one (either stored form): distances for shops with coordinates', async () => {
+  test('no member position: every shop reads 0km; with one (either stored form): distances for shops with coordinates', async () => {
     api.getSearchList.mockReturnValue(reply(LIST))
     let { cards } = await open()
-    expect(cards().map((c) => c.distance)).toEqual([null, null, null, null])
+    expect(cards().map((c) => c.distance)).toEqual(['0km', '0km', null, '0km'])
 
     setStorageSync('user_location_info', JSON.stringify(MEMBER))
     ;({ cards } = await open())
-    expect(cards().map((c) => c.distance)).toEqual(['2.5km', null, null, '850m'])
+    expect(cards().map((c) => c.distance)).toEqual(['2.5km', '0km', null, '850m'])
   })
 
   test('a chosen order sorts what is loaded; the next page comes unsorted below it, the label stays', async () => {
@@ -200,7 +200,7 @@ describe('renewing the position', () => {
     expect(toastTitles()).toEqual(['定位失败，请重试'])
     expect(feedback.toasts[0].duration).toBe(2000)
     expect(localStorage.getItem('user_location_info')).toBeNull()
-    expect(cards()[0].distance).toBeNull()
+    expect(cards()[0].distance).toBe('0km')
     const sheets = wrapper.findAllComponents({ name: 'van-action-sheet' })
     expect(sheets.map((sheet) => sheet.props('show'))).toContain(true)
   })
