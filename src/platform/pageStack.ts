@@ -177,7 +177,7 @@ function nextTask(): Promise<void> {
   })
 }
 
-async function renderNewPage(kind: StackChangeKind, entry: StackEntry): Promise<void> {
+async function renderNewPage(kind: StackChangeKind, entry: StackEntry, stack: StackEntry[]): Promise<void> {
   stackState.pending.value = entry
   try {
     const load = entry.route.load
@@ -187,17 +187,21 @@ async function renderNewPage(kind: StackChangeKind, entry: StackEntry): Promise<
       evaluatedRoutes.add(entry.route)
       await nextTask()
     }
+    // while it mounts, the page (and whatever it asks of the stack) sees itself on top
+    stackState.upcoming = stack
     entry.component.value = module.default
     if (stackState.mountedViews > 0) await entry.rendered.promise
   } catch (err) {
     if (stackState.pending.value === entry) stackState.pending.value = null
     throw new NavigationError(`${kind}:fail ${messageOf(err)}`, { cause: err })
+  } finally {
+    if (stackState.upcoming === stack) stackState.upcoming = null
   }
 }
 
 async function applyChange(kind: StackChangeKind, change: StackChange): Promise<void> {
   const gen = generation
-  if (change.isNew) await renderNewPage(kind, change.top)
+  if (change.isNew) await renderNewPage(kind, change.top, change.stack)
   if (gen !== generation) throw new NavigationError(`${kind}:fail the page stack was reset`)
 
   const before = [...stackState.stack].reverse()
@@ -340,8 +344,9 @@ export function pressBack(): Promise<void> {
   )
 }
 
+/** The stack's pages, bottom first; while a new page mounts, the stack it is opened into, with it on top. */
 export function getCurrentPages(): PageInstance[] {
-  return stackState.stack.map((entry) => entry.page)
+  return (stackState.upcoming ?? stackState.stack).map((entry) => entry.page)
 }
 
 // ---- the browser's back and forward buttons
