@@ -718,6 +718,88 @@ describe('the address bar and the browser buttons', () => {
   })
 })
 
+// The history entry keeps the stack's addresses, so a reload stacks the same pages again.
+describe('a reload', () => {
+  async function reload(): Promise<void> {
+    const { state } = history
+    const hash = location.hash
+    wrapper.unmount()
+    resetPageStackForTests()
+    history.replaceState(state, '', hash)
+    wrapper = mount(PageStackView, { attachTo: document.body })
+    await start()
+  }
+  const addresses = () => getCurrentPages().map((p) => p.fullPath)
+
+  test('stacks the pages again, each loaded, the top one shown; back goes where it went before', async () => {
+    await start()
+    await navigateTo('/' + LIST)
+    await navigateTo('/pages-x/detail/detail?id=1')
+    await reload()
+    expect(addresses()).toEqual(['/' + START, '/' + LIST, '/pages-x/detail/detail?id=1'])
+    expect(mountedRoutes()).toEqual([START, LIST, DETAIL])
+    expect(shownRoutes()).toEqual([DETAIL])
+    expect(location.hash).toBe('#/pages-x/detail/detail?id=1')
+    await navigateBack()
+    expect(stackRoutes()).toEqual([START, LIST])
+    expect(location.hash).toBe('#/' + LIST)
+  })
+
+  test("the browser's back button after it closes the top page, and again after a second reload", async () => {
+    await start()
+    await navigateTo('/' + LIST)
+    await navigateTo('/' + DETAIL)
+    await reload()
+    history.back()
+    await settle()
+    expect(stackRoutes()).toEqual([START, LIST])
+    await reload()
+    expect(stackRoutes()).toEqual([START, LIST])
+    history.back()
+    await settle()
+    expect(stackRoutes()).toEqual([START])
+    expect(location.hash).toBe('#/' + START)
+  })
+
+  test('a tab page at the bottom comes back as the tab, the page above it on top', async () => {
+    await start()
+    await switchTab('/' + TAB_B)
+    await navigateTo('/' + LIST)
+    await reload()
+    expect(stackRoutes()).toEqual([TAB_B, LIST])
+    await navigateBack()
+    expect(shownRoutes()).toEqual([TAB_B])
+  })
+
+  test('each page passes the hooks; where one sends it elsewhere, the stacking stops there', async () => {
+    await start()
+    await navigateTo('/' + LIST)
+    await navigateTo('/' + DETAIL)
+    hook((kind, url) => (url.startsWith('/' + DETAIL) ? '/' + GATE : undefined))
+    await reload()
+    expect(stackRoutes()).toEqual([START, LIST, GATE])
+  })
+
+  test('an address bar that names another page than the entry\'s stack opens that page alone', async () => {
+    await start()
+    await navigateTo('/' + LIST)
+    await navigateTo('/' + DETAIL)
+    const { state } = history
+    history.replaceState(state, '', '#/' + LIST + '?typed=1')
+    await reload()
+    expect(addresses()).toEqual(['/' + LIST + '?typed=1'])
+  })
+
+  test('a stack with a page that no longer opens gives way to the address alone', async () => {
+    await start()
+    await navigateTo('/pages-x/list/list?n=1')
+    await navigateTo('/' + DETAIL)
+    registerRoutes(routes.map((route) => (route.path === LIST ? { path: LIST } : route)))
+    await reload()
+    expect(stackRoutes()).toEqual([DETAIL])
+  })
+})
+
 describe('a page that takes the back action as the only page', () => {
   test('keeps one entry of ours below it after a relaunch, so the back button reaches it', async () => {
     await start()
