@@ -4,6 +4,7 @@ import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { test, expect, type StandIn } from './fixtures'
 import { askAsMember, signIn, type Session } from './session'
+import { expectDialog, expectToast } from './readable'
 import { HARBOUR_FIRST_DEAL_ID, HARBOUR_SHOP_ID } from '../mock-server/fixtures/harbour'
 import { gatewayLineFixtures, parkingLotFixtures } from '../mock-server/fixtures/travel'
 import { SHOP_ORG_CODE, SHOP_PASSWORD, SHOP_PHONE } from '../mock-server/fixtures/homeSubsidy'
@@ -405,4 +406,43 @@ test.describe('accessibility', () => {
       expect(blocking, `axe findings on ${audited.name}`).toEqual([])
     })
   }
+})
+
+// The feedback boxes on the first page, read and audited as a member meets them, also when the popup's
+// own rules (a white background among them) arrive after the boxes' styles, as they may when another
+// chunk brings them.
+test.describe('feedback boxes on the first page', () => {
+  const popupRulesLast = (page: Page) =>
+    page.evaluate(() => {
+      const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]).filter((rule) => /^\.van-popup(--center)?\s*\{/.test(rule.cssText))
+      const style = document.createElement('style')
+      style.textContent = rules.map((rule) => rule.cssText).join('\n')
+      document.head.append(style)
+      return rules.length
+    })
+  const audit = async (page: Page, box: string) => {
+    const { violations } = await new AxeBuilder({ page }).include(box).analyze()
+    expect(violations.filter((violation) => BLOCKING.has(violation.impact ?? '')).map(describe)).toEqual([])
+  }
+
+  test('the login page: a toast and a dialog are readable and pass axe', async ({ page }) => {
+    await page.goto('/#/pages/login/login')
+    await page.getByLabel('手机号', { exact: true }).fill('13805710001')
+    await page.getByLabel('验证码', { exact: true }).fill('1234')
+    await page.getByRole('button', { name: '登录/注册' }).click()
+    await expectToast(page, '请阅读并同意协议')
+    await audit(page, '.van-toast')
+    expect(await popupRulesLast(page)).toBeGreaterThan(0)
+    await expectToast(page, '请阅读并同意协议')
+
+    await page.waitForFunction(() => window.__feedback)
+    await page.evaluate(() => void window.__feedback!.showModal({ title: '提示', content: '确定要继续吗？' }))
+    const dialog = await expectDialog(page, '确定要继续吗？')
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
+    await audit(page, '.van-dialog')
+    await popupRulesLast(page)
+    await expectDialog(page, '确定要继续吗？')
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await expect(dialog).toBeHidden()
+  })
 })

@@ -57,6 +57,10 @@ test.describe('sending a news tip', () => {
     await (await chooser).setFiles({ name: 'lamp.png', mimeType: 'image/png', buffer: smallPng() })
     await expect(toast(page, '上传成功')).toBeVisible()
     await expect(inForm(page, 'tip-media-kind')).toHaveText(['图片'])
+    // the picture reached the stand-in's upload (the main server's, at the address the build holds)
+    const uploads = (await standIn.records('main')).filter((r) => r.method === 'POST' && r.path === API.UPLOAD.UPLOAD)
+    expect(uploads).toHaveLength(1)
+    expect(uploads[0].headers['content-type']).toMatch(/^multipart\/form-data/)
 
     await standIn.clear()
     await submit.click()

@@ -6,6 +6,7 @@ import { MOCK_HOST, SERVICE_BASE_PATH, type ServiceName } from '../mock-server/c
 import type { RecordedRequest } from '../mock-server/core/types'
 import type { MockConfig, MockConfigPatch } from '../mock-server/state'
 import { builtPorts, routeToLane, startLaneStandIn, type Ports } from './lanes'
+import { watchBoxes } from './readable'
 
 loadDotEnv(fileURLToPath(new URL('..', import.meta.url)))
 
@@ -63,6 +64,8 @@ interface Fixtures {
   /** Console errors a test expects (a forced server failure logs one); anything else fails the test. */
   allowedConsoleErrors: RegExp[]
   failOnConsoleErrors: void
+  /** Every toast, dialog and action sheet a journey meets is read for contrast; an unreadable one fails it. */
+  readableBoxes: void
 }
 
 export const test = base.extend<Fixtures, { standInWorker: StandIn }>({
@@ -108,6 +111,18 @@ export const test = base.extend<Fixtures, { standInWorker: StandIn }>({
       })
       await use()
       expect(errors, 'the page logged errors').toEqual([])
+    },
+    { auto: true },
+  ],
+
+  readableBoxes: [
+    async ({ page }, use, testInfo) => {
+      const watch = await watchBoxes(page)
+      await use()
+      const count = (kind: string) => watch.readings.filter((r) => r.kind === kind).length
+      testInfo.annotations.push({ type: 'boxes read', description: `toasts ${count('toast')}, dialogs ${count('dialog')}, action sheets ${count('action-sheet')}` })
+      const unreadable = watch.unreadable().map((r) => `${r.kind} "${r.text}": ${r.colours}, ${r.contrast!.toFixed(2)}:1`)
+      expect(unreadable, 'feedback boxes whose text is below 4.5:1 against their box').toEqual([])
     },
     { auto: true },
   ],

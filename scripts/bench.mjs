@@ -13,12 +13,10 @@ import { tsImport } from 'tsx/esm/api'
 import { build } from 'vite'
 import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs'
 import { serveStatic } from './lib/staticServer.mjs'
+import { loadSettings } from './lib/settings.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-for (const name of ['.env.local', '.env']) {
-  const file = resolve(root, name)
-  if (existsSync(file)) process.loadEnvFile(file)
-}
+loadSettings(root, 'production')
 
 const PORT = Number(process.env.VITE_APP_PORT || 4300)
 const appUrl = `http://127.0.0.1:${PORT}/`

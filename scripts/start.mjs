@@ -9,13 +9,6 @@ import { fileURLToPath } from 'node:url'
 const root = fileURLToPath(new URL('..', import.meta.url))
 const dev = process.argv.includes('--dev')
 
-for (const name of ['.env.local', '.env']) {
-  const file = resolve(root, name)
-  if (existsSync(file)) process.loadEnvFile(file)
-}
-const appUrl = `http://127.0.0.1:${process.env.VITE_APP_PORT || 4300}/`
-const mockHealth = `${new URL(process.env.VITE_SERVER_BASEURL || 'http://127.0.0.1:4301').origin}/__mock/health`
-
 function runOnce(command, args) {
   console.log(`> ${command} ${args.join(' ')}`)
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' })
@@ -26,7 +19,17 @@ function runOnce(command, args) {
 }
 
 if (!existsSync(resolve(root, 'node_modules'))) runOnce('npm', ['ci'])
-if (!dev) runOnce(process.execPath, ['node_modules/vite/bin/vite.js', 'build'])
+// only now can the settings loader (Vite's own) be imported
+const { loadSettings } = await import('./lib/settings.mjs')
+const { buildApp } = await import('./lib/buildApp.mjs')
+loadSettings(root, dev ? 'development' : 'production')
+if (!dev && !buildApp(root)) {
+  console.error('vite build failed')
+  process.exit(1)
+}
+
+const appUrl = `http://127.0.0.1:${process.env.VITE_APP_PORT || 4300}/`
+const mockHealth = `${new URL(process.env.VITE_SERVER_BASEURL || 'http://127.0.0.1:4301').origin}/__mock/health`
 
 const children = []
 let stopping = false

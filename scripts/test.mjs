@@ -7,6 +7,8 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { closingLine, countListed, countPlaywright, countVitest } from './testCounts.mjs'
+import { buildApp } from './lib/buildApp.mjs'
+import { settingNames, unexpandedSettings } from './lib/settings.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const reports = resolve(root, '.reports')
@@ -17,7 +19,6 @@ const bin = {
   vueTsc: 'node_modules/vue-tsc/bin/vue-tsc.js',
   eslint: 'node_modules/eslint/bin/eslint.js',
   vitest: 'node_modules/vitest/vitest.mjs',
-  vite: 'node_modules/vite/bin/vite.js',
   playwright: 'node_modules/@playwright/test/cli.js',
 }
 
@@ -92,8 +93,29 @@ const unit = run('unit and component tests (vitest)', bin.vitest, [
 ])
 add(countVitest(readJson(VITEST_JSON), unit.ok))
 
-// The journeys run against a build with the test hooks that no real browser has (a push tap).
-const built = gate('production build (vite build)', bin.vite, ['build'], { env: { VITE_TEST_HOOKS: 'true' } })
+// The journeys run against the build `npm start` makes (one build function, one settings loader), with
+// the test hooks that no real browser has (a push tap) added.
+console.log('\n=== production build (as npm start builds it, with the test hooks)')
+const built = buildApp(root, { testHooks: true })
+if (!built) {
+  totals.failed += 1
+  problems.push('production build failed')
+}
+
+// A setting left as "${NAME}" text in the build would be sent as an address (every upload would fail).
+if (built) {
+  console.log('\n=== settings expanded in the build')
+  const hits = unexpandedSettings(resolve(root, 'dist'), settingNames(root))
+  for (const hit of hits) console.log(`${hit.file}: ${hit.references.join(', ')}`)
+  if (hits.length) {
+    totals.failed += 1
+    problems.push(`the build holds settings as unexpanded text: ${[...new Set(hits.flatMap((hit) => hit.references))].join(', ')}`)
+  } else {
+    totals.passed += 1
+    console.log('no built asset holds a setting as "${…}" text')
+  }
+}
+
 if (!built || !existsSync(resolve(root, 'dist/index.html'))) {
   countJourneysNotRun('the build failed')
 } else {

@@ -15,6 +15,8 @@ declare global {
   interface Window {
     /** Test builds only: drives the page stack from a browser journey or the bench. */
     __pageStack?: { navigateTo: typeof navigateTo; navigateBack: typeof navigateBack; whenPageStackIdle: typeof whenPageStackIdle }
+    /** Test builds only: a dialog on a page that has none of its own (the accessibility journey reads one). */
+    __feedback?: { showModal: typeof import('./platform/feedback').showModal }
   }
 }
 
@@ -28,6 +30,7 @@ createApp().app.mount('#app')
 if (settings.testHooks) {
   installPushTestHook()
   window.__pageStack = { navigateTo, navigateBack, whenPageStackIdle }
+  void import('./platform/feedback').then(({ showModal }) => (window.__feedback = { showModal }))
 }
 
 void startPageStack({})

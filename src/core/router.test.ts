@@ -136,6 +136,16 @@ describe('the sign-in guard', () => {
       expect(stack()).toEqual(['/pages/splash/splash'])
     })
 
+    test.each([
+      { name: 'the user agreement', url: () => settings.userAgreementUrl, opens: true },
+      { name: 'the privacy policy', url: () => settings.privacyPolicyUrl, opens: true },
+      { name: 'another address', url: () => 'https://elsewhere.example.cn/yhxy', opens: false },
+    ])('the web view with $name: opens $opens', async ({ url, opens }) => {
+      const target = `/pages/webView/web-view?url=${encodeURIComponent(url())}`
+      await navigateTo(target)
+      expect(stack()).toEqual(['/pages/splash/splash', opens ? target : loginPage])
+    })
+
     test('the login page itself is reached with its query', async () => {
       await reLaunch('/pages/login/login?redirect=%2Fpages%2Fuser%2Fmine')
       expect(stack()).toEqual(['/pages/login/login?redirect=%2Fpages%2Fuser%2Fmine'])

@@ -13,9 +13,15 @@ import {
 } from '@/platform/pageStack'
 import { parsePageUrl } from '@/platform/hashRoute'
 import { useUserStore } from '@/stores/user'
+import { settings } from '@/settings'
 
 export const loginPage = '/pages/login/login'
 export const whiteList: readonly string[] = [loginPage]
+// The login page's agreement links must open before anyone has signed in (they are what the member agrees
+// to): the web view passes when it is asked for one of the two agreements, and for nothing else.
+const agreementView = '/pages/webView/web-view'
+const isAgreementView = (to: GuardTarget): boolean =>
+  to.path === agreementView && !!to.query.url && [settings.userAgreementUrl, settings.privacyPolicyUrl].includes(to.query.url)
 
 /** A page of the table as the router knows it: "/" and the full page path, its name and its table fields. */
 export interface AppRoute extends PageEntry {
@@ -46,7 +52,7 @@ export const routes: AppRoute[] = getAllPages('').map((entry) => ({ ...entry, na
 /** The sign-in guard: a signed-in member goes anywhere, anyone else only to the white list. */
 export function beforEach(to: GuardTarget): string | void {
   // The white list first: the login page stays reachable whatever state the session is in.
-  if (whiteList.includes(to.path)) return
+  if (whiteList.includes(to.path) || isAgreementView(to)) return
   if (useUserStore().isLogined) return
   return loginPage
 }

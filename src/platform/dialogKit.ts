@@ -2,6 +2,7 @@
 // screen pays only for the toast.
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
+import './feedbackBoxes.css'
 
 export { closeDialog, showDialog } from 'vant/es/dialog'
 export { ActionSheet } from 'vant/es/action-sheet'

@@ -74,12 +74,14 @@ function release(): void {
   withToastKit((kit) => kit.closeToast())
 }
 
-/** Vant draws a toast as a dialog: name it by its text, so a screen reader has something to announce. */
-function nameToast(text: string): void {
+/** Vant's toast and dialog are dialogs without a name: name them by their text, for a screen reader to announce. */
+function nameBox(selector: string, text: string): void {
   void nextTick(() => {
-    for (const box of document.querySelectorAll('.van-toast')) box.setAttribute('aria-label', text)
+    for (const box of document.querySelectorAll(selector)) box.setAttribute('aria-label', text)
   })
 }
+
+const nameToast = (text: string): void => nameBox('.van-toast', text)
 
 const toastType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 const toastPosition = { top: 'top', center: 'middle', bottom: 'bottom' } as const
@@ -161,6 +163,7 @@ export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
         () => settle({ confirm: true, cancel: false }),
         () => settle({ confirm: false, cancel: true }),
       )
+      nameBox('.van-dialog', opts.title || opts.content || '提示')
     }, () => settle({ confirm: false, cancel: true }))
   })
 }

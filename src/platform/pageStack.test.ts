@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- the fixture pages sit beside the cases that use them */
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { defineComponent, h, ref, type Component } from 'vue'
+import { defineComponent, h, onMounted, ref, type Component } from 'vue'
 import PageStackView from './PageStackView.vue'
 import {
   onAppExit,
@@ -64,6 +64,25 @@ function fixturePage(name: string, extra: { backPress?: () => boolean; asOnlyPag
   return () => Promise.resolve({ default: page })
 }
 
+// what the stack looked like to a page while it was set up and mounted
+const seen: string[] = []
+
+function peekingPage(name: string): () => Promise<{ default: Component }> {
+  const topRoute = () => getCurrentPages().at(-1)?.route
+  const page = defineComponent({
+    name: `Peeking-${name}`,
+    setup() {
+      seen.push(`${name} setup: ${getCurrentPages().map((p) => p.route).join(' > ')}`)
+      onMounted(() => seen.push(`${name} mounted: top ${topRoute()}`))
+      return () => h('div', name)
+    },
+  })
+  return () => Promise.resolve({ default: page })
+}
+
+const PEEK = 'pages-x/peek/peek'
+const PEEK_TAB = 'pages/peekTab/peekTab'
+
 const START = 'pages/start/start'
 const TAB_A = 'pages/tabA/tabA'
 const TAB_B = 'pages/tabB/tabB'
@@ -98,6 +117,8 @@ const routes: PlatformRoute[] = [
       },
     }),
   },
+  { path: PEEK, load: peekingPage('peek') },
+  { path: PEEK_TAB, tabIndex: 2, load: peekingPage('peekTab') },
   { path: 'pages-x/unwritten/unwritten' },
   { path: 'pages-x/broken/broken', load: () => Promise.reject(new Error('chunk failed to load')) },
 ]
@@ -137,6 +158,7 @@ beforeEach(() => {
   resetPageStackForTests()
   registerRoutes(routes)
   log.length = 0
+  seen.length = 0
   wrapper = mount(PageStackView, { attachTo: document.body })
 })
 
@@ -338,6 +360,56 @@ describe('navigating', () => {
     await start()
     await Promise.all([navigateTo('/' + LIST), navigateTo('/' + DETAIL), redirectTo('/' + GATE)])
     expect(stackRoutes()).toEqual([START, LIST, GATE])
+  })
+})
+
+// A page asks the stack for the top page while it is set up (a sign-in check, the tab bar's mark): it must
+// find itself there, with the pages below as the navigation will leave them.
+describe('a page being opened is the top page while it mounts', () => {
+  test.each([
+    { kind: 'navigateTo', go: () => navigateTo('/' + PEEK), stack: [START, LIST, PEEK] },
+    { kind: 'redirectTo', go: () => redirectTo('/' + PEEK), stack: [START, PEEK] },
+    { kind: 'reLaunch', go: () => reLaunch('/' + PEEK), stack: [PEEK] },
+  ])('$kind', async ({ go, stack }) => {
+    await start()
+    await navigateTo('/' + LIST)
+    await go()
+    expect(seen).toEqual([`peek setup: ${stack.join(' > ')}`, 'peek mounted: top ' + PEEK])
+    expect(stackRoutes()).toEqual(stack)
+  })
+
+  test('switchTab to a tab page not yet created', async () => {
+    await start()
+    await navigateTo('/' + LIST)
+    await switchTab('/' + PEEK_TAB)
+    expect(seen).toEqual([`peekTab setup: ${PEEK_TAB}`, 'peekTab mounted: top ' + PEEK_TAB])
+  })
+
+  test('the first page of a fresh load, opened by its address', async () => {
+    await start({ initialUrl: '/' + PEEK })
+    expect(seen).toEqual([`peek setup: ${PEEK}`, 'peek mounted: top ' + PEEK])
+  })
+
+  test('a page that fails to open leaves the stack as it was for everyone else', async () => {
+    await start()
+    await navigateTo('/' + LIST)
+    await expect(navigateTo('/pages-x/broken/broken')).rejects.toThrow('chunk failed to load')
+    expect(stackRoutes()).toEqual([START, LIST])
+  })
+
+  test('a navigation the opened page starts while it mounts runs after its own', async () => {
+    const opener = defineComponent({
+      setup() {
+        const top = getCurrentPages().at(-1)?.route
+        if (top === PEEK + '2') void redirectTo('/' + DETAIL)
+        return () => h('div', 'opener')
+      },
+    })
+    registerRoutes([...routes, { path: PEEK + '2', load: () => Promise.resolve({ default: opener }) }])
+    await start()
+    await navigateTo('/' + PEEK + '2')
+    await settle()
+    expect(stackRoutes()).toEqual([START, DETAIL])
   })
 })
 
@@ -643,6 +715,88 @@ describe('the address bar and the browser buttons', () => {
     await settle()
     expect(getCurrentPages()).toHaveLength(1)
     expect(location.hash).toBe('#' + getCurrentPages()[0].fullPath)
+  })
+})
+
+// The history entry keeps the stack's addresses, so a reload stacks the same pages again.
+describe('a reload', () => {
+  async function reload(): Promise<void> {
+    const { state } = history
+    const hash = location.hash
+    wrapper.unmount()
+    resetPageStackForTests()
+    history.replaceState(state, '', hash)
+    wrapper = mount(PageStackView, { attachTo: document.body })
+    await start()
+  }
+  const addresses = () => getCurrentPages().map((p) => p.fullPath)
+
+  test('stacks the pages again, each loaded, the top one shown; back goes where it went before', async () => {
+    await start()
+    await navigateTo('/' + LIST)
+    await navigateTo('/pages-x/detail/detail?id=1')
+    await reload()
+    expect(addresses()).toEqual(['/' + START, '/' + LIST, '/pages-x/detail/detail?id=1'])
+    expect(mountedRoutes()).toEqual([START, LIST, DETAIL])
+    expect(shownRoutes()).toEqual([DETAIL])
+    expect(location.hash).toBe('#/pages-x/detail/detail?id=1')
+    await navigateBack()
+    expect(stackRoutes()).toEqual([START, LIST])
+    expect(location.hash).toBe('#/' + LIST)
+  })
+
+  test("the browser's back button after it closes the top page, and again after a second reload", async () => {
+    await start()
+    await navigateTo('/' + LIST)
+    await navigateTo('/' + DETAIL)
+    await reload()
+    history.back()
+    await settle()
+    expect(stackRoutes()).toEqual([START, LIST])
+    await reload()
+    expect(stackRoutes()).toEqual([START, LIST])
+    history.back()
+    await settle()
+    expect(stackRoutes()).toEqual([START])
+    expect(location.hash).toBe('#/' + START)
+  })
+
+  test('a tab page at the bottom comes back as the tab, the page above it on top', async () => {
+    await start()
+    await switchTab('/' + TAB_B)
+    await navigateTo('/' + LIST)
+    await reload()
+    expect(stackRoutes()).toEqual([TAB_B, LIST])
+    await navigateBack()
+    expect(shownRoutes()).toEqual([TAB_B])
+  })
+
+  test('each page passes the hooks; where one sends it elsewhere, the stacking stops there', async () => {
+    await start()
+    await navigateTo('/' + LIST)
+    await navigateTo('/' + DETAIL)
+    hook((kind, url) => (url.startsWith('/' + DETAIL) ? '/' + GATE : undefined))
+    await reload()
+    expect(stackRoutes()).toEqual([START, LIST, GATE])
+  })
+
+  test('an address bar that names another page than the entry\'s stack opens that page alone', async () => {
+    await start()
+    await navigateTo('/' + LIST)
+    await navigateTo('/' + DETAIL)
+    const { state } = history
+    history.replaceState(state, '', '#/' + LIST + '?typed=1')
+    await reload()
+    expect(addresses()).toEqual(['/' + LIST + '?typed=1'])
+  })
+
+  test('a stack with a page that no longer opens gives way to the address alone', async () => {
+    await start()
+    await navigateTo('/pages-x/list/list?n=1')
+    await navigateTo('/' + DETAIL)
+    registerRoutes(routes.map((route) => (route.path === LIST ? { path: LIST } : route)))
+    await reload()
+    expect(stackRoutes()).toEqual([DETAIL])
   })
 })
 

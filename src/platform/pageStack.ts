@@ -3,7 +3,7 @@
 import { nextTick } from 'vue'
 import { pageUrlOfHash, parsePageUrl, type PageAddress } from './hashRoute'
 import { appEvents, type PageInstance } from './pageStackContext'
-import { classifyPop, mirrorTop, startHistoryMirror, stopHistoryMirror, travel } from './pageStackHistory'
+import { classifyPop, mirrorTop, savedStack, startHistoryMirror, stopHistoryMirror, travel } from './pageStackHistory'
 import { createEntry, resetStackState, stackState, topEntry, type PlatformRoute, type StackEntry } from './pageStackState'
 
 export type { PlatformRoute } from './pageStackState'
@@ -177,7 +177,7 @@ function nextTask(): Promise<void> {
   })
 }
 
-async function renderNewPage(kind: StackChangeKind, entry: StackEntry): Promise<void> {
+async function renderNewPage(kind: StackChangeKind, entry: StackEntry, stack: StackEntry[]): Promise<void> {
   stackState.pending.value = entry
   try {
     const load = entry.route.load
@@ -187,17 +187,21 @@ async function renderNewPage(kind: StackChangeKind, entry: StackEntry): Promise<
       evaluatedRoutes.add(entry.route)
       await nextTask()
     }
+    // while it mounts, the page (and whatever it asks of the stack) sees itself on top
+    stackState.upcoming = stack
     entry.component.value = module.default
     if (stackState.mountedViews > 0) await entry.rendered.promise
   } catch (err) {
     if (stackState.pending.value === entry) stackState.pending.value = null
     throw new NavigationError(`${kind}:fail ${messageOf(err)}`, { cause: err })
+  } finally {
+    if (stackState.upcoming === stack) stackState.upcoming = null
   }
 }
 
 async function applyChange(kind: StackChangeKind, change: StackChange): Promise<void> {
   const gen = generation
-  if (change.isNew) await renderNewPage(kind, change.top)
+  if (change.isNew) await renderNewPage(kind, change.top, change.stack)
   if (gen !== generation) throw new NavigationError(`${kind}:fail the page stack was reset`)
 
   const before = [...stackState.stack].reverse()
@@ -221,9 +225,11 @@ async function applyChange(kind: StackChangeKind, change: StackChange): Promise<
   if (previousTop !== top) top.events.emit('show')
 
   const keepEntryBelow = stackState.stack.length === 1 && top.events.has('backPressAsOnlyPage')
-  await mirrorTop(top.page.fullPath, stackState.stack.length, change.push, keepEntryBelow)
+  await mirrorTop(stackAddresses(), change.push, keepEntryBelow)
   await nextTick()
 }
+
+const stackAddresses = (): string[] => stackState.stack.map((entry) => entry.page.fullPath)
 
 function notFound(kind: StackChangeKind, path: string): NavigationError {
   return new NavigationError(`${kind}:fail page "/${path}" is not found`)
@@ -340,15 +346,15 @@ export function pressBack(): Promise<void> {
   )
 }
 
+/** The stack's pages, bottom first; while a new page mounts, the stack it is opened into, with it on top. */
 export function getCurrentPages(): PageInstance[] {
-  return stackState.stack.map((entry) => entry.page)
+  return (stackState.upcoming ?? stackState.stack).map((entry) => entry.page)
 }
 
 // ---- the browser's back and forward buttons
 
 async function restoreAddress(): Promise<void> {
-  const top = topEntry()
-  if (top) await mirrorTop(top.page.fullPath, stackState.stack.length, false)
+  if (topEntry()) await mirrorTop(stackAddresses(), false)
 }
 
 /** The browser has already gone back `steps` entries. */
@@ -419,12 +425,44 @@ function listen(on: boolean): void {
 
 let started: Promise<void> | null = null
 
+/**
+ * The stack the current history entry names, when it ends on the page the address bar names and every page
+ * of it can open (a reload): stacked again, so that back goes where it went before.
+ */
+function stackToRestore(
+  wanted: PageAddress | null,
+  entry: PlatformRoute | undefined,
+): { session: string; pages: PageAddress[]; entryBelow: boolean } | null {
+  const saved = wanted ? savedStack() : null
+  if (!saved || saved.pages.length < 2) return null
+  const pages = saved.pages.map(parsePageUrl)
+  if (pages[pages.length - 1].fullPath !== wanted!.fullPath) return null
+  const routes = pages.map((page) => openableRoute(page.path))
+  if (routes.some((route) => !route) || routes.slice(1).some((route) => isTab(route!))) return null
+  return { session: saved.session, pages, entryBelow: routes[0] === entry }
+}
+
+/**
+ * Opens the pages again, bottom first, each through the hooks (but the entry page, which opens without
+ * them, as at launch); stops where a hook sends one elsewhere.
+ */
+async function restoreStack(pages: PageAddress[], entryBelow: boolean): Promise<void> {
+  for (const [at, page] of pages.entries()) {
+    const kind: NavigationKind = at === 0 ? 'reLaunch' : 'navigateTo'
+    const target = at === 0 && entryBelow ? page.fullPath : await runHooks(kind, page.fullPath)
+    // the entries of these pages are in history already: write over them, push none
+    await enqueue(() => performNavigation(kind, target, true))
+    if (parsePageUrl(target).fullPath !== page.fullPath) return
+  }
+}
+
 async function launch(opts: { initialUrl?: string }): Promise<void> {
   listen(true)
-  startHistoryMirror()
   const entry = entryRoute()
   const wanted = opts.initialUrl ?? pageUrlOfHash(location.hash)
   const address = wanted ? parsePageUrl(wanted) : null
+  const restoring = opts.initialUrl ? null : stackToRestore(address, entry)
+  startHistoryMirror(restoring?.session)
   const linked = address ? openableRoute(address.path) : undefined
   const deepLink = address && linked && linked !== entry ? address : null
   const first = deepLink ?? (entry ? parsePageUrl(entry.path) : null)
@@ -434,6 +472,14 @@ async function launch(opts: { initialUrl?: string }): Promise<void> {
   appShown = true
   appEvents.emit('show')
 
+  if (restoring) {
+    try {
+      await track(restoreStack(restoring.pages, restoring.entryBelow))
+      return
+    } catch {
+      // a page that no longer opens: start over from the address alone
+    }
+  }
   if (deepLink) {
     // a page reached by a link passes the hooks (a sign-in guard may send the member elsewhere)
     try {

@@ -89,6 +89,8 @@ export const stackState = {
   tabs: shallowReactive(new Map<string, StackEntry>()),
   /** the page being loaded for the navigation in progress */
   pending: shallowRef<StackEntry | null>(null),
+  /** the stack as the navigation in progress will leave it, while its new page mounts */
+  upcoming: null as StackEntry[] | null,
   mountedViews: 0,
 }
 
@@ -96,6 +98,7 @@ export function resetStackState(): void {
   stackState.stack.splice(0)
   stackState.tabs.clear()
   stackState.pending.value = null
+  stackState.upcoming = null
   nextId = 1
 }
 

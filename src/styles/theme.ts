@@ -52,6 +52,8 @@ export const themeVars: ConfigProviderThemeVars = {
   // white on the brand orange is 2.9:1: primary buttons (and plain ones' orange text) take the deeper orange
   buttonPrimaryBackground: tokens.brandTextColor,
   buttonPrimaryBorderColor: tokens.brandTextColor,
+  // Vant's own blue is 3.5:1 on the dialog's white
+  dialogConfirmButtonTextColor: tokens.linkColor,
 }
 
 /** Vant's CSS name of a theme key: "textColor2" is "--van-text-color-2". */

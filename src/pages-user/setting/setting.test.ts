@@ -71,9 +71,9 @@ describe('the rows', () => {
     expect(nav.opened).toEqual([url])
   })
 
-  test('the agreements are the agreement server\'s pages', () => {
-    expect(settings.privacyPolicyUrl).toMatch(/\/yszc$/)
-    expect(settings.userAgreementUrl).toMatch(/\/yhxy$/)
+  test('the agreements are the pages the stand-in main server serves, their addresses expanded', () => {
+    expect(settings.privacyPolicyUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/static-files\/agreements\/privacy-policy\.html$/)
+    expect(settings.userAgreementUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/static-files\/agreements\/user-agreement\.html$/)
   })
 
   test('the version row names the installed version and checks by hand', async () => {
