@@ -76,6 +76,8 @@ test.describe('the appeal list and detail', () => {
     await expect(failure).toBeVisible()
     await expect(failure).toContainText('加载失败，点击重试')
     await expect(byTest(page, 'politics-card')).toHaveCount(0)
+    // the bar's back arrow takes the bar's white over the blue header
+    expect(await page.locator('.app-nav-bar__arrow').evaluate((arrow) => getComputedStyle(arrow).color)).toBe('rgb(255, 255, 255)')
     await standIn.clear()
     await failure.getByRole('button', { name: '重试' }).click()
     await expect(byTest(page, 'politics-card')).toHaveCount(10)

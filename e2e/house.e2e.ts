@@ -88,6 +88,10 @@ test('a rental\'s detail: facts, marker, heart, a question and the contact bar d
   const heartColour = () => byTest(page, 'house-heart').locator('.van-icon').evaluate((icon) => getComputedStyle(icon).color)
   await expect(byTest(page, 'house-heart').locator('.van-icon-like-o')).toBeVisible()
   expect(await heartColour()).toBe(RED)
+  // the other round buttons over the picture are white
+  for (const icon of [page.locator('.house-detail__bar .app-nav-bar__arrow'), byTest(page, 'house-share').locator('.van-icon')]) {
+    expect(await icon.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)')
+  }
   await standIn.clear()
   await byTest(page, 'house-heart').click()
   await expect(toast(page, '已收藏')).toBeVisible()
