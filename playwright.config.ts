@@ -3,14 +3,16 @@ import { fileURLToPath } from 'node:url'
 import { defineConfig } from '@playwright/test'
 import { loadDotEnv } from './mock-server/core/env'
 import { MOCK_HOST, defaultPort } from './mock-server/core/services'
+import { SERVER_TIME_ZONE } from './mock-server/core/serverClock'
 import { CHROMIUM_ARGS, findChromium } from './scripts/lib/chromium.mjs'
 import { LANE_STRIDE, allLanePorts } from './e2e/lanes'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 loadDotEnv(root)
-// The county's phones and servers keep China's time: the journeys, the browser and every stand-in
-// share it, so "today" is one day for all of them whatever the machine's own zone and hour.
-process.env.TZ = 'Asia/Shanghai'
+// The county's phones keep China's time, the zone the stand-in writes its date texts in: the browser and
+// the journeys' own date arithmetic share it, so "today" is one day for all of them whatever the
+// machine's own zone and hour.
+process.env.TZ = SERVER_TIME_ZONE
 
 function chromiumOrWarn(): string | undefined {
   const found = findChromium()
@@ -44,7 +46,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    timezoneId: process.env.TZ,
+    timezoneId: SERVER_TIME_ZONE,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {

@@ -67,6 +67,23 @@ test.describe('the appeal list and detail', () => {
     await first.locator('[data-test="politics-detail"]').click()
     await expect(support).toHaveText('已支持 (6)')
   })
+
+  test('a first page whose 200 reply is no JSON shows the failure with a retry, and the retry brings the appeals', async ({ page, standIn }) => {
+    await signIn(page, standIn, MEMBER)
+    await standIn.config({ fail: { [API.POLITICS.POLITICS_LIST]: { status: 200, body: '<html><body>网关维护中</body></html>', times: 1 } } })
+    await openAppeals(page)
+    const failure = byTest(page, 'state-error')
+    await expect(failure).toBeVisible()
+    await expect(failure).toContainText('加载失败，点击重试')
+    await expect(byTest(page, 'politics-card')).toHaveCount(0)
+    // the bar's back arrow takes the bar's white over the blue header
+    expect(await page.locator('.app-nav-bar__arrow').evaluate((arrow) => getComputedStyle(arrow).color)).toBe('rgb(255, 255, 255)')
+    await standIn.clear()
+    await failure.getByRole('button', { name: '重试' }).click()
+    await expect(byTest(page, 'politics-card')).toHaveCount(10)
+    await expect(failure).toHaveCount(0)
+    expect((await requestsTo(standIn, API.POLITICS.POLITICS_LIST)).map((r) => r.query.pageNo)).toEqual(['1'])
+  })
 })
 
 test.describe('asking an appeal', () => {

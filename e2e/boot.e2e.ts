@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
+import { SERVER_TIME_ZONE, serverTime } from '../mock-server/core/serverClock'
 
 const splashPicture = (page: Page) => page.locator('img.splash__picture')
 
@@ -15,6 +16,19 @@ async function expectSplashShown(page: Page) {
 }
 
 test.describe('opening the app', () => {
+  test('the phone keeps the zone the stand-in writes its times in', async ({ page }) => {
+    await page.goto('/')
+    const phone = await page.evaluate(() => {
+      const at = Date.UTC(2027, 0, 2, 0, 46)
+      const d = new Date(at)
+      return { zone: Intl.DateTimeFormat().resolvedOptions().timeZone, at, clock: `${d.getDate()} ${d.getHours()}:${d.getMinutes()}` }
+    })
+    expect(phone.zone).toBe(SERVER_TIME_ZONE)
+    // a text the stand-in writes for an instant reads, on the phone, as that same instant's local time
+    expect(serverTime(phone.at)).toBe('2027-01-02 08:46:00')
+    expect(phone.clock).toBe('2 8:46')
+  })
+
   test('shows the splash animation, loaded, without errors', async ({ page }) => {
     await page.goto('/')
     await expectSplashShown(page)

@@ -202,3 +202,74 @@ test.describe('a profile without a mobile number', () => {
     expect(await carRecords(standIn)).toEqual([])
   })
 })
+
+test.describe('the download page', () => {
+  const DOWNLOAD = '[data-page="pages-service/jcVoucher/newCarPurchase/download"]'
+
+  test('opened from the success page for a profile without a mobile: what it shows, and refresh, share and a cancelled close sending nothing', async ({ page, standIn }) => {
+    await signIn(page, standIn, LIN.mobile)
+    await standIn.config({ fail: { [API.MINE.USER_BASE_INFO]: { status: 200, body: { code: 0, msg: '', data: { mobile: '' } } } } })
+    await page.goto('/#/pages-service/jcVoucher/newCarPurchase/success')
+    await expect(page).toHaveURL(/newCarPurchase\/download$/)
+    await expect(barTitle(page)).toHaveText('下载应用')
+    await expect(toast(page, '未获取到用户手机号，请从app内打开活动申请')).toBeVisible()
+    await expect(page.locator('.van-toast .van-icon-fail')).toBeVisible()
+
+    const download = page.locator(DOWNLOAD)
+    await expect(download.locator('h1')).toHaveText('翠漪县汽车购新奖励补贴政策')
+    for (const line of ['2025年度汽车购新奖励补贴政策申请通道', '扫描二维码下载枢衡翠漪app进行补贴申请', '当前环境不支持，请使用枢衡翠漪app打开']) {
+      await expect(download.getByText(line, { exact: true })).toBeVisible()
+    }
+    // the app's download code: the packaged picture, loaded and shown whole inside the screen
+    const qr = byTest(download, 'car-download-qr')
+    await expect(qr).toHaveAttribute('src', /(^|\/)static\/app\.png$/)
+    await expect.poll(() => qr.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0))).toBeGreaterThan(0)
+    expect(await qr.evaluate((img) => getComputedStyle(img).objectFit)).toBe('contain')
+    const box = (await qr.boundingBox())!
+    expect(box.x).toBeGreaterThanOrEqual(0)
+    expect(box.x + box.width).toBeLessThanOrEqual(390)
+    expect(box.width).toBeGreaterThan(100)
+    // the success page below gave up: no "提交成功" after its failed lookup
+    await expect(toast(page, '提交成功')).toHaveCount(0)
+    expect(await carRecords(standIn)).toEqual([])
+
+    await standIn.clear()
+    await shown(page, 'car-refresh').click()
+    await expect(toast(page, '页面已刷新')).toBeVisible()
+    await shown(page, 'car-share').click()
+    await expect(page.getByRole('dialog', { name: '分享到' })).toBeVisible()
+    await shown(page, 'share-close').click()
+    await expect(page.getByRole('dialog', { name: '分享到' })).toBeHidden()
+    await shown(page, 'car-close').click()
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('确认退出')
+    await expect(dialog).toContainText('确定要退出汽车补贴活动吗？')
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await expect(dialog).toBeHidden()
+    await expect(page).toHaveURL(/newCarPurchase\/download$/)
+    expect(await standIn.records()).toEqual([])
+
+    // back: the success page that opened it, which does not open it again
+    await shown(page, 'car-back').click()
+    await expect(page).toHaveURL(/newCarPurchase\/success$/)
+    await expect(barTitle(page)).toHaveText('提交成功')
+    await expect(page.locator(DOWNLOAD)).toHaveCount(0)
+    await page.waitForTimeout(500)
+    await expect(page).toHaveURL(/newCarPurchase\/success$/)
+  })
+
+  for (const leave of ['back', 'a confirmed close'] as const) {
+    test(`alone on the stack: ${leave} leads to the workbench`, async ({ page, standIn }) => {
+      await signIn(page, standIn, LIN.mobile)
+      await page.goto('/#/pages-service/jcVoucher/newCarPurchase/download')
+      await expect(byTest(page.locator(DOWNLOAD), 'car-download-qr')).toBeVisible()
+      if (leave === 'back') await shown(page, 'car-back').click()
+      else {
+        await shown(page, 'car-close').click()
+        await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+      }
+      await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+      expect(await carRecords(standIn)).toEqual([])
+    })
+  }
+})

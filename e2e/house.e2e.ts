@@ -11,6 +11,8 @@ import { png } from '../scripts/lib/png.mjs'
 
 const LIN = '13805710001'
 const RENTAL = houseFixtures().find((h) => h.id === 8)!
+/** The danger token, #ff4d4f, as the browser computes it. */
+const RED = 'rgb(255, 77, 79)'
 
 const byTest = (scope: Page | Locator, name: string) => scope.locator(`[data-test="${name}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
@@ -82,10 +84,20 @@ test('a rental\'s detail: facts, marker, heart, a question and the contact bar d
   await expect(byTest(page, 'house-map').locator('.leaflet-marker-icon')).toHaveCount(1)
   await expect(byTest(page, 'house-question')).toHaveCount(2)
 
+  // the heart is red, outlined before the tap and filled after it
+  const heartColour = () => byTest(page, 'house-heart').locator('.van-icon').evaluate((icon) => getComputedStyle(icon).color)
+  await expect(byTest(page, 'house-heart').locator('.van-icon-like-o')).toBeVisible()
+  expect(await heartColour()).toBe(RED)
+  // the other round buttons over the picture are white
+  for (const icon of [page.locator('.house-detail__bar .app-nav-bar__arrow'), byTest(page, 'house-share').locator('.van-icon')]) {
+    expect(await icon.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)')
+  }
   await standIn.clear()
   await byTest(page, 'house-heart').click()
   await expect(toast(page, '已收藏')).toBeVisible()
   await expect(byTest(page, 'house-heart')).toHaveAttribute('aria-pressed', 'true')
+  await expect(byTest(page, 'house-heart').locator('.van-icon-like')).toBeVisible()
+  expect(await heartColour()).toBe(RED)
   const [favourite] = await received(standIn, 'POST', API.HOUSEAPI.IS_FAVORITES)
   expect(favourite.body).toEqual({ memberId: '10001', propertyId: String(RENTAL.id), type: '1' })
 

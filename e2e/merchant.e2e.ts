@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { API } from '../src/core/api'
 import { signIn } from './session'
+import { merchantUserFixtures } from '../mock-server/fixtures/merchantUsers'
 
 const MEMBER = '13605710004'
 const PASSWORD = 'shop1234'
@@ -125,5 +126,27 @@ test.describe('the merchant session', () => {
     await expect(byTest(page, 'merchant-login-password').locator('input')).toHaveValue('')
     const [reset] = (await standIn.records('main')).filter((r) => r.path === API.MERCHANT.AUTH_RESET_PASSWORD)
     expect(reset.body).toEqual({ mobile: '13957110022', code: '1234', password: 'abc12345', confirmPassword: 'abc12345' })
+  })
+
+  test('the hot-pot shop changes its password too: its phone is the owner\'s mobile, and the new password signs in', async ({ page, standIn }) => {
+    const owner = merchantUserFixtures().find((user) => user.username === 'hotpot01')!
+    await signIn(page, standIn, MEMBER)
+    await loginAs(page, owner.username)
+    await expect(toast(page, '登录成功')).toBeVisible()
+    await visit(page, '/#/pages-user/merchantService/settings/index')
+    await byTest(page, 'settings-password').click()
+    await expect(byTest(page, 'password-phone').locator('input')).toHaveValue(owner.mobile)
+    await byTest(page, 'password-send').click()
+    await expect(toast(page, '验证码已发送')).toBeVisible()
+    await byTest(page, 'password-code').locator('input').fill('1234')
+    await byTest(page, 'password-new').locator('input').fill('hotpot2027')
+    await byTest(page, 'password-confirm').locator('input').fill('hotpot2027')
+    await byTest(page, 'password-submit').click()
+    await expect(toast(page, '密码修改成功')).toBeVisible()
+    await expect(page).toHaveURL(/merchantService\/login\/index/)
+
+    await loginAs(page, owner.username, 'hotpot2027')
+    await expect(toast(page, '登录成功')).toBeVisible()
+    await expect(page).toHaveURL(/merchantService\/index\/index/)
   })
 })

@@ -6,6 +6,7 @@ import { test, expect, type StandIn } from './fixtures'
 import { signIn } from './session'
 import { API } from '../src/core/api'
 import { dealFixtures } from '../mock-server/fixtures/deals'
+import { merchantFixtures } from '../mock-server/fixtures/merchants'
 import { HOTPOT_OWNER, shopTest, signInAsMerchant } from './merchantCounter'
 
 const MEMBER = '13605710004'
@@ -166,6 +167,10 @@ test.describe('shop settings', () => {
     await expect(shopTest(page, 'shop-score')).toHaveText('4.7分')
     await expect(shopTest(page, 'shop-grade')).toHaveText('3级')
     await expect(shopTest(page, 'shop-card')).toContainText('是')
+    // the description is plain text, counted as it reads
+    const { description } = merchantFixtures().find((shop) => shop.id === HOTPOT_OWNER.shopId)!
+    await expect(page.locator('#shop-description')).toHaveValue(description)
+    await expect(page.locator('.counted-textarea__counter')).toHaveText(`${description.length}/200`)
     const phone = shopTest(page, 'shop-phone').locator('input')
     await phone.fill('')
     await shopTest(page, 'shop-save').click()

@@ -48,6 +48,12 @@ test.describe('merchant statistics', () => {
     await expect.poll(async () => (await asked(standIn, API.ORDER.MERCHANT_GOODS_RANK)).map((q) => q.type)).toEqual(['1', '1', '2', '2'])
     expect((await asked(standIn, API.ORDER.MERCHANT_SALES_TREND)).map((q) => q.type)).toEqual(['1', '1', '2'])
     await expect(shopTest(page, 'stats-rank-row').first()).toContainText('🥇')
+    // every best seller by revenue has its name and its picture, loaded
+    const rows = shopTest(page, 'stats-rank-row')
+    await expect(rows.locator('.shop-stats__rank-name')).toHaveText([/^溪畔老火锅双人套餐销量: 356件/, /^溪畔老火锅四人欢聚餐/, /^国庆家庭聚餐销量: 41件/, /^工作日午市套餐/])
+    await expect(rows.last()).toContainText('¥7,956.5')
+    await expect(rows.locator('img')).toHaveCount(4)
+    await expect.poll(() => rows.locator('img').evaluateAll((pictures) => pictures.map((img) => (img as HTMLImageElement).naturalWidth > 0))).toEqual([true, true, true, true])
     await expect(page.locator('[data-test="app-chart"] canvas').first()).toBeVisible()
   })
 

@@ -2,9 +2,6 @@
 import { fileURLToPath } from 'node:url'
 import { loadDotEnv } from './core/env'
 
-// The county's server keeps China's time ("today" and "midnight" in the fixtures), unless told otherwise.
-process.env.TZ ??= 'Asia/Shanghai'
-
 // Before anything reads the settings: the signing code takes its secret from process.env here.
 loadDotEnv(fileURLToPath(new URL('..', import.meta.url)))
 

@@ -8,6 +8,7 @@ import type { Context, Hono, MiddlewareHandler } from 'hono'
 import type { MockContext } from '../../core/types'
 import { registerState } from '../../state'
 import { bodyOf } from '../../core/body'
+import { serverTime } from '../../core/serverClock'
 import { SERVICE_BASE_PATH } from '../../core/services'
 import { CAR_SUBSIDY_PATHS } from '../../../src/core/api'
 import { carApplicationFixtures, carPolicyFixture, type CarApplicationFixture } from '../../fixtures/carSubsidy'
@@ -85,10 +86,6 @@ function refusalOf(body: Record<string, unknown>): string | undefined {
   return undefined
 }
 
-function localTime(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
-}
 
 export function register(app: Hono, ctx: MockContext): void {
   const guard = noBearer(ctx)
@@ -125,7 +122,7 @@ export function register(app: Hono, ctx: MockContext): void {
       ruleId,
       ruleType: FUEL_RULES.has(ruleId) ? '1' : '2',
       status: 0,
-      createTime: localTime(new Date()),
+      createTime: serverTime(Date.now()),
       auditTime: '',
       remark: '',
       correctingRemark: '',

@@ -14,24 +14,7 @@ import {
 } from '../../fixtures/homeSubsidy'
 import { memberFixtures } from '../../fixtures/members'
 import { homeSubsidyOf, hsFail, hsOk } from './member'
-
-// The county server writes its own local times.
-const SERVER_TIME_ZONE = 'Asia/Shanghai'
-
-export function serverTime(at: number): string {
-  const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone: SERVER_TIME_ZONE,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-    hourCycle: 'h23',
-  }).formatToParts(new Date(at))
-  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '00'
-  return `${part('year')}-${part('month')}-${part('day')} ${part('hour')}:${part('minute')}:${part('second')}`
-}
+import { serverTime } from '../../core/serverClock'
 
 export interface Verification extends Omit<VerificationFixture, 'agoMs'> {
   createTime: string

@@ -2,7 +2,7 @@
 import type { Hono } from 'hono'
 import { fail, ok } from '../../core/reply'
 import type { MockContext } from '../../core/types'
-import { rankingFixtures, statisticsFixtures, trendFixtures } from '../../fixtures/merchantStatistics'
+import { rankingFixtures as rankingAt, statisticsFixtures, trendFixtures } from '../../fixtures/merchantStatistics'
 import { API } from '../../../src/core/api'
 import { mainMember } from './member'
 import { merchantById } from './merchant'
@@ -10,6 +10,8 @@ import { merchantById } from './merchant'
 export function register(app: Hono, ctx: MockContext): void {
   const { requireMember } = mainMember(ctx)
   const figures = statisticsFixtures()
+  // the ranking's pictures are addresses on this stand-in
+  const rankingFixtures = () => rankingAt(ctx.urls.main)
 
   app.get(API.ORDER.MERCHANT_STATISTICS, ctx.signed((r) => r.query), requireMember, (c) => {
     const { merchantsId = '', type = '' } = ctx.recordOf(c).query

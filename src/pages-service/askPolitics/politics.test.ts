@@ -71,6 +71,23 @@ describe('the appeal list', () => {
   })
 })
 
+describe('a failed appeal list', () => {
+  test('shows the failure with a retry, which asks the page again', async () => {
+    // a 200 whose body is no JSON: the request layer rejects with the raw reply and shows nothing itself
+    api.getPoliticsList.mockRejectedValueOnce({ statusCode: 200, header: {}, data: '<html>502</html>' }).mockResolvedValue(page(1, 3))
+    const { wrapper } = await mountPage(AskPolitics, { route: 'pages-service/askPolitics/askPolitics' })
+    await flushPromises()
+    const failure = wrapper.find('[data-test="state-error"]')
+    expect(failure.text()).toContain('加载失败，点击重试')
+    await failure.find('button').trigger('click')
+    await flushPromises()
+    expect(api.getPoliticsList).toHaveBeenCalledTimes(2)
+    expect(api.getPoliticsList.mock.calls[1]![0]).toMatchObject({ pageNo: 1 })
+    expect(wrapper.findAll('[data-test="politics-card"]')).toHaveLength(3)
+    expect(wrapper.find('[data-test="state-error"]').exists()).toBe(false)
+  })
+})
+
 describe('the appeal detail', () => {
   test.each<{ query: Record<string, string>; asked: string }>([
     { query: { id: '07' }, asked: '07' },

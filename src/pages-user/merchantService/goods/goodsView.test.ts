@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { MerchantCommodity } from '@/api/groupBuy'
-import { goodsCounts, goodsProblem, goodsQuery, leadingPrice, priceText, visibilityBody } from './goodsView'
+import { goodsCounts, goodsProblem, goodsQuery, leadingPrice, priceText, shownPrice, visibilityBody } from './goodsView'
 
 const FORM = { name: '锅底', price: '12', img: 'http://x/p.png' }
 
@@ -37,6 +37,21 @@ describe('the list', () => {
   test('counts over the loaded items; prices of 0 or none read 0.00', () => {
     expect(goodsCounts([item(1, 0), item(2, 1), item(3, 0)])).toEqual({ all: 3, shown: 2, hidden: 1 })
     expect([priceText(0), priceText(undefined), priceText(42.5)]).toEqual(['0.00', '0.00', '42.5'])
+  })
+
+  test.each([
+    [12.345, '12.35', '12.345'],
+    [1.005, '1.01', '1.005'],
+    [2.675, '2.68', '2.675'],
+    [0.001, '0.00', '0.001'],
+    [42.5, '42.5', '42.5'],
+    [12, '12', '12'],
+    [0, '0.00', '0.00'],
+    [Number.NaN, '0.00', '0.00'],
+    [1e21, '1e+21', '1e+21'],
+  ])('the price %s shows %s on the card and stays %s in the editor', (price, card, editor) => {
+    expect(shownPrice(price)).toBe(card)
+    expect(priceText(price)).toBe(editor)
   })
 
   test('a visibility change sends the item as loaded, sore 0 when missing, never the card’s placeholders', () => {

@@ -22,9 +22,22 @@ export function goodsCounts(items: readonly MerchantCommodity[]): Record<GoodsTa
   return { all: items.length, shown: items.filter((g) => g.status === 0).length, hidden: items.filter((g) => g.status === 1).length }
 }
 
-/** "0.00" for 0 or nothing; otherwise the number as it reads. */
+/** The editor's price field: "0.00" for 0 or nothing; otherwise the number as it reads, so a save keeps it. */
 export function priceText(price: unknown): string {
   return typeof price === 'number' && Number.isFinite(price) && price !== 0 ? String(price) : '0.00'
+}
+
+/**
+ * The card's price: as `priceText`, rounded half up to the fen (12.345 reads 12.35). The server takes any
+ * decimal above 0, so a price saved with more places shows as a member would pay it.
+ */
+export function shownPrice(price: unknown): string {
+  const text = priceText(price)
+  if (text === '0.00') return text
+  // by its decimal text: 12.345 * 100 is 1234.4999… in binary
+  const fen = Math.round(Number(`${text}e2`))
+  if (!Number.isFinite(fen)) return text
+  return fen === 0 ? '0.00' : String(fen / 100)
 }
 
 /** The price text read as a decimal number from its start: "12abc" is 12, "abc" nothing. */

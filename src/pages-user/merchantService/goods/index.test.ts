@@ -63,6 +63,16 @@ describe('the featured goods list', () => {
     expect(texts(wrapper, 'goods-card-state')).toEqual(['已隐藏', '展示中'])
   })
 
+  test('a price of three decimals shows rounded to the fen and is sent back as loaded', async () => {
+    api.page.mockResolvedValue({ code: 0, data: { list: [{ ...ITEMS[0], commodityPrice: 12.345 }], total: 1 } })
+    const { wrapper } = await mountPage(FeaturedGoods, { route: 'pages-user/merchantService/goods/index', pinia })
+    await flushPromises()
+    expect(texts(wrapper, 'goods-card-price')).toEqual(['¥12.35'])
+    await byTest(wrapper, 'goods-toggle').trigger('click')
+    await flushPromises()
+    expect(api.update).toHaveBeenCalledWith(expect.objectContaining({ commodityPrice: 12.345 }))
+  })
+
   test('typing alone asks nothing; confirming asks with the trimmed title', async () => {
     const { wrapper } = await mountPage(FeaturedGoods, { route: 'pages-user/merchantService/goods/index', pinia })
     await flushPromises()
@@ -111,6 +121,17 @@ describe('the featured goods editor', () => {
     vi.advanceTimersByTime(1500)
     await flushPromises()
     expect(nav.back).toBe(1)
+  })
+
+  test('an item of 12.345 edits as 12.345 and is saved with it', async () => {
+    api.detail.mockReset().mockResolvedValue({ code: 0, data: { ...ITEMS[0], commodityPrice: 12.345 } })
+    api.update.mockResolvedValue({ code: 0, data: true })
+    const { wrapper } = await mountPage(AddFeaturedGoods, { route: 'pages-user/merchantService/goods/add', query: { id: '11', mode: 'edit' }, pinia })
+    await flushPromises()
+    expect((byTest(wrapper, 'goods-price').find('input').element as HTMLInputElement).value).toBe('12.345')
+    await byTest(wrapper, 'goods-save').trigger('click')
+    await flushPromises()
+    expect(api.update).toHaveBeenCalledWith(expect.objectContaining({ id: 11, commodityPrice: 12.345 }))
   })
 
   test('without a stored shop the save stops rather than write an item of no shop', async () => {

@@ -69,6 +69,17 @@ describe('the shop settings', () => {
     expect(textOf(wrapper, 'shop-card')).toContain('是')
   })
 
+  test('a description a server still keeps as markup edits as its text, counted as that text, and is saved so', async () => {
+    api.info.mockResolvedValue({ code: 0, data: { list: [{ ...SHOP, description: '<p>二十年老店，牛油锅底现炒。</p><p>包厢可订&amp;可包场。</p>' }], total: 1 } })
+    const wrapper = await open()
+    const field = wrapper.find('#shop-description')
+    expect((field.element as HTMLTextAreaElement).value).toBe('二十年老店，牛油锅底现炒。\n包厢可订&可包场。')
+    expect(wrapper.find('.counted-textarea__counter').text()).toBe('23/200')
+    await byTest(wrapper, 'shop-save').trigger('click')
+    await flushPromises()
+    expect(api.update.mock.calls[0][0]).toMatchObject({ description: '二十年老店，牛油锅底现炒。\n包厢可订&可包场。' })
+  })
+
   test('the body goes in the record’s order with the form’s texts; back a second after "保存成功"', async () => {
     const wrapper = await open()
     await byTest(wrapper, 'shop-phone').find('input').setValue('13900001111')

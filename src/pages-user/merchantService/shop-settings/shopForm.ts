@@ -1,5 +1,6 @@
 // The shop record as its settings page shows and saves it.
 import type { MerchantRecord } from '@/api/merchant'
+import { htmlText } from '@/utils/htmlText'
 
 export interface ShopForm {
   address: string
@@ -11,8 +12,9 @@ export interface ShopForm {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
+/** The description edits as plain text: markup a server still holds shows as its text (and is saved so). */
 export function shopFormOf(shop: MerchantRecord): ShopForm {
-  return { address: text(shop.address), phone: text(shop.phone), description: text(shop.description), openingHours: text(shop.openingHours), imgUrl: text(shop.imgUrl) }
+  return { address: text(shop.address), phone: text(shop.phone), description: htmlText(text(shop.description)), openingHours: text(shop.openingHours), imgUrl: text(shop.imgUrl) }
 }
 
 export function gradeText(grade: unknown): string {
