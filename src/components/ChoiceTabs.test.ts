@@ -8,11 +8,12 @@ const items = [
   { key: 'price', text: '价格' },
   { key: 'sales', text: '销量' },
 ] as const
+type Item = (typeof items)[number]
 
 function mountTabs(props: Record<string, unknown>) {
   return mount(ChoiceTabs, {
     props: { items, current: 1, label: '排序', ...props },
-    slots: { default: ({ item, on }: { item: (typeof items)[number]; on: boolean }) => h('span', `${item.text}${on ? '*' : ''}`) },
+    slots: { default: ({ item, on }: { item: unknown; on: boolean }) => h('span', `${(item as Item).text}${on ? '*' : ''}`) },
   })
 }
 
@@ -35,7 +36,7 @@ describe('ChoiceTabs', () => {
   })
 
   test('the test handle can come from each item', () => {
-    const tabs = mountTabs({ testId: (item: (typeof items)[number]) => `sort-${item.key}` })
+    const tabs = mountTabs({ testId: (item: unknown) => `sort-${(item as Item).key}` })
     expect(tabs.findAll('[role="tab"]').map((tab) => tab.attributes('data-test'))).toEqual(['sort-new', 'sort-price', 'sort-sales'])
   })
 
