@@ -21,7 +21,7 @@ vi.mock('@/platform/pageStack', async (importOriginal) => ({
 enableAutoUnmount(afterEach)
 
 const open = async (): Promise<VueWrapper> => (await mountPage(LocalProducts, { route: 'pages-home/localProducts/index', pinia: createPinia() })).wrapper
-const names = (w: VueWrapper) => w.findAll('[data-test="local-product"]').map((c) => c.find('.local-products__name').text())
+const names = (w: VueWrapper) => w.findAll('[data-test="local-product"]').map((c) => c.find('[data-test="local-name"]').text())
 
 beforeEach(() => {
   resetFeedback()
