@@ -92,7 +92,7 @@ describe('the deal’s reviews', () => {
 
   test('a tap on a picture previews that review’s pictures at it', async () => {
     const w = await open()
-    await w.findAll('.review__picture')[1].trigger('click')
+    await w.findAll('[data-test="review-item"]')[0]!.get('button[aria-label="查看图片2"]').trigger('click')
     expect(api.previewImage).toHaveBeenCalledWith({ urls: ['a0.png', 'b0.png'], current: 1 })
   })
 
