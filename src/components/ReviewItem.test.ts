@@ -8,7 +8,7 @@ describe('ReviewItem', () => {
   test('names its stars by the rating and fills that many', () => {
     const item = mount(ReviewItem, { props: { ...review, testId: 'review' } })
     expect(item.get('[data-test="review-stars"]').attributes('aria-label')).toBe('4星')
-    expect(item.findAll('[data-test="review-stars"] .van-icon-star')).toHaveLength(4)
+    expect(item.findAll('[data-test="review-stars"] .review-item__star--on')).toHaveLength(4)
     expect(item.get('[data-test="review-text"]').text()).toBe('很好吃')
   })
 
