@@ -65,9 +65,9 @@ describe('submitting', () => {
 
   test('the button looks off until the form is complete', async () => {
     const page = await open()
-    expect(page.el('report-submit').classes()).toContain('report__submit--incomplete')
+    expect(page.el('report-submit').classes()).toContain('submit-button--muted')
     await page.fill()
-    expect(page.el('report-submit').classes()).not.toContain('report__submit--incomplete')
+    expect(page.el('report-submit').classes()).not.toContain('submit-button--muted')
   })
 
   test('sends one report with the order id of the route, then goes back 1500 ms later; more taps send nothing', async () => {
