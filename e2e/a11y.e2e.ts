@@ -1,5 +1,6 @@
 // Every built page, audited by axe-core as a member reaches it: no serious or critical finding may
-// remain. A new page joins with one row in PAGES.
+// remain, and looked at as a member looks (e2e/pageSweep.ts): pictures that loaded, no 404, nothing wider
+// than the screen or left under a floating button. A new page joins with one row in PAGES.
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { test, expect, type StandIn } from './fixtures'
@@ -11,6 +12,7 @@ import { SHOP_ORG_CODE, SHOP_PASSWORD, SHOP_PHONE } from '../mock-server/fixture
 import { MOCK_HOST, defaultPort } from '../mock-server/core/services'
 import { HOTPOT_OWNER, signInAsMerchant } from './merchantCounter'
 import { announcementFixtures } from '../mock-server/fixtures/announcements'
+import { brokenPictures, fieldsPastTheirBox, pastTheRightEdge, underFloatingButtons, watchFailedRequests } from './pageSweep'
 
 // a card holder whose card is bound (home opens without the binding prompt) and one with paid orders
 const BOUND_MEMBER = '13905710002'
@@ -388,7 +390,8 @@ function describe(finding: Finding): string {
 
 test.describe('accessibility', () => {
   for (const audited of PAGES) {
-    test(`${audited.name} has no serious or critical axe finding`, async ({ page, standIn }) => {
+    test(`${audited.name} has no serious or critical axe finding, no failed picture and fits the screen`, async ({ page, standIn }) => {
+      const failedRequests = watchFailedRequests(page)
       const session = audited.member ? await signIn(page, standIn, audited.member) : undefined
       const query = typeof audited.query === 'function' ? await audited.query(page, standIn, session!) : audited.query
       if (audited.reach) await audited.reach(page)
@@ -404,6 +407,12 @@ test.describe('accessibility', () => {
       const { violations } = await new AxeBuilder({ page }).analyze()
       const blocking = violations.filter((violation) => BLOCKING.has(violation.impact ?? '')).map(describe)
       expect(blocking, `axe findings on ${audited.name}`).toEqual([])
+      expect.soft(await brokenPictures(page), `pictures that failed on ${audited.name}`).toEqual([])
+      expect.soft(failedRequests(), `requests that failed on ${audited.name}`).toEqual([])
+      expect.soft(await pastTheRightEdge(page, page.viewportSize()!.width), `past the screen's right edge on ${audited.name}`).toEqual([])
+      expect.soft(await fieldsPastTheirBox(page), `fields past their box on ${audited.name}`).toEqual([])
+      // last: it scrolls every list to its end
+      expect.soft(await underFloatingButtons(page), `out of reach under a floating button on ${audited.name}`).toEqual([])
     })
   }
 })
