@@ -4,6 +4,7 @@
 import JSON5 from 'json5'
 import type { QuickJSWASMModule } from 'quickjs-emscripten-core'
 import { showToast } from '@/platform/feedback'
+import { safeKeys } from '@/utils/safeKeys'
 import { isList, isPlainRecord, type Option } from './chartUtils'
 import { looksLikeFunction, sandboxFunction } from './sandboxFunction'
 
@@ -25,7 +26,7 @@ export interface MapRecord {
 }
 
 function convertTexts(value: unknown, quickjs: QuickJSWASMModule): void {
-  const entries: [string | number, unknown][] = isList(value) ? value.map((one, k) => [k, one]) : isPlainRecord(value) ? Object.entries(value) : []
+  const entries: [string | number, unknown][] = isList(value) ? value.map((one, k) => [k, one]) : isPlainRecord(value) ? safeKeys(value).map((key) => [key, value[key]]) : []
   const target = value as Record<string | number, unknown>
   for (const [key, entry] of entries) {
     if (typeof entry === 'string' && looksLikeFunction(entry)) {
