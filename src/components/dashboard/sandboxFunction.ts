@@ -29,11 +29,15 @@ export function sandboxFunction(quickjs: QuickJSWASMModule, text: string): ((...
   } catch {
     return undefined
   }
+  let stopped = false
   return (...args: unknown[]) => {
+    // a text that failed or was stopped once is not run again: a chart calls it for every label
+    if (stopped) return ''
     try {
       return runSandboxed(quickjs, `JSON.stringify(${wrapped}.apply(null, JSON.parse(__input)))`, plainArgs(args))
     } catch {
       // a call that fails or is stopped draws no text
+      stopped = true
       return ''
     }
   }
