@@ -6,7 +6,7 @@ import type { QuickJSWASMModule } from 'quickjs-emscripten-core'
 import { showToast } from '@/platform/feedback'
 import { safeCopy, safeKeys } from '@/utils/safeKeys'
 import { isList, isPlainRecord, type Option } from './chartUtils'
-import { loadSandbox } from './dataFilter'
+import { loadSandbox } from './sandboxRunner'
 import { looksLikeFunction, sandboxFunction } from './sandboxFunction'
 
 export const INIT_DELAY_MS = 300
