@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
-import { loadSandbox, RESULT_LIMIT, runFilter, SandboxError, type SandboxFailure } from './sandboxRunner'
+import { loadSandbox, RESULT_LIMIT, runFilter, runSandboxed, SandboxError, type SandboxFailure } from './sandboxRunner'
 
 async function failureOf(script: string, rows: unknown = []): Promise<{ reason: SandboxFailure | 'none'; ms: number }> {
   const quickjs = await loadSandbox()
@@ -15,8 +15,6 @@ async function failureOf(script: string, rows: unknown = []): Promise<{ reason: 
 
 describe('the sandbox runner stops what would hold the page', () => {
   test.each([
-    // each entry is small, so only the memory limit (not the time budget) can end the loop this soon
-    { name: 'a memory bomb', script: 'var a = []; while (true) a.push([1, 2, 3, 4, 5, 6, 7, 8])', reason: 'memory' },
     { name: 'a loop that never ends', script: 'while (true) {}', reason: 'stopped' },
     { name: 'a script that throws', script: 'throw new Error("x")', reason: 'error' },
     { name: '200,000 rows', script: 'var a = []; for (var i = 0; i < 200000; i++) a.push({ name: "n" + i, value: i }); return a', reason: 'size' },
@@ -26,6 +24,20 @@ describe('the sandbox runner stops what would hold the page', () => {
     expect(got).toBe(reason)
     expect(ms).toBeLessThan(3000)
   }, 10000)
+
+  test('a memory bomb is stopped by the memory limit, long before any time budget', async () => {
+    const quickjs = await loadSandbox()
+    // each entry is small and the time budget is far off: only the memory limit can end the loop
+    const started = Date.now()
+    let reason: SandboxFailure | 'none' = 'none'
+    try {
+      runSandboxed(quickjs, 'var a = []; while (true) a.push([1, 2, 3, 4, 5, 6, 7, 8])', null, 'bomb.js', { timeLimitMs: 20000, interruptBudget: Number.POSITIVE_INFINITY })
+    } catch (error) {
+      reason = error instanceof SandboxError ? error.reason : 'error'
+    }
+    expect(reason).toBe('memory')
+    expect(Date.now() - started).toBeLessThan(10000)
+  }, 30000)
 
   test('a result just under the size cap is taken', async () => {
     const quickjs = await loadSandbox()
