@@ -10,6 +10,14 @@ export { loadSandbox } from './sandboxRunner'
 /** The machine's own limit, plus the worker's start and the wasm load of a fresh worker. */
 export const WALL_LIMIT_MS = TIME_LIMIT_MS + 2000
 
+/** What the pool needs of a worker. */
+export interface FilterWorker {
+  postMessage(job: FilterJob): void
+  terminate(): void
+  onmessage: ((e: MessageEvent<FilterAnswer>) => void) | null
+  onerror: ((e: unknown) => void) | null
+}
+
 interface Waiting {
   job: FilterJob
   resolve: (value: unknown) => void
@@ -18,63 +26,68 @@ interface Waiting {
 
 const failed = (reason: SandboxFailure = 'error') => new SandboxError(reason)
 
-let worker: Worker | undefined
-let running: (Waiting & { timer: ReturnType<typeof setTimeout> }) | undefined
-const queue: Waiting[] = []
-let nextId = 0
+/** Runs filters one at a time in workers from `makeWorker`, ending one that holds a job past `wallLimitMs`. */
+export function createFilterPool(makeWorker: () => FilterWorker, wallLimitMs = WALL_LIMIT_MS) {
+  let worker: FilterWorker | undefined
+  let running: (Waiting & { timer: ReturnType<typeof setTimeout> }) | undefined
+  const queue: Waiting[] = []
+  let nextId = 0
 
-function endWorker(): void {
-  worker?.terminate()
-  worker = undefined
-}
+  function endWorker(): void {
+    worker?.terminate()
+    worker = undefined
+  }
 
-function startWorker(): Worker {
-  const fresh = new Worker(new URL('./filterWorker.ts', import.meta.url), { type: 'module' })
-  fresh.onmessage = ({ data }: MessageEvent<FilterAnswer>) => {
-    if (!running || data.id !== running.job.id) return
+  function settle(answer: (done: Waiting) => void): void {
     const done = running
+    if (!done) return
     clearTimeout(done.timer)
     running = undefined
-    if (data.ok) done.resolve(data.value)
-    else done.reject(failed(data.reason as SandboxFailure))
+    answer(done)
     pump()
   }
-  fresh.onerror = () => {
-    endWorker()
-    const done = running
-    running = undefined
-    if (done) {
-      clearTimeout(done.timer)
-      done.reject(failed())
+
+  function startWorker(): FilterWorker {
+    const fresh = makeWorker()
+    fresh.onmessage = ({ data }) => {
+      if (fresh !== worker || !running || data.id !== running.job.id) return
+      settle((done) => (data.ok ? done.resolve(data.value) : done.reject(failed(data.reason))))
     }
-    pump()
+    fresh.onerror = () => {
+      if (fresh !== worker) return
+      endWorker()
+      settle((done) => done.reject(failed()))
+    }
+    return fresh
   }
-  return fresh
+
+  function pump(): void {
+    if (running) return
+    const next = queue.shift()
+    if (!next) return
+    worker ??= startWorker()
+    const timer = setTimeout(() => {
+      // the script still holds the worker: end it; the rest wait for a fresh one
+      endWorker()
+      settle((done) => done.reject(failed('stopped')))
+    }, wallLimitMs)
+    running = { ...next, timer }
+    try {
+      worker.postMessage(next.job)
+    } catch {
+      // rows the browser cannot copy (a live record) fail the filter
+      settle((done) => done.reject(failed()))
+    }
+  }
+
+  return (script: string, rows: unknown): Promise<unknown> =>
+    new Promise((resolve, reject) => {
+      queue.push({ job: { id: ++nextId, script, rows }, resolve, reject })
+      pump()
+    })
 }
 
-function pump(): void {
-  if (running) return
-  const next = queue.shift()
-  if (!next) return
-  worker ??= startWorker()
-  const timer = setTimeout(() => {
-    // the script still holds the worker: end it; the rest wait for a fresh one
-    endWorker()
-    running = undefined
-    next.reject(failed('stopped'))
-    pump()
-  }, WALL_LIMIT_MS)
-  running = { ...next, timer }
-  try {
-    worker.postMessage(next.job)
-  } catch {
-    // rows the browser cannot copy (a live record) fail the filter
-    clearTimeout(timer)
-    running = undefined
-    next.reject(failed())
-    pump()
-  }
-}
+let pool: ((script: string, rows: unknown) => Promise<unknown>) | undefined
 
 const hasWorkers = () => typeof Worker === 'function' && import.meta.env.MODE !== 'test'
 
@@ -87,8 +100,6 @@ export async function runDataFilter(script: string, rows: unknown): Promise<unkn
       throw error instanceof SandboxError ? error : failed()
     }
   }
-  return new Promise((resolve, reject) => {
-    queue.push({ job: { id: ++nextId, script, rows }, resolve, reject })
-    pump()
-  })
+  pool ??= createFilterPool(() => new Worker(new URL('./filterWorker.ts', import.meta.url), { type: 'module' }) as unknown as FilterWorker)
+  return pool(script, rows)
 }
