@@ -147,11 +147,6 @@ const PAGES: AuditedPage[] = [
   { name: 'the search results', route: 'pages/search/searchDetail', member: BOUND_MEMBER, query: `searchName=${encodeURIComponent('火锅')}`, ready: '[data-test="result-card"]' },
   { name: 'the service tab', route: 'pages/service/service', member: BOUND_MEMBER, ready: '[data-test="hot-service"]' },
   { name: 'the merchant login', route: 'pages-user/merchantService/login/index', member: MINE_MEMBER, ready: '[data-test="merchant-login-submit"]' },
-  { name: 'the merchant profile', route: 'pages-user/merchantService/profile/index', member: MINE_MEMBER, ready: '[data-test="merchant-tabbar"]' },
-  { name: 'the merchant settings', route: 'pages-user/merchantService/settings/index', member: MINE_MEMBER, ready: '[data-test="settings-logout"]' },
-  { name: 'the merchant password change', route: 'pages-user/merchantService/change-password/index', member: MINE_MEMBER, ready: '[data-test="password-submit"]' },
-  { name: 'the merchant about page', route: 'pages-user/merchantService/about/index', member: MINE_MEMBER, ready: '[data-test="about-phone"]' },
-  { name: 'the merchant customer service', route: 'pages-user/merchantService/customer-service/index', member: MINE_MEMBER, ready: '[data-test="feedback-submit"]' },
 ]
 
 // the bound card holder has the twelve favourite deals; 王芳 the 25 reviews still to write
@@ -287,8 +282,18 @@ const asShopOwner = (then: (page: Page) => Promise<void> = async () => undefined
   await expect(page.locator('[data-test="home-shop-name"]:visible')).toHaveText(HOTPOT_OWNER.shopName)
   await then(page)
 }
+// a merchant page by its address, opened afresh once the back office is signed in
+const openAfresh = (route: string) => async (page: Page) => {
+  // another search part makes it a new document, which opens the address's page as a link does
+  await page.goto(`/?afresh=1#/${route}`)
+}
 const tapShop = (name: string) => (page: Page) => page.locator(`[data-test="${name}"]:visible`).first().click()
 PAGES.push(
+  { name: 'the merchant profile', route: 'pages-user/merchantService/profile/index', member: MINE_MEMBER, ready: '[data-test="merchant-tabbar"]', reach: asShopOwner(openAfresh('pages-user/merchantService/profile/index')) },
+  { name: 'the merchant settings', route: 'pages-user/merchantService/settings/index', member: MINE_MEMBER, ready: '[data-test="settings-logout"]', reach: asShopOwner(openAfresh('pages-user/merchantService/settings/index')) },
+  { name: 'the merchant password change', route: 'pages-user/merchantService/change-password/index', member: MINE_MEMBER, ready: '[data-test="password-submit"]', reach: asShopOwner(openAfresh('pages-user/merchantService/change-password/index')) },
+  { name: 'the merchant about page', route: 'pages-user/merchantService/about/index', member: MINE_MEMBER, ready: '[data-test="about-phone"]', reach: asShopOwner(openAfresh('pages-user/merchantService/about/index')) },
+  { name: 'the merchant customer service', route: 'pages-user/merchantService/customer-service/index', member: MINE_MEMBER, ready: '[data-test="feedback-submit"]', reach: asShopOwner(openAfresh('pages-user/merchantService/customer-service/index')) },
   { name: 'the merchant home', route: 'pages-user/merchantService/index/index', member: MINE_MEMBER, ready: '[data-test="home-turnover"]', reach: asShopOwner() },
   { name: 'the merchant orders', route: 'pages-user/merchantService/orders/index', member: MINE_MEMBER, ready: '[data-test="orders-card"]', reach: asShopOwner(tapShop('merchant-tab-orders')) },
   {
