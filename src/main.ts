@@ -6,7 +6,7 @@ import './stores'
 import './core/router'
 import { settings } from './settings'
 import { platformRoutes, prefetchPageMaps } from './pages'
-import { afterFirstScreen, navigateBack, navigateTo, registerRoutes, startPageStack, whenPageStackIdle } from './platform/pageStack'
+import { afterFirstScreen, navigateBack, navigateTo, registerRoutes, startPageStack, switchTab, whenPageStackIdle } from './platform/pageStack'
 import { installPushTestHook } from './platform/push'
 import { applyAllPatches, initSafeErrorHandler } from './utils/console'
 import { createApp } from './core/createApp'
@@ -14,7 +14,7 @@ import { createApp } from './core/createApp'
 declare global {
   interface Window {
     /** Test builds only: drives the page stack from a browser journey or the bench. */
-    __pageStack?: { navigateTo: typeof navigateTo; navigateBack: typeof navigateBack; whenPageStackIdle: typeof whenPageStackIdle }
+    __pageStack?: { navigateTo: typeof navigateTo; navigateBack: typeof navigateBack; switchTab: typeof switchTab; whenPageStackIdle: typeof whenPageStackIdle }
   }
 }
 
@@ -27,7 +27,7 @@ createApp().app.mount('#app')
 
 if (settings.testHooks) {
   installPushTestHook()
-  window.__pageStack = { navigateTo, navigateBack, whenPageStackIdle }
+  window.__pageStack = { navigateTo, navigateBack, switchTab, whenPageStackIdle }
 }
 
 void startPageStack({})
