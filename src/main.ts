@@ -10,6 +10,7 @@ import { afterFirstScreen, navigateBack, navigateTo, registerRoutes, startPageSt
 import { installPushTestHook } from './platform/push'
 import { applyAllPatches, initSafeErrorHandler } from './utils/console'
 import { createApp } from './core/createApp'
+import { aheadOfNeed } from './core/aheadOfNeed'
 
 declare global {
   interface Window {
@@ -31,8 +32,9 @@ if (settings.testHooks) {
 }
 
 void startPageStack({})
-void afterFirstScreen().then(() => {
-  prefetchPageMaps()
-  // the toast box is here before a failed request could need it
+// ahead of need once the member acts: the first opens then wait for their page alone; a toast asked for
+// before that fetches its box itself
+void aheadOfNeed(afterFirstScreen(), () => {
+  void prefetchPageMaps()
   import('./platform/feedback').then(({ loadToastKit }) => loadToastKit()).catch(() => undefined)
 })
