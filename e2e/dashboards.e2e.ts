@@ -26,7 +26,7 @@ test.describe('the dashboard lists', () => {
     await signIn(page, standIn, MEMBER)
     await page.goto(WORK_HOME)
     const ordinary = byTest(page, 'dashboard-list-default')
-    await expect(ordinary.locator('[data-test="dashboard-name"]')).toHaveText(['布局示例', '销售统计', '外部数据', '过滤示例', '图表示例', '混合示例', '地图示例', '组件示例'])
+    await expect(ordinary.locator('[data-test="dashboard-name"]')).toHaveText(['布局示例', '销售统计', '外部数据', '过滤示例', '图表示例', '混合示例', '地图示例', '组件示例', '防护示例'])
     expect((await requestsTo(standIn, API.DRAG.PAGE_LIST))[0].query).toMatchObject({ izTemplate: '0', style: 'default', pageNo: '1' })
 
     await page.getByRole('tab', { name: '大屏' }).click()
