@@ -9,7 +9,6 @@ import { expectDialog, expectToast } from './readable'
 import { HARBOUR_FIRST_DEAL_ID, HARBOUR_SHOP_ID } from '../mock-server/fixtures/harbour'
 import { gatewayLineFixtures, parkingLotFixtures } from '../mock-server/fixtures/travel'
 import { SHOP_ORG_CODE, SHOP_PASSWORD, SHOP_PHONE } from '../mock-server/fixtures/homeSubsidy'
-import { MOCK_HOST, defaultPort } from '../mock-server/core/services'
 import { HOTPOT_OWNER, signInAsMerchant } from './merchantCounter'
 import { announcementFixtures } from '../mock-server/fixtures/announcements'
 import { brokenPictures, fieldsPastTheirBox, pastTheRightEdge, underFloatingButtons, watchFailedRequests } from './pageSweep'
@@ -39,7 +38,7 @@ interface AuditedPage {
   /** Shown once the page has its content. */
   ready: string
   /** Reaches the page through the app instead of by its address, for state kept only in memory. */
-  reach?: (page: Page) => Promise<void>
+  reach?: (page: Page, standIn: StandIn) => Promise<void>
 }
 
 const unpaidOrderQuery = async (page: Page, standIn: StandIn, session: Session) => {
@@ -258,10 +257,10 @@ PAGES.push(
   { name: 'the participating shops', route: 'pages-service/jcVoucher/homeSubsidy/business', member: VOUCHER_MEMBER, ready: '[data-test="shop"]' },
 )
 
-// The scheme's shop pages open with a shop token got from the stand-in first.
-const SHOP_BASE = `http://${MOCK_HOST}:${defaultPort('homeSubsidy')}`
-const asShop = (route: string, query = '') => async (page: Page) => {
-  const reply = await page.request.get(`${SHOP_BASE}/shanghu/personage/login?phone=${SHOP_PHONE}&password=${SHOP_PASSWORD}`)
+// The scheme's shop pages open with a shop token got from the lane's stand-in first.
+const asShop = (route: string, query = '') => async (page: Page, standIn: StandIn) => {
+  const shopBase = new URL(standIn.url('homeSubsidy')).origin
+  const reply = await page.request.get(`${shopBase}/shanghu/personage/login?phone=${SHOP_PHONE}&password=${SHOP_PASSWORD}`)
   const token = ((await reply.json()) as { result: { XAccessToken: string } }).result.XAccessToken
   await page.addInitScript((value) => localStorage.setItem('homeSubsidyShopToken', value), token)
   await page.goto(`/#/${route}${query ? `?${query}` : ''}`)
@@ -394,12 +393,14 @@ function describe(finding: Finding): string {
 }
 
 test.describe('accessibility', () => {
+  // the longest file by far: its pages are independent, so every lane takes some
+  test.describe.configure({ mode: 'parallel' })
   for (const audited of PAGES) {
     test(`${audited.name} has no serious or critical axe finding, no failed picture and fits the screen`, async ({ page, standIn }) => {
       const failedRequests = watchFailedRequests(page)
       const session = audited.member ? await signIn(page, standIn, audited.member) : undefined
       const query = typeof audited.query === 'function' ? await audited.query(page, standIn, session!) : audited.query
-      if (audited.reach) await audited.reach(page)
+      if (audited.reach) await audited.reach(page, standIn)
       else await page.goto(`/#/${audited.route}${query ? `?${query}` : ''}`)
       const shown = page.locator(`[data-page="${audited.route}"]`)
       await expect(shown.locator(audited.ready).first()).toBeVisible()
