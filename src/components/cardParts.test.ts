@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { mount } from '@vue/test-utils'
 import CardActions from './CardActions.vue'
 import CardByline from './CardByline.vue'
+import ListRow from './ListRow.vue'
 import PillButton from './PillButton.vue'
 import StatusTag from './StatusTag.vue'
 import TabRow from './TabRow.vue'
@@ -57,5 +58,20 @@ describe('the further tones and the tab extra', () => {
     })
     expect(row.findAll('[role="tab"]').map((tab) => tab.text())).toEqual(['全部', '待处理2'])
     expect(row.get('[data-test="r-tab-pending"] b').text()).toBe('2')
+  })
+})
+
+describe('ListRow options', () => {
+  test('large, stacked, top-aligned and a title handle, each only when asked', () => {
+    const plain = mount(ListRow, { props: { title: '张三' }, slots: { actions: '<button>联系</button>' } })
+    expect(plain.classes()).not.toContain('list-row--large')
+    expect(plain.classes()).not.toContain('list-row--top')
+    expect(plain.get('.list-row__actions').classes()).not.toContain('list-row__actions--stacked')
+    expect(plain.get('.list-row__name').attributes('data-test')).toBeUndefined()
+
+    const asked = mount(ListRow, { props: { title: '张三', size: 'large', alignTop: true, stackActions: true, titleTestId: 'name' }, slots: { actions: '<button>联系</button>' } })
+    expect(asked.classes()).toEqual(expect.arrayContaining(['list-row--large', 'list-row--top']))
+    expect(asked.get('.list-row__actions').classes()).toContain('list-row__actions--stacked')
+    expect(asked.get('[data-test="name"]').text()).toBe('张三')
   })
 })
