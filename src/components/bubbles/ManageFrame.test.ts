@@ -26,7 +26,7 @@ describe('ManageFrame', () => {
   })
 
   test('refused: "无权限" in place of the list, and neither the search nor the page’s own right part', () => {
-    for (const slots of [{}, { right: '<span data-test="mine">3条待审</span>' }]) {
+    for (const slots of [{}, { right: '<span data-test="mine">3条待审</span>' }] as Record<string, string>[]) {
       const refused = frame({ refused: true, searchLabel: '搜索活动', searchTestId: 'find' }, slots)
       expect(refused.get('[data-test="state-refused"]').text()).toContain('无权限')
       expect(refused.find('[data-test="list"]').exists()).toBe(false)
