@@ -51,6 +51,14 @@ describe('the further tones and the tab extra', () => {
     expect(mount(PillButton, { props: { weight: 'solid', tone: 'success' } }).classes()).toEqual(expect.arrayContaining(['pill-button--solid', 'pill-button--success']))
   })
 
+  test('the chips look only when asked, still a tablist marking the chosen tab', () => {
+    const props = { tabs: [{ key: '0', label: '全部', count: 128 }, { key: '1', label: '管理员', count: 3 }], current: '1', label: '成员类别', testId: 'd' }
+    expect(mount(TabRow, { props }).classes()).not.toContain('tab-row--chips')
+    const chips = mount(TabRow, { props: { ...props, look: 'chips' as const } })
+    expect(chips.classes()).toContain('tab-row--chips')
+    expect(chips.findAll('[role="tab"]').map((tab) => [tab.text(), tab.attributes('aria-selected')])).toEqual([['全部(128)', 'false'], ['管理员(3)', 'true']])
+  })
+
   test('the extra slot shows inside each tab, given the tab', () => {
     const row = mount(TabRow, {
       props: { tabs: [{ key: 'all', label: '全部' }, { key: 'pending', label: '待处理' }], current: 'all', label: '举报状态', testId: 'r' },
