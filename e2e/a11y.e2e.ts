@@ -210,7 +210,7 @@ PAGES.push(
 PAGES.push(
   { name: 'the appeal list', route: 'pages-service/askPolitics/askPolitics', member: ORDERING_MEMBER, ready: '[data-test="politics-card"]' },
   { name: 'an appeal', route: 'pages-service/askPolitics/politicsDetail', member: ORDERING_MEMBER, query: 'id=1', ready: '[data-test="politics-detail-title"]:not(:empty)' },
-  { name: 'asking an appeal', route: 'pages-service/askPolitics/askQuestion', member: ORDERING_MEMBER, ready: '[data-test="ask-type"]' },
+  { name: 'asking an appeal', route: 'pages-service/askPolitics/askQuestion', member: ORDERING_MEMBER, ready: '[data-test^="ask-type-"]' },
   { name: 'the questionnaire list', route: 'pages-service/questions/questionsList', member: ORDERING_MEMBER, ready: '[data-test="surveys-entry"]' },
   { name: 'the answer sheet', route: 'pages-service/questions/questions', member: ORDERING_MEMBER, query: 'id=301', ready: '[data-test="sheet-option"]' },
   { name: 'the score records', route: 'pages-service/questions/answerRecordPage', member: ORDERING_MEMBER, query: 'id=301', ready: '[data-test="records-row"]' },

@@ -79,7 +79,7 @@ test.describe('sending a news tip', () => {
     await expect(onForm(page)).toBeHidden({ timeout: 3000 })
 
     // the list does not reload by itself; a state tab asks again
-    await inList(page, 'tips-tab').filter({ hasText: '待审核' }).click()
+    await inList(page, 'tips-tab-0').click()
     await expect(inList(page, 'tip')).toHaveCount(1)
     const listed = (await standIn.records('main')).filter((r) => r.path === API.NEWS.GET_CONTRIBUTE_LIST)
     expect(listed.at(-1)?.query).toEqual({ pageNo: '1', pageSize: '10', status: '0' })
