@@ -33,6 +33,7 @@ describe('ChipGroup', () => {
   test.each([
     [{}, ['chip-group--solid', 'chip-group--pill']],
     [{ tone: 'soft', shape: 'tile', fill: true }, ['chip-group--soft', 'chip-group--tile', 'chip-group--fill']],
+    [{ shape: 'segment' }, ['chip-group--solid', 'chip-group--segment']],
   ] as const)('%o looks as %o', (look, classes) => {
     expect(mount(ChipGroup, { props: { chips, chosen: 0, label: 'x', testId: 't', ...look } }).classes()).toEqual(expect.arrayContaining([...classes]))
   })
