@@ -37,4 +37,14 @@ describe('ChipGroup', () => {
   ] as const)('%o looks as %o', (look, classes) => {
     expect(mount(ChipGroup, { props: { chips, chosen: 0, label: 'x', testId: 't', ...look } }).classes()).toEqual(expect.arrayContaining([...classes]))
   })
+
+  test('chips with icons draw them over their labels, hidden from screen readers, in the columns asked for', () => {
+    const group = mount(ChipGroup, {
+      props: { chips: [{ key: 'a', label: '时政要闻', icon: 'fire-o' }, { key: 'b', label: '民生关注' }], chosen: 'a', label: '报料分类', testId: 'c', columns: 4 },
+    })
+    expect(group.attributes('style')).toContain('grid-template-columns: repeat(4, 1fr)')
+    expect(group.get('[data-test="c-a"] .van-icon').attributes('aria-hidden')).toBe('true')
+    expect(group.get('[data-test="c-a"]').classes('chip-group__chip--icon')).toBe(true)
+    expect(group.find('[data-test="c-b"] .van-icon').exists()).toBe(false)
+  })
 })
