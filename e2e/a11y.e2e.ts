@@ -1,5 +1,6 @@
 // Every built page, audited by axe-core as a member reaches it: no serious or critical finding may
-// remain. A new page joins with one row in PAGES.
+// remain, and looked at as a member looks (e2e/pageSweep.ts): pictures that loaded, no 404, nothing wider
+// than the screen or left under a floating button. A new page joins with one row in PAGES.
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { test, expect, type StandIn } from './fixtures'
@@ -8,9 +9,9 @@ import { expectDialog, expectToast } from './readable'
 import { HARBOUR_FIRST_DEAL_ID, HARBOUR_SHOP_ID } from '../mock-server/fixtures/harbour'
 import { gatewayLineFixtures, parkingLotFixtures } from '../mock-server/fixtures/travel'
 import { SHOP_ORG_CODE, SHOP_PASSWORD, SHOP_PHONE } from '../mock-server/fixtures/homeSubsidy'
-import { MOCK_HOST, defaultPort } from '../mock-server/core/services'
 import { HOTPOT_OWNER, signInAsMerchant } from './merchantCounter'
 import { announcementFixtures } from '../mock-server/fixtures/announcements'
+import { brokenPictures, fieldsPastTheirBox, pastTheRightEdge, underFloatingButtons, watchFailedRequests } from './pageSweep'
 
 // a card holder whose card is bound (home opens without the binding prompt) and one with paid orders
 const BOUND_MEMBER = '13905710002'
@@ -37,7 +38,7 @@ interface AuditedPage {
   /** Shown once the page has its content. */
   ready: string
   /** Reaches the page through the app instead of by its address, for state kept only in memory. */
-  reach?: (page: Page) => Promise<void>
+  reach?: (page: Page, standIn: StandIn) => Promise<void>
 }
 
 const unpaidOrderQuery = async (page: Page, standIn: StandIn, session: Session) => {
@@ -145,11 +146,6 @@ const PAGES: AuditedPage[] = [
   { name: 'the search results', route: 'pages/search/searchDetail', member: BOUND_MEMBER, query: `searchName=${encodeURIComponent('火锅')}`, ready: '[data-test="result-card"]' },
   { name: 'the service tab', route: 'pages/service/service', member: BOUND_MEMBER, ready: '[data-test="hot-service"]' },
   { name: 'the merchant login', route: 'pages-user/merchantService/login/index', member: MINE_MEMBER, ready: '[data-test="merchant-login-submit"]' },
-  { name: 'the merchant profile', route: 'pages-user/merchantService/profile/index', member: MINE_MEMBER, ready: '[data-test="merchant-tabbar"]' },
-  { name: 'the merchant settings', route: 'pages-user/merchantService/settings/index', member: MINE_MEMBER, ready: '[data-test="settings-logout"]' },
-  { name: 'the merchant password change', route: 'pages-user/merchantService/change-password/index', member: MINE_MEMBER, ready: '[data-test="password-submit"]' },
-  { name: 'the merchant about page', route: 'pages-user/merchantService/about/index', member: MINE_MEMBER, ready: '[data-test="about-phone"]' },
-  { name: 'the merchant customer service', route: 'pages-user/merchantService/customer-service/index', member: MINE_MEMBER, ready: '[data-test="feedback-submit"]' },
 ]
 
 // the bound card holder has the twelve favourite deals; 王芳 the 25 reviews still to write
@@ -261,10 +257,10 @@ PAGES.push(
   { name: 'the participating shops', route: 'pages-service/jcVoucher/homeSubsidy/business', member: VOUCHER_MEMBER, ready: '[data-test="shop"]' },
 )
 
-// The scheme's shop pages open with a shop token got from the stand-in first.
-const SHOP_BASE = `http://${MOCK_HOST}:${defaultPort('homeSubsidy')}`
-const asShop = (route: string, query = '') => async (page: Page) => {
-  const reply = await page.request.get(`${SHOP_BASE}/shanghu/personage/login?phone=${SHOP_PHONE}&password=${SHOP_PASSWORD}`)
+// The scheme's shop pages open with a shop token got from the lane's stand-in first.
+const asShop = (route: string, query = '') => async (page: Page, standIn: StandIn) => {
+  const shopBase = new URL(standIn.url('homeSubsidy')).origin
+  const reply = await page.request.get(`${shopBase}/shanghu/personage/login?phone=${SHOP_PHONE}&password=${SHOP_PASSWORD}`)
   const token = ((await reply.json()) as { result: { XAccessToken: string } }).result.XAccessToken
   await page.addInitScript((value) => localStorage.setItem('homeSubsidyShopToken', value), token)
   await page.goto(`/#/${route}${query ? `?${query}` : ''}`)
@@ -285,8 +281,18 @@ const asShopOwner = (then: (page: Page) => Promise<void> = async () => undefined
   await expect(page.locator('[data-test="home-shop-name"]:visible')).toHaveText(HOTPOT_OWNER.shopName)
   await then(page)
 }
+// a merchant page by its address, opened afresh once the back office is signed in
+const openAfresh = (route: string) => async (page: Page) => {
+  // another search part makes it a new document, which opens the address's page as a link does
+  await page.goto(`/?afresh=1#/${route}`)
+}
 const tapShop = (name: string) => (page: Page) => page.locator(`[data-test="${name}"]:visible`).first().click()
 PAGES.push(
+  { name: 'the merchant profile', route: 'pages-user/merchantService/profile/index', member: MINE_MEMBER, ready: '[data-test="merchant-tabbar"]', reach: asShopOwner(openAfresh('pages-user/merchantService/profile/index')) },
+  { name: 'the merchant settings', route: 'pages-user/merchantService/settings/index', member: MINE_MEMBER, ready: '[data-test="settings-logout"]', reach: asShopOwner(openAfresh('pages-user/merchantService/settings/index')) },
+  { name: 'the merchant password change', route: 'pages-user/merchantService/change-password/index', member: MINE_MEMBER, ready: '[data-test="password-submit"]', reach: asShopOwner(openAfresh('pages-user/merchantService/change-password/index')) },
+  { name: 'the merchant about page', route: 'pages-user/merchantService/about/index', member: MINE_MEMBER, ready: '[data-test="about-phone"]', reach: asShopOwner(openAfresh('pages-user/merchantService/about/index')) },
+  { name: 'the merchant customer service', route: 'pages-user/merchantService/customer-service/index', member: MINE_MEMBER, ready: '[data-test="feedback-submit"]', reach: asShopOwner(openAfresh('pages-user/merchantService/customer-service/index')) },
   { name: 'the merchant home', route: 'pages-user/merchantService/index/index', member: MINE_MEMBER, ready: '[data-test="home-turnover"]', reach: asShopOwner() },
   { name: 'the merchant orders', route: 'pages-user/merchantService/orders/index', member: MINE_MEMBER, ready: '[data-test="orders-card"]', reach: asShopOwner(tapShop('merchant-tab-orders')) },
   {
@@ -387,11 +393,14 @@ function describe(finding: Finding): string {
 }
 
 test.describe('accessibility', () => {
+  // the longest file by far: its pages are independent, so every lane takes some
+  test.describe.configure({ mode: 'parallel' })
   for (const audited of PAGES) {
-    test(`${audited.name} has no serious or critical axe finding`, async ({ page, standIn }) => {
+    test(`${audited.name} has no serious or critical axe finding, no failed picture and fits the screen`, async ({ page, standIn }) => {
+      const failedRequests = watchFailedRequests(page)
       const session = audited.member ? await signIn(page, standIn, audited.member) : undefined
       const query = typeof audited.query === 'function' ? await audited.query(page, standIn, session!) : audited.query
-      if (audited.reach) await audited.reach(page)
+      if (audited.reach) await audited.reach(page, standIn)
       else await page.goto(`/#/${audited.route}${query ? `?${query}` : ''}`)
       const shown = page.locator(`[data-page="${audited.route}"]`)
       await expect(shown.locator(audited.ready).first()).toBeVisible()
@@ -404,6 +413,12 @@ test.describe('accessibility', () => {
       const { violations } = await new AxeBuilder({ page }).analyze()
       const blocking = violations.filter((violation) => BLOCKING.has(violation.impact ?? '')).map(describe)
       expect(blocking, `axe findings on ${audited.name}`).toEqual([])
+      expect.soft(await brokenPictures(page), `pictures that failed on ${audited.name}`).toEqual([])
+      expect.soft(failedRequests(), `requests that failed on ${audited.name}`).toEqual([])
+      expect.soft(await pastTheRightEdge(page, page.viewportSize()!.width), `past the screen's right edge on ${audited.name}`).toEqual([])
+      expect.soft(await fieldsPastTheirBox(page), `fields past their box on ${audited.name}`).toEqual([])
+      // last: it scrolls every list to its end
+      expect.soft(await underFloatingButtons(page), `out of reach under a floating button on ${audited.name}`).toEqual([])
     })
   }
 })

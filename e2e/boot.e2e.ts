@@ -43,3 +43,24 @@ test.describe('opening the app', () => {
     expect(pageErrors).toEqual([])
   })
 })
+
+test.describe('fetching ahead of need', () => {
+  // the other areas' page maps ("pages-home-….js") and the toast box
+  const aheadOfNeed = /\/assets\/(pages-[a-z]+-[\w-]+|toastKit-[\w-]+)\.js$/
+
+  test('waits while nobody touches the first screen, and starts on the first touch', async ({ page }) => {
+    const fetched: string[] = []
+    page.on('request', (request) => {
+      if (aheadOfNeed.test(request.url())) fetched.push(new URL(request.url()).pathname)
+    })
+    await page.goto('/#/pages/login/login')
+    const phone = page.locator('[data-page="pages/login/login"] input').first()
+    await expect(phone).toBeVisible()
+    await page.waitForTimeout(2500)
+    expect(fetched).toEqual([])
+
+    await phone.click()
+    await expect.poll(() => fetched.filter((path) => path.includes('/pages-home-')).length, { timeout: 5000 }).toBe(1)
+    await expect.poll(() => fetched.some((path) => path.includes('/toastKit-')), { timeout: 5000 }).toBe(true)
+  })
+})

@@ -52,9 +52,9 @@ test.describe('circle management', () => {
     await expect(admin.locator('[data-test="member-role"]')).toHaveText('禁言')
     const [muted] = await received(standIn, API.BUBBLES.PUT_BUBBLES_MEMBER)
     expect(muted!.body).toMatchObject({ memberType: '6' })
-    await hook(page, MEMBERS, 'members-tab').filter({ hasText: '管理员' }).click()
+    await hook(page, MEMBERS, 'members-tab-1').click()
     await expect(row(page, '王芳')).toHaveCount(0)
-    await hook(page, MEMBERS, 'members-tab').filter({ hasText: '全部' }).click()
+    await hook(page, MEMBERS, 'members-tab-0').click()
 
     await row(page, '广告号001').locator('[data-test="member-action"]').click()
     await confirm(page)
@@ -65,7 +65,7 @@ test.describe('circle management', () => {
     await hook(page, MEMBERS, 'members-search').click()
     await hook(page, MEMBERS, 'members-search-input').fill('无此人')
     await expect(hook(page, MEMBERS, 'state-empty')).toHaveText('暂无成员')
-    await expect(hook(page, MEMBERS, 'members-tab').first()).toHaveText('全部(0)')
+    await expect(hook(page, MEMBERS, 'members-tab-0')).toHaveText('全部(0)')
   })
 
   for (const [name, route, query] of [

@@ -118,6 +118,18 @@ test.describe("another member's tips", () => {
     // ten pictures, the two videos left out; the second tile is the second picture
     await expect(preview.locator('.van-image-preview__index')).toHaveText('2 / 10')
   })
+
+  test('a video tile plays its clip from the stand-in', async ({ page, standIn }) => {
+    await signIn(page, standIn, OTHER_MEMBER)
+    await page.goto('/#/pages-news/contribute/index')
+    const tip = inList(page, 'tip').filter({ hasText: '路灯连续三晚不亮' })
+    // the third of the twelve is a video
+    await tip.locator('[data-test="tip-tile"]').nth(2).click()
+    const video = page.locator('[data-test="tip-video"] video')
+    await expect(video).toBeVisible()
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => ({ error: v.error?.code ?? null, loaded: v.readyState > 0 }))).toEqual({ error: null, loaded: true })
+    expect(await video.evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(/\/static-files\/news\/clip\.mp4$/)
+  })
 })
 
 test.describe('the news report page', () => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { signIn } from './session'
+import { brokenPictures } from './pageSweep'
 import { API } from '../src/core/api'
 
 const MEMBER = '13905710002'
@@ -61,6 +62,7 @@ test.describe('the widgets that are not charts', () => {
     await expect(nav).toContainText('快捷入口')
     await expect(nav.locator('[data-test="j-nav-cell"]')).toHaveText(['办事', '缴费'])
     await expect(nav.locator('img')).toHaveCount(1)
+    await expect.poll(() => nav.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
 
     await expect(boxOf(page, 'img').locator('img')).toHaveAttribute('src', /\/drag\/lib\/img\/drag\/symbol\.png$/)
     expect(await page.evaluate(() => 'echarts' in globalThis || '__echarts' in globalThis)).toBe(false)
@@ -95,6 +97,8 @@ test.describe('the widgets that are not charts', () => {
     await expect(editor.locator('script')).toHaveCount(0)
     await page.clock.runFor(500)
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
+    await expect.poll(() => editor.getByRole('img', { name: '茶园' }).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    expect(await brokenPictures(page), 'no widget shows a broken picture').toEqual([])
     await editor.getByRole('img', { name: '茶园' }).click()
     await expect(page.locator('.van-image-preview')).toBeVisible()
     await page.keyboard.press('Escape')

@@ -26,7 +26,7 @@ test.describe('the dashboard lists', () => {
     await signIn(page, standIn, MEMBER)
     await page.goto(WORK_HOME)
     const ordinary = byTest(page, 'dashboard-list-default')
-    await expect(ordinary.locator('[data-test="dashboard-name"]')).toHaveText(['布局示例', '销售统计', '外部数据', '过滤示例', '图表示例', '混合示例', '地图示例', '组件示例'])
+    await expect(ordinary.locator('[data-test="dashboard-name"]')).toHaveText(['布局示例', '销售统计', '外部数据', '过滤示例', '图表示例', '混合示例', '地图示例', '组件示例', '防护示例'])
     expect((await requestsTo(standIn, API.DRAG.PAGE_LIST))[0].query).toMatchObject({ izTemplate: '0', style: 'default', pageNo: '1' })
 
     await page.getByRole('tab', { name: '大屏' }).click()
@@ -133,10 +133,11 @@ test.describe('a dashboard', () => {
     for (const header of ['authorization', 'x-access-token', 'x-tenant-id', 'x-sign']) expect(asked.headers[header]).toBeUndefined()
   })
 
-  test('filters that loop or reach for storage or the network fail, and the rows come unfiltered', async ({ page, standIn }) => {
+  test('filters that reach for storage or the network fail and the rows come unfiltered; one that loops shows its failure', async ({ page, standIn }) => {
     await signIn(page, standIn, MEMBER)
     await page.goto(dashboard('drag-filters'))
-    for (const i of ['loop', 'storage', 'fetch']) expect((await drawnOption(page, i)).xAxis[0].data).toEqual(['一月', '二月', '三月'])
+    for (const i of ['storage', 'fetch']) expect((await drawnOption(page, i)).xAxis[0].data).toEqual(['一月', '二月', '三月'])
+    await expect(page.locator('#dragloop [data-test="status-tip"]')).toHaveAttribute('data-status', '2')
     expect(await page.evaluate(() => localStorage.getItem('seen'))).toBeNull()
     const outside = await standIn.records('outside')
     expect(outside).toHaveLength(3)

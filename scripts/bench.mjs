@@ -27,15 +27,32 @@ const BENCH_DIR = resolve(root, '.bench')
 const FLOOR_COPY = resolve(BENCH_DIR, 'floor')
 
 const LOGIN_ROUTE = 'pages/login/login'
-const HOME_ROUTE = 'pages/home/home'
-const DEAL_ROUTE = 'pages-home/groupBuying/groupBuying'
-const DEAL_ID = 1
-// a member whose card is bound, so home opens without the binding prompt over it
-const BENCH_MEMBER = '13905710002'
+// a member whose card is bound (home opens without the binding prompt), one with orders, one with busy badges
+const BOUND_MEMBER = '13905710002'
+const ORDERING_MEMBER = '13805710001'
+const MINE_MEMBER = '13605710004'
+const PAY_DEAL = 1
+
+/**
+ * The pages members use most, each with what shows once it has its content and the page it is opened
+ * from (`from`, a key of this table; a tab is switched to, any other page opened over it and closed).
+ */
+const PAGES = {
+  home: { name: 'home tab', route: 'pages/home/home', member: BOUND_MEMBER, ready: '[data-test="deal-card"]', from: 'news', tab: true },
+  news: { name: 'news tab', route: 'pages/news/news', member: ORDERING_MEMBER, ready: '[data-test="news-item"]', from: 'home', tab: true },
+  article: { name: 'an article', route: 'pages-news/newsDetail/newsDetail', query: 'id=101', member: ORDERING_MEMBER, ready: '[data-test="article-title"]', from: 'news' },
+  circles: { name: 'circles tab', route: 'pages/bubbles/bubbles', member: ORDERING_MEMBER, ready: '[data-test="circle-card"]', from: 'news', tab: true },
+  circle: { name: 'a circle', route: 'pages-bubbles/clubDetail', query: 'id=1', member: ORDERING_MEMBER, ready: '[data-test="post-card"]', from: 'circles' },
+  deal: { name: 'the deal page', route: 'pages-home/groupBuying/groupBuying', query: `id=${PAY_DEAL}`, member: BOUND_MEMBER, ready: '[data-test="gb-title"]', from: 'home' },
+  payment: { name: 'the payment page', route: 'pages-home/payMent/payMent', member: ORDERING_MEMBER, ready: '[data-test="pay-method"]', from: 'deal' },
+  mine: { name: 'mine tab', route: 'pages/user/mine', member: MINE_MEMBER, ready: '[data-test="mine-nickname"]', from: 'home', tab: true },
+  workbench: { name: 'the workbench', route: 'pages/index/index', member: BOUND_MEMBER, ready: '[data-test="common-tile"]', from: 'mine' },
+  dashboard: { name: 'a dashboard', route: 'pages-work/dragPage/index', query: 'id=drag-layout', member: BOUND_MEMBER, ready: '[data-test="chart-view"] canvas', from: 'workbench' },
+}
 
 const COLD_LOADS = Number(process.env.BENCH_RUNS || 5)
-const OPEN_AND_BACK_ROUNDS = 10
-const HOME_LOADS = 3
+const PAGE_LOADS = Number(process.env.BENCH_PAGE_RUNS || 3)
+const OPEN_AND_BACK_ROUNDS = Number(process.env.BENCH_ROUNDS || 5)
 const CPU_SLOWDOWN = 4
 // Chromium's own network emulation, as a mid-range phone on a slow 4G line
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
@@ -186,50 +203,112 @@ async function phone(browser, { network = false, storageSeed } = {}) {
   return { context, page }
 }
 
-const OBSERVERS = () => {
-  window.__bench = { lcp: 0, longTasks: [] }
+/**
+ * Watches the load from the first byte: LCP, long tasks, and the first frame in which `ready` is drawn
+ * (polled once a frame, so the time is that frame's, as the member would see it).
+ */
+const OBSERVERS = (ready) => {
+  window.__bench = { lcp: 0, longTasks: [], ready: 0 }
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__bench.lcp = entry.startTime
   }).observe({ type: 'largest-contentful-paint', buffered: true })
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__bench.longTasks.push(entry.duration)
   }).observe({ type: 'longtask', buffered: true })
+  const look = () => {
+    const found = document.querySelector(ready)
+    if (found && found.getBoundingClientRect().height > 0) window.__bench.ready = performance.now()
+    else requestAnimationFrame(look)
+  }
+  requestAnimationFrame(look)
 }
 
-/** One cold load on the slow phone: LCP and the JS/CSS bytes (gzip) fetched until `ready` shows. */
-async function coldLoad(browser, url, ready) {
-  const { context, page } = await phone(browser, { network: true })
-  await page.addInitScript(OBSERVERS)
+const tasksOf = (durations) => ({ count: durations.length, total: durations.reduce((a, b) => a + b, 0), longest: Math.max(0, ...durations) })
+
+/**
+ * One cold load on the phone (on the slow line unless `network` is false): LCP, the JS/CSS bytes (gzip)
+ * fetched until `ready` shows, when it shows, the long tasks until the network is quiet, and what is
+ * fetched after it shows while nobody touches the page.
+ */
+async function coldLoad(browser, url, ready, seed, network = true) {
+  const { context, page } = await phone(browser, { network, storageSeed: seed })
+  await page.addInitScript(OBSERVERS, ready)
   const bodies = []
+  let shownYet = false
   page.on('response', (response) => {
     const path = new URL(response.url()).pathname
-    if (/\.(m?js|css)$/.test(path)) bodies.push(response.body().then((body) => ({ css: path.endsWith('.css'), gzip: gzipSync(body).length })).catch(() => ({ css: false, gzip: 0 })))
+    if (!/\.(m?js|css)$/.test(path)) return
+    const late = shownYet
+    bodies.push(response.body().then((body) => ({ late, css: path.endsWith('.css'), gzip: gzipSync(body).length })).catch(() => ({ late, css: false, gzip: 0 })))
   })
   await page.goto(url)
   await page.locator(ready).first().waitFor({ state: 'visible', timeout: 60_000 })
-  const shown = await Promise.all(bodies)
-  // LCP settles once nothing more is painted: wait for the network to go quiet
+  shownYet = true
+  // LCP settles once nothing more is painted: wait for the network to go quiet, then a while untouched
   await page.waitForLoadState('networkidle').catch(() => undefined)
-  await page.waitForTimeout(300)
-  const lcp = await page.evaluate(() => window.__bench.lcp)
+  await page.waitForTimeout(1500)
+  const { lcp, longTasks, ready: readyAt } = await page.evaluate(() => window.__bench)
+  const all = await Promise.all(bodies)
   await context.close()
-  const sum = (css) => shown.filter((one) => one.css === css).reduce((total, one) => total + one.gzip, 0)
-  return { lcp, js: sum(false), css: sum(true) }
+  const sum = (css, late) => all.filter((one) => one.css === css && one.late === late).reduce((total, one) => total + one.gzip, 0)
+  return { lcp, js: sum(false, false), css: sum(true, false), ready: readyAt, tasks: tasksOf(longTasks), untouched: sum(false, true) + sum(true, true) }
 }
 
-async function signedInSeed() {
-  const { signIn } = await tsImport('../e2e/session.ts', import.meta.url)
+/** Medians: LCP and bytes of the loads on the slow line, ready time and long tasks of those on the local one. */
+function medianLoad(slow, local) {
+  const on = (loads) => (read) => median(loads.map(read))
+  const pick = on(slow)
+  const cpu = on(local)
+  return {
+    lcp: pick((one) => one.lcp),
+    js: pick((one) => one.js),
+    css: pick((one) => one.css),
+    untouched: pick((one) => one.untouched),
+    ready: cpu((one) => one.ready),
+    tasks: { count: cpu((one) => one.tasks.count), total: cpu((one) => one.tasks.total), longest: cpu((one) => one.tasks.longest) },
+  }
+}
+
+/** `runs` cold loads on the slow line, then as many on the local line (CPU slowed alone), in turn. */
+async function coldLoads(browser, runs, url, ready, seed) {
+  const slow = []
+  const local = []
+  for (let i = 0; i < runs; i++) {
+    slow.push(await coldLoad(browser, url, ready, seed, true))
+    local.push(await coldLoad(browser, url, ready, seed, false))
+  }
+  return medianLoad(slow, local)
+}
+
+async function sessions() {
+  const { signIn, askAsMember } = await tsImport('../e2e/session.ts', import.meta.url)
   const standIn = { url: () => mainBase }
-  return (page) => signIn(page, standIn, BENCH_MEMBER)
+  const seedFor = (member) => (page) => signIn(page, standIn, member)
+  return {
+    seedFor,
+    /** An unpaid order of this member's for the deal, made afresh (paying it is what the page is for). */
+    async unpaidOrder(browser, member, dealId) {
+      const context = await browser.newContext()
+      const page = await context.newPage()
+      const session = await signIn(page, standIn, member)
+      const id = await askAsMember(page, standIn, session, '/app-api/group/qjapp-order/create', { body: { spuId: String(dealId) } })
+      await context.close()
+      return `qjzdOrderId=${id}&spuId=${dealId}`
+    },
+  }
 }
 
-/** Home → deal → back, driven through the test build's page-stack hook; the first round only warms up. */
-async function openAndBack(browser, seed) {
+/**
+ * Opens `row` from the page before it and goes back, through the test build's page-stack hook; the
+ * first round only warms up. Content counts from the tap until the page's content is painted; the
+ * stand-in's share of that (the union of its requests' times inside it) is given apart and taken off.
+ */
+async function openAndBack(browser, seed, row, from, rounds) {
   const { context, page } = await phone(browser, { storageSeed: seed })
-  await page.goto(`${appUrl}#/${HOME_ROUTE}`)
-  await page.locator(`[data-page="${HOME_ROUTE}"] [data-test="deal-card"]`).first().waitFor({ state: 'visible', timeout: 60_000 })
-  const rounds = await page.evaluate(
-    async ({ target, dealRoute, homeRoute, count }) => {
+  await page.goto(`${appUrl}#/${from.route}${from.query ? `?${from.query}` : ''}`)
+  await page.locator(`[data-page="${from.route}"] ${from.ready}`).first().waitFor({ state: 'visible', timeout: 60_000 })
+  const out = await page.evaluate(
+    async ({ target, route, fromRoute, fromUrl, ready, tab, count, standIn }) => {
       const stack = window.__pageStack
       if (!stack) throw new Error('this build has no page-stack test hook')
       // the next frame, then the task right after its paint
@@ -245,54 +324,79 @@ async function openAndBack(browser, seed) {
           }),
         )
       const nextTask = () => new Promise((r) => setTimeout(r, 0))
-      const titled = () => {
-        const all = document.querySelectorAll(`[data-page="${dealRoute}"] [data-test="gb-title"]`)
-        return all.length > 0 && all[all.length - 1].textContent.trim() !== ''
+      const visible = (page) => page && !page.classList.contains('page-stack__page--hidden')
+      const pagesOf = (path) => [...document.querySelectorAll(`[data-page="${path}"]`)]
+      const contentShown = () => {
+        const top = pagesOf(route).at(-1)
+        const found = visible(top) && top.querySelector(ready)
+        return Boolean(found && found.getBoundingClientRect().height > 0)
       }
-      const homeOnTop = () => {
-        const home = document.querySelector(`[data-page="${homeRoute}"]`)
-        return home && !home.classList.contains('page-stack__page--hidden') && !document.querySelector(`[data-page="${dealRoute}"]`)
+      const fromOnTop = () => visible(pagesOf(fromRoute).at(-1)) && !pagesOf(route).some(visible)
+      const standInTime = (t0, t1) => {
+        const spans = performance
+          .getEntriesByType('resource')
+          .filter((one) => standIn.some((origin) => one.name.startsWith(origin)) && one.responseEnd > t0 && one.startTime < t1)
+          .map((one) => [Math.max(t0, one.startTime), Math.min(t1, one.responseEnd)])
+          .sort((a, b) => a[0] - b[0])
+        let total = 0
+        let until = t0
+        for (const [start, end] of spans) {
+          if (end <= until) continue
+          total += end - Math.max(start, until)
+          until = end
+        }
+        return total
       }
       await stack.whenPageStackIdle()
-      const out = []
+      const results = []
       for (let i = 0; i <= count; i++) {
         const t0 = performance.now()
-        await stack.navigateTo(target)
+        await (tab ? stack.switchTab(target) : stack.navigateTo(target))
         await painted()
         const shown = performance.now() - t0
-        while (!titled()) await nextTask()
+        while (!contentShown()) await nextTask()
         await painted()
-        const content = performance.now() - t0
-        // back counts until home is painted again; the address bar may settle a moment later
         const t1 = performance.now()
-        const settled = stack.navigateBack()
-        while (!homeOnTop()) await nextTask()
+        const content = t1 - t0
+        const waited = standInTime(t0, t1)
+        // back counts until the page before is painted again; the address bar may settle a moment later
+        const t2 = performance.now()
+        const settled = tab ? stack.switchTab(fromUrl) : stack.navigateBack()
+        while (!fromOnTop()) await nextTask()
         await painted()
-        const back = performance.now() - t1
+        const back = performance.now() - t2
         await settled
         await stack.whenPageStackIdle()
-        if (i > 0) out.push({ shown, content, back, round: content + back })
+        performance.clearResourceTimings()
+        if (i > 0) results.push({ shown, content, own: content - waited, waited, back })
       }
-      return out
+      return results
     },
-    { target: `/${DEAL_ROUTE}?id=${DEAL_ID}`, dealRoute: DEAL_ROUTE, homeRoute: HOME_ROUTE, count: OPEN_AND_BACK_ROUNDS },
+    {
+      target: `/${row.route}${row.query ? `?${row.query}` : ''}`,
+      route: row.route,
+      fromRoute: from.route,
+      fromUrl: `/${from.route}`,
+      ready: row.ready,
+      tab: Boolean(row.tab),
+      count: rounds,
+      standIn: standInOrigins(),
+    },
   )
   await context.close()
-  const pick = (key) => median(rounds.map((one) => one[key]))
-  return { shown: pick('shown'), content: pick('content'), back: pick('back'), round: pick('round') }
+  const pick = (key) => median(out.map((one) => one[key]))
+  return { shown: pick('shown'), content: pick('content'), own: pick('own'), waited: pick('waited'), back: pick('back') }
 }
 
-/** Long tasks from the first byte until the home tab's deals show and the network is quiet. */
-async function homeLongTasks(browser, seed) {
-  const { context, page } = await phone(browser, { storageSeed: seed })
-  await page.addInitScript(OBSERVERS)
-  await page.goto(`${appUrl}#/${HOME_ROUTE}`)
-  await page.locator(`[data-page="${HOME_ROUTE}"] [data-test="deal-card"]`).first().waitFor({ state: 'visible', timeout: 60_000 })
-  await page.waitForLoadState('networkidle').catch(() => undefined)
-  await page.waitForTimeout(500)
-  const tasks = await page.evaluate(() => window.__bench.longTasks)
-  await context.close()
-  return { count: tasks.length, total: tasks.reduce((a, b) => a + b, 0), longest: Math.max(0, ...tasks) }
+/** Every address the stand-in answers at (one origin per service). */
+function standInOrigins() {
+  const origins = new Set()
+  for (const [key, value] of Object.entries(process.env)) {
+    if (!key.startsWith('VITE_') || !/^https?:\/\//.test(value ?? '')) continue
+    const origin = new URL(value).origin
+    if (origin !== new URL(appUrl).origin) origins.add(origin)
+  }
+  return [...origins]
 }
 
 function printTable(rows) {
@@ -320,35 +424,64 @@ async function main() {
     if (!executablePath) throw new Error('no chromium on PATH and no CHROME_PATH')
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
 
-    console.log(`> cold loads of the login route, app and floor in turn, ${COLD_LOADS} each`)
-    const floorLoads = []
-    const appLoads = []
-    for (let i = 0; i < COLD_LOADS; i++) {
-      floorLoads.push(await coldLoad(browser, floorUrl, '.login-form'))
-      appLoads.push(await coldLoad(browser, `${appUrl}#/${LOGIN_ROUTE}`, `[data-page="${LOGIN_ROUTE}"] input`))
+    console.log(`> cold loads of the floor and the login route, ${COLD_LOADS} each on the slow line and ${COLD_LOADS} on the local one`)
+    const floor = await coldLoads(browser, COLD_LOADS, floorUrl, '.login-form')
+    const login = await coldLoads(browser, COLD_LOADS, `${appUrl}#/${LOGIN_ROUTE}`, `[data-page="${LOGIN_ROUTE}"] input`)
+
+    const { seedFor, unpaidOrder } = await sessions()
+    PAGES.payment.query = await unpaidOrder(browser, PAGES.payment.member, PAY_DEAL)
+    const address = (row) => `${appUrl}#/${row.route}${row.query ? `?${row.query}` : ''}`
+    const loads = {}
+    const trips = {}
+    console.log(`> cold loads of ${Object.keys(PAGES).length} pages signed in, ${PAGE_LOADS} each; each opened from the page before and closed, ${OPEN_AND_BACK_ROUNDS} rounds`)
+    for (const [key, row] of Object.entries(PAGES)) {
+      const seed = seedFor(row.member)
+      loads[key] = await coldLoads(browser, PAGE_LOADS, address(row), `[data-page="${row.route}"] ${row.ready}`, seed)
+      trips[key] = await openAndBack(browser, seed, row, PAGES[row.from], OPEN_AND_BACK_ROUNDS)
+      console.log(`  ${row.name}: ready ${ms(loads[key].ready)}, opened ${ms(trips[key].content)}, back ${ms(trips[key].back)}`)
     }
-    const pick = (loads, key) => median(loads.map((one) => one[key]))
-    const floor = { lcp: pick(floorLoads, 'lcp'), js: pick(floorLoads, 'js'), css: pick(floorLoads, 'css') }
-    const app = { lcp: pick(appLoads, 'lcp'), js: pick(appLoads, 'js'), css: pick(appLoads, 'css') }
 
-    console.log(`> home → deal → back, ${OPEN_AND_BACK_ROUNDS} rounds; home tab loads, ${HOME_LOADS} times`)
-    const seed = await signedInSeed()
-    const trip = await openAndBack(browser, seed)
-    const homeRuns = []
-    for (let i = 0; i < HOME_LOADS; i++) homeRuns.push(await homeLongTasks(browser, seed))
-    const home = homeRuns.sort((a, b) => a.total - b.total)[Math.floor(homeRuns.length / 2)]
-
-    const parts = (entry) => entry.largest.map(([name, bytes]) => `${name} ${kb(bytes)}`).join(', ')
-    console.log('')
+    const tasks = (one) => `${one.count} · ${ms(one.total)} · ${ms(one.longest)}`
+    console.log('\ncold loads, medians. On the slow line: LCP, JS and CSS fetched until the content shows, and "untouched": JS and CSS fetched after it shows, while nobody touches the page, until the network is quiet plus 1.5 s. On the local line (CPU slowed alone): "ready", the frame the content is first drawn in, and the long tasks until the network is quiet (count · total · longest).')
     printTable([
-      ['figure', 'floor', 'app', 'app ÷ floor', 'goal'],
-      [`LCP, login route (median of ${COLD_LOADS})`, seconds(floor.lcp), seconds(app.lcp), ratio(app.lcp, floor.lcp), '≤ 1.25×'],
-      ['JS to show the login page, gzip', kb(floor.js), kb(app.js), ratio(app.js, floor.js), '≤ 2.00×'],
-      ['CSS to show the login page, gzip', kb(floor.css), kb(app.css), ratio(app.css, floor.css), '—'],
-      ['entry chunk with its static imports, gzip', kb(floorEntry.gzip), kb(appEntry.gzip), ratio(appEntry.gzip, floorEntry.gzip), '≤ 60 KB'],
-      ['entry, five largest parts (raw)', '—', parts(appEntry), '', ''],
-      [`home → deal → back, median of ${OPEN_AND_BACK_ROUNDS}`, '—', `${ms(trip.round)} (deal shown ${ms(trip.shown)}, content ${ms(trip.content)}, back ${ms(trip.back)})`, '', '≤ 100 ms, back ≤ 30 ms'],
-      [`long tasks while home loads (median of ${HOME_LOADS})`, '—', `${home.count} tasks, ${ms(home.total)}, longest ${ms(home.longest)}`, '', 'none over 200 ms'],
+      ['page', 'LCP', 'LCP ÷ floor', 'JS to show, gzip', 'CSS to show, gzip', 'ready', 'ready ÷ floor', 'long tasks', 'untouched'],
+      [`the floor's sign-in page (${COLD_LOADS})`, seconds(floor.lcp), '1.00×', kb(floor.js), kb(floor.css), seconds(floor.ready), '1.00×', tasks(floor.tasks), kb(floor.untouched)],
+      [`login route (${COLD_LOADS})`, seconds(login.lcp), ratio(login.lcp, floor.lcp), kb(login.js), kb(login.css), seconds(login.ready), ratio(login.ready, floor.ready), tasks(login.tasks), kb(login.untouched)],
+      ...Object.entries(PAGES).map(([key, row]) => {
+        const one = loads[key]
+        return [`${row.name} (${PAGE_LOADS})`, seconds(one.lcp), ratio(one.lcp, floor.lcp), kb(one.js), kb(one.css), seconds(one.ready), ratio(one.ready, floor.ready), tasks(one.tasks), kb(one.untouched)]
+      }),
+    ])
+
+    console.log(`\npage switches at CPU ÷${CPU_SLOWDOWN}, medians of ${OPEN_AND_BACK_ROUNDS} (after one warm-up): tap → page shown → content painted; "app's own" takes off the stand-in's time inside it`)
+    printTable([
+      ['page', 'opened from', 'shown', 'content', 'stand-in', "content, app's own", 'back'],
+      ...Object.entries(PAGES).map(([key, row]) => {
+        const trip = trips[key]
+        return [row.name, PAGES[row.from].name, ms(trip.shown), ms(trip.content), ms(trip.waited), ms(trip.own), ms(trip.back)]
+      }),
+    ])
+
+    const worst = (read) => Object.entries(PAGES).reduce((acc, [key, row]) => (read(trips[key]) > acc.value ? { value: read(trips[key]), name: row.name } : acc), { value: -Infinity, name: '' })
+    const slowestOpen = worst((trip) => trip.own)
+    const slowestBack = worst((trip) => trip.back)
+    const home = loads.home
+    const untouchedPages = Object.entries(PAGES).filter(([key]) => loads[key].untouched > 0).map(([, row]) => row.name)
+    const yes = (ok) => (ok ? 'met' : 'not met')
+    const parts = (entry) => entry.largest.map(([name, bytes]) => `${name} ${kb(bytes)}`).join(', ')
+    console.log('\ngoals')
+    printTable([
+      ['goal', 'figure', ''],
+      ['login LCP ≤ 1.10 × floor', ratio(login.lcp, floor.lcp), yes(login.lcp <= 1.1 * floor.lcp)],
+      ['login JS to show ≤ 1.30 × floor', ratio(login.js, floor.js), yes(login.js <= 1.3 * floor.js)],
+      ['nothing fetched after the first screen while untouched', `login ${kb(login.untouched)}; ${untouchedPages.length ? `also ${untouchedPages.join(', ')}` : 'no listed page either'}`, yes(login.untouched === 0 && untouchedPages.length === 0)],
+      ['home ready ≤ 1.50 × floor ready', ratio(home.ready, floor.ready), yes(home.ready <= 1.5 * floor.ready)],
+      ['home long tasks total ≤ floor total', `${ms(home.tasks.total)} vs ${ms(floor.tasks.total)}`, yes(home.tasks.total <= floor.tasks.total)],
+      ['home longest task ≤ floor longest', `${ms(home.tasks.longest)} vs ${ms(floor.tasks.longest)}`, yes(home.tasks.longest <= floor.tasks.longest)],
+      ['every switch: content ≤ 60 ms (app own)', `slowest ${ms(slowestOpen.value)} (${slowestOpen.name})`, yes(slowestOpen.value <= 60)],
+      ['every switch: back ≤ 25 ms', `slowest ${ms(slowestBack.value)} (${slowestBack.name})`, yes(slowestBack.value <= 25)],
+      ['entry chunk with its static imports, gzip', `${kb(appEntry.gzip)} (floor ${kb(floorEntry.gzip)}, ${ratio(appEntry.gzip, floorEntry.gzip)})`, ''],
+      ['entry, five largest parts (raw)', parts(appEntry), ''],
     ])
     console.log(`\nphone: 390 × 844, CPU ÷${CPU_SLOWDOWN}; cold loads also 150 ms round trip, 1.6 Mbit/s down (Chromium's network emulation), one uncompressed static server`)
     console.log(`bench took ${((Date.now() - started) / 1000).toFixed(0)} s`)

@@ -14,6 +14,8 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 const reports = resolve(root, '.reports')
 const VITEST_JSON = resolve(reports, 'vitest.json')
 const PLAYWRIGHT_JSON = resolve(reports, 'playwright.json')
+const PLAIN_PLAYWRIGHT_JSON = resolve(reports, 'playwright-npm-start.json')
+const PLAIN_BUILD_JOURNEYS = ['e2e/upload.e2e.ts', 'e2e/contribute.e2e.ts', 'e2e/about.e2e.ts', 'e2e/agreements.e2e.ts']
 
 const bin = {
   vueTsc: 'node_modules/vue-tsc/bin/vue-tsc.js',
@@ -64,8 +66,8 @@ function add(count) {
 }
 
 /** Journeys that could not run (no build, no server) count as failed, as many as there are. */
-function countJourneysNotRun(reason) {
-  const listed = run('browser journeys (listing the ones that cannot run)', bin.playwright, ['test', '--list', '--reporter=json'], {
+function countJourneysNotRun(reason, files = []) {
+  const listed = run('browser journeys (listing the ones that cannot run)', bin.playwright, ['test', ...files, '--list', '--reporter=json'], {
     capture: true,
   })
   let count = 0
@@ -93,17 +95,8 @@ const unit = run('unit and component tests (vitest)', bin.vitest, [
 ])
 add(countVitest(readJson(VITEST_JSON), unit.ok))
 
-// The journeys run against the build `npm start` makes (one build function, one settings loader), with
-// the test hooks that no real browser has (a push tap) added.
-console.log('\n=== production build (as npm start builds it, with the test hooks)')
-const built = buildApp(root, { testHooks: true })
-if (!built) {
-  totals.failed += 1
-  problems.push('production build failed')
-}
-
-// A setting left as "${NAME}" text in the build would be sent as an address (every upload would fail).
-if (built) {
+// A setting left as "${NAME}" text in a build would be sent as an address (every upload would fail).
+function checkSettingsExpanded() {
   console.log('\n=== settings expanded in the build')
   const hits = unexpandedSettings(resolve(root, 'dist'), settingNames(root))
   for (const hit of hits) console.log(`${hit.file}: ${hit.references.join(', ')}`)
@@ -116,13 +109,36 @@ if (built) {
   }
 }
 
-if (!built || !existsSync(resolve(root, 'dist/index.html'))) {
+function build(title, options) {
+  console.log(`\n=== ${title}`)
+  const ok = buildApp(root, options) && existsSync(resolve(root, 'dist/index.html'))
+  if (!ok) {
+    totals.failed += 1
+    problems.push(`${title} failed`)
+  } else checkSettingsExpanded()
+  return ok
+}
+
+function journeys(title, files, report) {
+  rmSync(report, { force: true })
+  const result = run(title, bin.playwright, ['test', ...files], { env: { E2E_REPORT: report } })
+  const count = countPlaywright(readJson(report), result.ok)
+  if (count) add(count)
+  else countJourneysNotRun(`${title}: the run stopped before any journey`, files)
+}
+
+// First the very build `npm start` serves, with the journeys that need no test hook: what a member
+// uploads, the request demo and the agreements reach the stand-in from it.
+if (build('production build, as npm start makes it', {})) {
+  journeys('browser journeys on the npm start build', PLAIN_BUILD_JOURNEYS, PLAIN_PLAYWRIGHT_JSON)
+}
+
+// Then the same build function with the test hooks that no real browser has (a push tap, the page
+// stack driven from outside), for every journey.
+if (!build('production build with the test hooks', { testHooks: true })) {
   countJourneysNotRun('the build failed')
 } else {
-  const journeys = run('browser journeys (playwright)', bin.playwright, ['test'])
-  const count = countPlaywright(readJson(PLAYWRIGHT_JSON), journeys.ok)
-  if (count) add(count)
-  else countJourneysNotRun('the run stopped before any journey')
+  journeys('browser journeys (playwright)', [], PLAYWRIGHT_JSON)
 }
 
 console.log('')

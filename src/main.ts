@@ -6,15 +6,16 @@ import './stores'
 import './core/router'
 import { settings } from './settings'
 import { platformRoutes, prefetchPageMaps } from './pages'
-import { afterFirstScreen, navigateBack, navigateTo, registerRoutes, startPageStack, whenPageStackIdle } from './platform/pageStack'
+import { afterFirstScreen, navigateBack, navigateTo, registerRoutes, startPageStack, switchTab, whenPageStackIdle } from './platform/pageStack'
 import { installPushTestHook } from './platform/push'
 import { applyAllPatches, initSafeErrorHandler } from './utils/console'
 import { createApp } from './core/createApp'
+import { aheadOfNeed } from './core/aheadOfNeed'
 
 declare global {
   interface Window {
     /** Test builds only: drives the page stack from a browser journey or the bench. */
-    __pageStack?: { navigateTo: typeof navigateTo; navigateBack: typeof navigateBack; whenPageStackIdle: typeof whenPageStackIdle }
+    __pageStack?: { navigateTo: typeof navigateTo; navigateBack: typeof navigateBack; switchTab: typeof switchTab; whenPageStackIdle: typeof whenPageStackIdle }
     /** Test builds only: a dialog on a page that has none of its own (the accessibility journey reads one). */
     __feedback?: { showModal: typeof import('./platform/feedback').showModal }
   }
@@ -29,13 +30,14 @@ createApp().app.mount('#app')
 
 if (settings.testHooks) {
   installPushTestHook()
-  window.__pageStack = { navigateTo, navigateBack, whenPageStackIdle }
+  window.__pageStack = { navigateTo, navigateBack, switchTab, whenPageStackIdle }
   void import('./platform/feedback').then(({ showModal }) => (window.__feedback = { showModal }))
 }
 
 void startPageStack({})
-void afterFirstScreen().then(() => {
-  prefetchPageMaps()
-  // the toast box is here before a failed request could need it
+// ahead of need once the member acts: the first opens then wait for their page alone; a toast asked for
+// before that fetches its box itself
+void aheadOfNeed(afterFirstScreen(), () => {
+  void prefetchPageMaps()
   import('./platform/feedback').then(({ loadToastKit }) => loadToastKit()).catch(() => undefined)
 })

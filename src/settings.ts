@@ -87,6 +87,8 @@ export const settings = {
   locationCacheTime: number('VITE_LOCATION_CACHE_TIME', 5 * 60 * 1000),
   /** Time-out of an upload or a presigned PUT; a picture over a slow phone link needs far longer than a request. */
   uploadTimeout: number('VITE_UPLOAD_TIMEOUT', 120000),
+  /** The largest file any upload sends (bytes), unless a page sets its own smaller or larger limit. */
+  uploadMaxSize: number('VITE_UPLOAD_MAX_SIZE', 10485760),
   /** The point a new circle activity is placed at (the form has no map): a place in the county. */
   activityDefaultLng: number('VITE_ACTIVITY_DEFAULT_LNG', 120.7),
   activityDefaultLat: number('VITE_ACTIVITY_DEFAULT_LAT', 28),

@@ -8,6 +8,7 @@ import { PAGES } from '@/core/routes'
 import { emit } from '@/platform/events'
 import { showToast } from '@/platform/feedback'
 import { uploadFile } from '@/platform/network'
+import { checkedFile } from './file'
 import { navigateTo } from '@/platform/pageStack'
 import { settings } from '@/settings'
 import { isRecord } from '@/utils/isRecord'
@@ -186,7 +187,8 @@ export const CAR_UPLOAD_TIMEOUT = 60000
  * to show; rejects with the platform's failure, or an error for a reply without a stored path.
  */
 export async function uploadCarDocument(filePath: string): Promise<string> {
-  const reply = await uploadFile({ url: carUploadUrl(), filePath, name: 'file', ...UPLOAD_TRANSFER, transferTimeout: CAR_UPLOAD_TIMEOUT })
+  const checked = await checkedFile({ filePath })
+  const reply = await uploadFile({ url: carUploadUrl(), ...checked, name: 'file', ...UPLOAD_TRANSFER, transferTimeout: CAR_UPLOAD_TIMEOUT })
   let body: unknown
   try {
     body = JSON.parse(reply.data)

@@ -6,7 +6,9 @@ import { getEnvBaseUrl } from '@/core/serverAddress'
 import { endpoint } from '@/core/endpoint'
 import { UPLOAD_TRANSFER } from '@/core/interceptor'
 import { credentialHeaders, type CredentialShape } from '@/core/memberHeaders'
-import { request, uploadFile, type RequestReply, type UploadFileOptions, type UploadFileReply } from '@/platform/network'
+import { blobFor, request, uploadFile, type RequestReply, type UploadFileOptions, type UploadFileReply } from '@/platform/network'
+import { showToast } from '@/platform/feedback'
+import { checkUpload, UploadRefused, type UploadRules } from './uploadCheck'
 
 export const FILE_PRESIGNED_URL = API.UPLOAD.PRESIGNED_URL
 export const FILE_CREATE = API.UPLOAD.CREATE_FILE
@@ -56,12 +58,30 @@ export interface MultipartUpload {
   header?: Record<string, string>
   /** Which of the member's headers go along; the token only to an address under the main base. */
   credentials: CredentialShape
+  /** The types and size this upload takes; the picture types and the upload size setting when absent. */
+  rules?: UploadRules
 }
 
 // Uploads and presigned PUTs get the upload time-out, not the request hook's: a big picture on a slow link takes long.
 
-export const uploadMultipart = ({ credentials, header, ...upload }: MultipartUpload): Promise<UploadFileReply> =>
-  uploadFile({ ...upload, header: { ...header, ...credentialHeaders(upload.url, credentials) }, ...UPLOAD_TRANSFER })
+/**
+ * The file as it may go: checked (type by its bytes, size, plain name) by the one upload check. Shows the
+ * refusal's text and rejects with UploadRefused when it may not.
+ */
+export async function checkedFile(upload: Pick<UploadFileOptions, 'file' | 'filePath' | 'fileName'>, rules?: UploadRules): Promise<{ file: Blob; fileName: string }> {
+  const file = await blobFor(upload)
+  try {
+    return { file, fileName: await checkUpload(file, upload.fileName, rules) }
+  } catch (error) {
+    if (error instanceof UploadRefused) showToast({ title: error.message, icon: 'none' })
+    throw error
+  }
+}
+
+export async function uploadMultipart({ credentials, header, rules, ...upload }: MultipartUpload): Promise<UploadFileReply> {
+  const checked = await checkedFile(upload, rules)
+  return uploadFile({ ...upload, ...checked, header: { ...header, ...credentialHeaders(upload.url, credentials) }, ...UPLOAD_TRANSFER })
+}
 
 /** The bytes to a presigned storage address: no member header at all, the storage is not ours. */
 export const putPresigned = (uploadUrl: string, bytes: Blob, type: string): Promise<RequestReply<unknown>> =>

@@ -23,6 +23,8 @@ import {
   type GroupBuyOrder,
 } from './order'
 import * as merchant from './merchantOrder'
+import { merchantLogin } from './merchantAccount'
+import { MERCHANT_PASSWORD } from '../../mock-server/fixtures/merchantUsers'
 
 const [LIN, CHEN] = memberFixtures()
 const PAY_PASSWORD: string = UNBOUND_HOLDER.password
@@ -39,6 +41,13 @@ const standIn = useStandIn({ signCheck: true, resetEach: true })
 useRequestHook({ freshPinia: true })
 
 const signIn = async (member = LIN) => (await signInAs(standIn, member, { tenantId: MEMBER_TENANT })).accessToken
+
+/** The member, signed in to the hot-pot shop's merchant account as its back office does. */
+async function signInAsShop(username = 'hotpot01'): Promise<string> {
+  const token = await signIn()
+  await merchantLogin({ username, password: MERCHANT_PASSWORD })
+  return token
+}
 
 const stored = (id: number) => ordersOf(standIn.state).orders.find((o) => o.id === id)
 
@@ -391,19 +400,14 @@ describe('refunds and verification', () => {
 describe('merchant order requests carry the default block', () => {
   test.each([
     {
-      fn: 'getOrderList with nothing',
-      call: () => merchant.getMerchantOrderList(),
-      query: { pageNo: '1', pageSize: '20' },
-    },
-    {
       fn: 'getOrderList: the caller\'s fields win over the default page',
       call: () => merchant.getMerchantOrderList({ pageNo: 2, pageSize: 5, merchantId: HOTPOT_SHOP }),
       query: { pageNo: '2', pageSize: '5', merchantId: String(HOTPOT_SHOP) },
     },
     {
       fn: 'getOrdersByPayStatus: the caller\'s own payStatus wins',
-      call: () => merchant.getOrdersByPayStatus(10, { payStatus: 20 }),
-      query: { pageNo: '1', pageSize: '20', payStatus: '20' },
+      call: () => merchant.getOrdersByPayStatus(10, { payStatus: 20, merchantId: HOTPOT_SHOP }),
+      query: { pageNo: '1', pageSize: '20', payStatus: '20', merchantId: String(HOTPOT_SHOP) },
     },
     {
       fn: 'getCompletedOrders',
@@ -411,7 +415,7 @@ describe('merchant order requests carry the default block', () => {
       query: { pageNo: '1', pageSize: '20', payStatus: '30', merchantId: String(HOTPOT_SHOP) },
     },
   ])('$fn', async ({ call, query }) => {
-    const token = await signIn()
+    const token = await signInAsShop()
     await expect(call()).resolves.toMatchObject({ code: 0 })
     const r = standIn.received('/app-api/group/qjapp-order/member/page')
     expect(r.query).toEqual(query)
@@ -419,8 +423,20 @@ describe('merchant order requests carry the default block', () => {
     expect(r.headers).not.toHaveProperty('tenant-id')
   })
 
+  test.each([
+    { name: 'without a shop id', signIn: () => signInAsShop(), call: () => merchant.getMerchantOrderList() },
+    { name: 'another merchant\'s shop', signIn: () => signInAsShop(), call: () => merchant.getCompletedOrders({ merchantId: 1002 }) },
+    { name: 'a member never signed in to the shop', signIn: () => signIn(), call: () => merchant.getMerchantOrderList({ merchantId: HOTPOT_SHOP }) },
+    { name: 'the shop\'s figures for another merchant\'s shop', signIn: () => signInAsShop(), call: () => merchant.getMerchantHomeStatistics({ merchantsId: 1002, type: 1 }) },
+    { name: 'the ranking without a merchant sign-in', signIn: () => signIn(), call: () => merchant.getMerchantGoodsRanking({ merchantsId: HOTPOT_SHOP, type: 1 }) },
+    { name: 'the trend without a merchant sign-in', signIn: () => signIn(), call: () => merchant.getMerchantTurnoverTrend({ merchantsId: HOTPOT_SHOP, type: 1 }) },
+  ])('the stand-in refuses the shop\'s data $name', async ({ signIn: enter, call }) => {
+    await enter()
+    await expect(call()).rejects.toMatchObject({ code: 403 })
+  })
+
   test('payment records list the shop\'s verified orders with their buyers', async () => {
-    await signIn()
+    await signInAsShop()
     const { data } = await merchant.getCompletedOrders({ merchantId: HOTPOT_SHOP })
     // a first page of 20 of the shop's 21 verified orders, newest first
     expect(data.list).toHaveLength(20)

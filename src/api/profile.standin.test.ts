@@ -12,6 +12,7 @@ import { getFileAccessHttpUrl } from '@/utils/file'
 import { useAvatarUpload } from '@/components/profile/useAvatarUpload'
 import { memberFixtures } from '../../mock-server/fixtures/members'
 import { appEdit, queryByCode, queryById, scanLoginQrcode, userEdit } from './profile'
+import { bytesFor, fileOf } from '@/test-utils/fileBytes'
 
 vi.mock('@/platform/media', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/media')>()), chooseImage: vi.fn() }))
 
@@ -81,7 +82,7 @@ describe('the sign-in confirmation', () => {
 describe('the profile picture upload', () => {
   test('sends the part "file" with name and fileName; the stored path it answers is served under the static files', async () => {
     useUserStore()
-    const file = new File([new Uint8Array([137, 80, 78, 71])], 'me.png', { type: 'image/png' })
+    const file = fileOf('me.png', 8)
     const path = registerTempFile(file)
     vi.mocked(chooseImage).mockResolvedValue({ tempFilePaths: [path], tempFiles: [{ path, name: file.name, size: file.size, type: file.type, file }] })
 
@@ -92,10 +93,10 @@ describe('the profile picture upload', () => {
     scope.stop()
 
     const sent = standIn.received(API.SYS.UPLOAD)
-    expect(sent.body).toEqual({ fields: { name: 'file', fileName: 'me.png' }, files: [{ field: 'file', name: 'me.png', type: 'image/png', size: 4 }] })
+    expect(sent.body).toEqual({ fields: { name: 'file', fileName: 'me.png' }, files: [{ field: 'file', name: 'me.png', type: 'image/png', size: 8 }] })
     expect(stored).toMatch(/^uploads\/.+\/me\.png$/)
     const served = await fetch(getFileAccessHttpUrl(stored))
     expect(served.status).toBe(200)
-    expect(new Uint8Array(await served.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71]))
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytesFor('me.png', 8))
   })
 })

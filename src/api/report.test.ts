@@ -6,6 +6,7 @@ import { signInAs, useRequestHook } from '@/test-utils/member'
 import { useStandIn } from '@/test-utils/standIn'
 import { memberFixtures } from '../../mock-server/fixtures/members'
 import { submitReport, uploadReportImage } from './report'
+import { fileOf } from '@/test-utils/fileBytes'
 
 const [LIN] = memberFixtures()
 const standIn = useStandIn({ signCheck: true, resetEach: true })
@@ -31,7 +32,7 @@ describe('submitReport', () => {
 })
 
 describe('uploadReportImage', () => {
-  const picture = () => registerTempFile(new File([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], 'shop.png', { type: 'image/png' }))
+  const picture = () => registerTempFile(fileOf('shop.png', 11))
 
   test('sends the picture as "file" with the member\'s tenant and token, and resolves its address', async () => {
     const token = await signIn()

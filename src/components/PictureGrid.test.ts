@@ -21,3 +21,17 @@ test('while an upload runs the tile says so, with its progress once above 0, and
   expect(add.attributes('disabled')).toBeDefined()
   expect(grid({ busy: true, progress: 0 }).find('[data-test="report-add"]').text()).toBe('上传中...')
 })
+
+test('large tiles and an icon-only add tile named for a screen reader, only when asked', () => {
+  const plain = grid()
+  expect(plain.classes()).not.toContain('picture-grid--large')
+  expect(plain.get('[data-test="report-add"]').text()).toBe('上传图片')
+  expect(plain.find('[data-test="report-add"] .van-icon-photograph').exists()).toBe(true)
+
+  const asked = grid({ tile: 'large', addIcon: 'plus', iconOnly: true })
+  expect(asked.classes()).toContain('picture-grid--large')
+  const add = asked.get('[data-test="report-add"]')
+  expect(add.text()).toBe('')
+  expect(add.attributes('aria-label')).toBe('上传图片')
+  expect(add.get('.van-icon-plus').attributes('aria-hidden')).toBe('true')
+})

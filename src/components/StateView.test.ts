@@ -47,3 +47,17 @@ describe('StateView', () => {
     expect(view.emitted('retry')).toBeUndefined()
   })
 })
+
+describe('StateView with an empty icon', () => {
+  test('an empty list shows the shared empty look with the icon and the text, under the empty handle', () => {
+    const view = mount(StateView, { props: { state: 'done', emptyIcon: 'user-o', emptyText: '暂无成员' } })
+    expect(view.get('[data-test="state-empty"]').text()).toBe('暂无成员')
+    expect(view.get('[data-test="state-empty"] .van-icon-user-o').attributes('aria-hidden')).toBe('true')
+    expect(view.find('.van-empty').exists()).toBe(false)
+  })
+
+  test('with items above it is still the end-of-list line; without an icon still Vant’s empty', () => {
+    expect(mount(StateView, { props: { state: 'done', hasItems: true, emptyIcon: 'user-o', finishedText: '已经到底了' } }).text()).toBe('已经到底了')
+    expect(mount(StateView, { props: { state: 'done' } }).find('.van-empty').exists()).toBe(true)
+  })
+})

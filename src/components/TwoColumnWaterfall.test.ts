@@ -96,3 +96,35 @@ describe('sharing the items between the columns', () => {
     expect([...waterfall.left(), ...waterfall.right()]).toEqual([])
   })
 })
+
+describe('placing in slices, where the browser can yield', () => {
+  let clock = 0
+  const yields: number[] = []
+  beforeEach(() => {
+    clock = 0
+    yields.length = 0
+    vi.stubGlobal('scheduler', { yield: () => (yields.push(clock), Promise.resolve()) })
+    vi.spyOn(performance, 'now').mockImplementation(() => clock)
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  test.each([
+    { label: 'items of 20 ms each go one to a slice', cost: 20, slices: 8 },
+    { label: 'items of 5 ms each share slices', cost: 5, slices: 2 },
+    { label: 'an item dearer than a slice still gets placed', cost: 80, slices: 8 },
+  ])('$label, each slice yielding before the next item would carry it past 35 ms', async ({ cost, slices }) => {
+    // each placement measures the two columns: half the item's cost for each
+    const measure = vi.mocked(Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!.get!)
+    const height = measure.getMockImplementation()!
+    measure.mockImplementation(function (this: HTMLElement) {
+      clock += cost / 2
+      return height.call(this)
+    })
+    const waterfall = mountWaterfall(items(100, 100, 100, 100, 100, 100, 100, 100))
+    await flushPromises()
+    expect([...waterfall.left(), ...waterfall.right()].sort()).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
+    expect(yields).toHaveLength(slices - 1)
+    const starts = [0, ...yields, clock]
+    for (let i = 1; i < starts.length; i++) expect(starts[i]! - starts[i - 1]!).toBeLessThanOrEqual(Math.max(35, cost))
+  })
+})

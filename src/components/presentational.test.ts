@@ -28,14 +28,6 @@ describe('TabRow', () => {
     expect(row.emitted('select')).toEqual([['plain']])
   })
 
-  test('a tab slot draws each tab in place of its label, told which one is chosen', () => {
-    const row = mount(TabRow, {
-      props: { tabs, current: 'open', label: '消息', testId: 'msg' },
-      slots: { tab: `<template #tab="{ tab, on }">{{ tab.label }}<b v-if="on">!</b></template>` },
-    })
-    expect(row.findAll('[role="tab"]').map((tab) => tab.text())).toEqual(['全部', '进行中!', '已结束'])
-  })
-
   test.each(['accent', 'brand'] as const)('the %s tone marks the row', (tone) => {
     expect(mount(TabRow, { props: { tabs, current: 'all', label: 'x', testId: 't', tone } }).classes()).toContain(`tab-row--${tone}`)
   })

@@ -6,6 +6,7 @@ import { compressImage, registerTempFile } from '@/platform/media'
 import { storeMember, useRequestHook } from '@/test-utils/member'
 import { useStandIn } from '@/test-utils/standIn'
 import { FileApi } from './fileApi'
+import { fileOf } from '@/test-utils/fileBytes'
 
 vi.mock('@/platform/media', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/media')>()
@@ -28,11 +29,11 @@ beforeEach(() => {
   vi.resetAllMocks()
   setActivePinia(createPinia())
   storeMember({ token: 'member-token', tenantId: 7 })
-  compressedPath = registerTempFile(new File([new Uint8Array(64)], 'avatar.jpg', { type: 'image/jpeg' }))
+  compressedPath = registerTempFile(fileOf('avatar.jpg', 64, 'image/jpeg'))
   vi.mocked(compressImage).mockResolvedValue({ tempFilePath: compressedPath })
 })
 
-const local = (name: string, size: number, type = 'image/jpeg') => registerTempFile(new File([new Uint8Array(size)], name, { type }))
+const local = (name: string, size: number, type = 'image/jpeg') => registerTempFile(fileOf(name, size, type))
 const uploads = () => standIn.records('main').filter((r) => r.path === UPLOAD)
 
 describe('FileApi.uploadFile', () => {

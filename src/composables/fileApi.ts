@@ -1,11 +1,14 @@
 // The small uploader of one picture the page already has (profile avatar, circle pictures): compress
 // by size, send to the main server's file upload, hand back the parsed reply or false.
 import { getUploadUrl, uploadMultipart } from '@/api/file'
+import { PICTURE_TYPES, UploadRefused, type UploadRules } from '@/api/uploadCheck'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { compressImage as compressPicture, getFileBlob, getFileInfo } from '@/platform/media'
 
 const MB = 1048576
 const PICTURE_NAME = /\.(jpg|jpeg|png|gif|bmp|webp)$/i
+// pictures, and a document that goes as it is
+const FILE_RULES: UploadRules = { allowedTypes: [...PICTURE_TYPES, 'pdf'] }
 
 /** The main server's reply to an upload; `data` is the stored file's address. */
 export interface FileUploadReply {
@@ -58,7 +61,8 @@ async function compressImage(path: string, quality: number): Promise<string> {
   }
 }
 
-async function uploadFile(path: string): Promise<FileUploadReply | false> {
+/** The reply; false when the upload failed, null when the upload check refused the file (its text is shown). */
+async function uploadFile(path: string): Promise<FileUploadReply | false | null> {
   showLoading({ title: '处理中' })
   let loading = true
   const endLoading = () => {
@@ -74,6 +78,7 @@ async function uploadFile(path: string): Promise<FileUploadReply | false> {
       name: 'file',
       header: { Accept: '*/*' },
       credentials: { tenant: 'fixed', tenantHeaders: 'tenant-id' },
+      rules: FILE_RULES,
     })
     endLoading()
     const body = parseReply(reply.data)
@@ -88,8 +93,8 @@ async function uploadFile(path: string): Promise<FileUploadReply | false> {
       return false
     }
     return body
-  } catch {
-    return false
+  } catch (error) {
+    return error instanceof UploadRefused ? null : false
   } finally {
     endLoading()
   }

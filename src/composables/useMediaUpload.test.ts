@@ -6,6 +6,7 @@ import { chooseImage, chooseVideo, compressImage, compressVideo, registerTempFil
 import { uploadFile, type UploadFileOptions } from '@/platform/network'
 import { useUserStore } from '@/stores/user'
 import { useMediaUpload, type MediaUploadOptions } from './useMediaUpload'
+import { fileOf } from '@/test-utils/fileBytes'
 
 vi.mock('@/platform/media', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/media')>()
@@ -20,7 +21,7 @@ const MB = 1048576
 
 /** A picked picture whose reported size is `size`; the bytes behind it stay tiny. */
 function picked(name: string, size = 2048, type = 'image/png'): TempFile {
-  const file = new File([new Uint8Array(16)], name, { type })
+  const file = fileOf(name, 16, type)
   return { path: registerTempFile(file), name, size, type, file }
 }
 
@@ -40,7 +41,7 @@ beforeEach(() => {
   vi.resetAllMocks()
   setActivePinia(createPinia())
   useUserStore().setUserInfo({ token: 'member-token', tenantId: 7, localStorageTime: Date.now() })
-  compressedPath = registerTempFile(new File([new Uint8Array(8)], 'photo.jpg', { type: 'image/jpeg' }))
+  compressedPath = registerTempFile(fileOf('photo.jpg', 8, 'image/jpeg'))
   vi.mocked(compressImage).mockResolvedValue({ tempFilePath: compressedPath })
   vi.mocked(compressVideo).mockRejectedValue({ errMsg: 'compressVideo:fail unsupported' })
   serverReplies(JSON.stringify({ code: 0, data: 'http://files.example/a.png', msg: '' }))
@@ -190,7 +191,7 @@ describe('options are read at each upload', () => {
 
 describe('videos', () => {
   function pickVideo(name: string, size = 3 * MB) {
-    const file = new File([new Uint8Array(32)], name, { type: 'video/mp4' })
+    const file = fileOf(name, 32, 'video/mp4')
     const path = registerTempFile(file)
     vi.mocked(chooseVideo).mockResolvedValue({ tempFilePath: path, size, name, file })
     return path

@@ -12,8 +12,10 @@ import {
   getFileInfo,
   type MediaSourceType,
 } from '@/platform/media'
+import { settings as appSettings } from '@/settings'
 import { errorText } from '@/utils/errorText'
 import { localFileName } from '@/composables/fileApi'
+import { checkUpload, plainBaseName, tooLargeText, UploadRefused, wrongTypeText, type UploadRules } from '@/api/uploadCheck'
 
 export type UploadType = 'server' | 'client'
 export type VideoQuality = 'low' | 'medium' | 'high'
@@ -67,7 +69,6 @@ export interface CompressionResult {
 export const DEFAULT_IMAGE_TYPES: readonly string[] = ['jpg', 'jpeg', 'png', 'gif', 'webp']
 // The types the news tip page asks for: a video is never a jpg, so the picture list would refuse them all.
 export const DEFAULT_VIDEO_TYPES: readonly string[] = ['mp4', 'mov', 'avi', 'wmv', '3gp']
-export const DEFAULT_MAX_SIZE = 10485760
 
 const DEFAULT_COMPRESS: Readonly<CompressSettings> = Object.freeze({
   enabled: true,
@@ -82,7 +83,6 @@ const DEFAULT_COMPRESS: Readonly<CompressSettings> = Object.freeze({
 const COMPRESSIBLE = ['jpg', 'jpeg', 'png', 'webp']
 const VIDEO_BITRATE: Record<string, number> = { low: 500, medium: 1000, high: 2000 }
 const VIDEO_RATIO_GUESS: Record<string, number> = { low: 0.3, medium: 0.5 }
-const MB = 1048576
 
 interface PickedFile {
   path: string
@@ -100,11 +100,23 @@ function extensionOf(name: string): string {
 }
 
 function checkFile(file: PickedFile, maxSize: number, allowedTypes: readonly string[]): string | undefined {
-  if (typeof file.size === 'number' && file.size > maxSize) return `文件大小不能超过${(maxSize / MB).toFixed(1)}MB`
-  if (!allowedTypes.includes(extensionOf(file.name || file.path))) return `不支持的文件格式，仅支持：${allowedTypes.join(', ')}`
+  if (typeof file.size === 'number' && file.size > maxSize) return tooLargeText(maxSize)
+  if (!allowedTypes.includes(extensionOf(file.name || file.path))) return wrongTypeText(allowedTypes)
   return undefined
 }
 
+/** The one upload check (type by the file's bytes) where the picked file's bytes are at hand; its name and size otherwise. */
+async function refusalOf(file: PickedFile, maxSize: number, allowedTypes: readonly string[]): Promise<string | undefined> {
+  const blob = getFileBlob(file.path)
+  if (!blob) return checkFile(file, maxSize, allowedTypes)
+  if (typeof file.size === 'number' && file.size > maxSize) return tooLargeText(maxSize)
+  try {
+    await checkUpload(blob, file.name ?? (blob instanceof File ? blob.name : undefined), { allowedTypes, maxSize })
+    return undefined
+  } catch (error) {
+    return error instanceof UploadRefused ? error.message : wrongTypeText(allowedTypes)
+  }
+}
 
 function parseJson(text: string): unknown {
   try {
@@ -120,7 +132,7 @@ function textOf(value: unknown): string {
 
 /** "1700000000000_k3j9x2a1q.png": the picked name's extension, case kept. */
 function storageName(originalName: string | undefined): string {
-  const name = originalName || 'file.jpg'
+  const name = originalName ? plainBaseName(originalName) : 'file.jpg'
   const dot = name.lastIndexOf('.')
   const extension = dot < 0 ? 'jpg' : name.slice(dot + 1)
   return `${Date.now()}_${Math.random().toString(36).substring(2, 11)}.${extension}`
@@ -162,7 +174,7 @@ export function useMediaUpload(options: MaybeRefOrGetter<MediaUploadOptions> = {
     return {
       directory: given.directory ?? 'default',
       uploadType: given.uploadType ?? 'server',
-      maxSize: given.maxSize ?? DEFAULT_MAX_SIZE,
+      maxSize: given.maxSize ?? appSettings.uploadMaxSize,
       allowedTypes: [...(given.allowedTypes ?? DEFAULT_IMAGE_TYPES)],
       videoTypes: [...(given.allowedTypes ?? DEFAULT_VIDEO_TYPES)],
       compress: given.compress ?? { ...DEFAULT_COMPRESS },
@@ -224,7 +236,7 @@ export function useMediaUpload(options: MaybeRefOrGetter<MediaUploadOptions> = {
     return compressVideoWith(path, { ...configured, videoQuality })
   }
 
-  async function uploadThroughServer(file: PickedFile, directory: string, fallbackName: string): Promise<UploadResult> {
+  async function uploadThroughServer(file: PickedFile, directory: string, fallbackName: string, rules: UploadRules): Promise<UploadResult> {
     const url = getUploadUrl()
     let reply: { data: string }
     try {
@@ -234,6 +246,7 @@ export function useMediaUpload(options: MaybeRefOrGetter<MediaUploadOptions> = {
         name: 'file',
         formData: { directory },
         credentials: { token: 'access-token', tenantHeaders: 'x-tenant-id', tokenFirst: true },
+        rules,
         onProgress: ({ progress }) => {
           uploadProgress.value = progress
         },
@@ -268,7 +281,7 @@ export function useMediaUpload(options: MaybeRefOrGetter<MediaUploadOptions> = {
       return fail(errorText(error) || '上传到云存储失败')
     }
     const { configId, url, path } = presigned
-    createFile({ configId, url, path, name: file.name ?? fileName, type: file.type, size: file.size ?? bytes.size }).catch(() => undefined)
+    createFile({ configId, url, path, name: file.name ? plainBaseName(file.name) : fileName, type: file.type, size: file.size ?? bytes.size }).catch(() => undefined)
     return { success: true, url, fileName, originalName: file.name, size: file.size }
   }
 
@@ -299,7 +312,7 @@ export function useMediaUpload(options: MaybeRefOrGetter<MediaUploadOptions> = {
     }
     if (!picked) return fail('未选择文件')
 
-    const refused = checkFile(picked, settings.maxSize, settings.allowedTypes)
+    const refused = await refusalOf(picked, settings.maxSize, settings.allowedTypes)
     if (refused) return fail(refused)
 
     const file = picked
@@ -315,7 +328,7 @@ export function useMediaUpload(options: MaybeRefOrGetter<MediaUploadOptions> = {
       }
       return settings.uploadType === 'client'
         ? uploadToStorage(file, upload, settings.directory)
-        : uploadThroughServer({ ...file, path: upload.path }, settings.directory, 'uploaded_image')
+        : uploadThroughServer({ ...file, path: upload.path }, settings.directory, 'uploaded_image', { allowedTypes: settings.allowedTypes, maxSize: settings.maxSize })
     }, '上传失败')
   }
 
@@ -328,7 +341,7 @@ export function useMediaUpload(options: MaybeRefOrGetter<MediaUploadOptions> = {
     } catch {
       return fail('选择视频失败')
     }
-    const refused = checkFile(file, settings.maxSize, settings.videoTypes)
+    const refused = await refusalOf(file, settings.maxSize, settings.videoTypes)
     if (refused) return fail(refused)
 
     return during(async () => {
@@ -340,7 +353,7 @@ export function useMediaUpload(options: MaybeRefOrGetter<MediaUploadOptions> = {
           // the original goes instead
         }
       }
-      return uploadThroughServer({ ...file, path }, settings.directory, 'uploaded_video')
+      return uploadThroughServer({ ...file, path }, settings.directory, 'uploaded_video', { allowedTypes: settings.videoTypes, maxSize: settings.maxSize })
     }, '上传视频失败')
   }
 

@@ -5,6 +5,7 @@ import { chooseImage, registerTempFile } from '@/platform/media'
 import { storeMember, useRequestHook } from '@/test-utils/member'
 import { useStandIn } from '@/test-utils/standIn'
 import { useUpload } from './useUpload'
+import { fileOf } from '@/test-utils/fileBytes'
 
 vi.mock('@/platform/media', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/media')>()
@@ -18,7 +19,7 @@ beforeEach(() => {
   vi.mocked(chooseImage).mockReset()
   setActivePinia(createPinia())
   storeMember({ token: 'member-token', tenantId: 7 })
-  const file = new File([new Uint8Array([1, 2, 3, 4])], 'badge.png', { type: 'image/png' })
+  const file = fileOf('badge.png', 8)
   const path = registerTempFile(file)
   vi.mocked(chooseImage).mockResolvedValue({ tempFilePaths: [path], tempFiles: [{ path, name: file.name, size: file.size, type: file.type, file }] })
 })
@@ -33,7 +34,7 @@ describe('useUpload', () => {
 
     expect(chooseImage).toHaveBeenCalledWith({ count: 1, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] })
     const [sent] = uploadsTo('main', '/app-api/infra/file/upload')
-    expect(sent.body).toEqual({ fields: { user: '周明', fileName: 'badge.png' }, files: [{ field: 'file', name: 'badge.png', type: 'image/png', size: 4 }] })
+    expect(sent.body).toEqual({ fields: { user: '周明', fileName: 'badge.png' }, files: [{ field: 'file', name: 'badge.png', type: 'image/png', size: 8 }] })
     expect(sent.headers).toMatchObject({ 'x-access-token': 'member-token', 'x-tenant-id': '7' })
     expect(formData.fileName).toBe('badge.png')
     expect(upload.data.value).toEqual({ code: 0, data: expect.stringContaining('/static-files/uploads/'), msg: '' })

@@ -4,8 +4,11 @@ import { ref, type Ref } from 'vue'
 import { getEnvBaseUploadUrl } from '@/core/serverAddress'
 import { chooseImage, type MediaSourceType } from '@/platform/media'
 import { uploadMultipart } from '@/api/file'
+import { plainBaseName, UploadRefused } from '@/api/uploadCheck'
 
 export interface UploadFileOptions<T = unknown> {
+  /** Set when the upload check refused the file; its text has been shown. */
+  refused?: Ref<boolean>
   /** The upload address; the upload base setting when absent. */
   url?: string
   tempFilePath: string
@@ -22,14 +25,15 @@ export interface UseUploadOptions {
 }
 
 
-export async function uploadFile<T = unknown>({ url, tempFilePath, formData, data, error, loading }: UploadFileOptions<T>): Promise<void> {
+export async function uploadFile<T = unknown>({ url, tempFilePath, formData, data, error, loading, refused }: UploadFileOptions<T>): Promise<void> {
   const address = url || getEnvBaseUploadUrl()
   try {
     const credentials = { token: 'access-token', tenantHeaders: 'x-tenant-id' } as const
     const reply = await uploadMultipart({ url: address, filePath: tempFilePath, name: 'file', formData, credentials })
     data.value = JSON.parse(reply.data) as T
-  } catch {
-    // a failed transfer, or a reply that is not JSON
+  } catch (failure) {
+    // a refused file, a failed transfer, or a reply that is not JSON
+    if (refused) refused.value = failure instanceof UploadRefused
     error.value = true
   } finally {
     loading.value = false
@@ -40,6 +44,7 @@ export function useUpload<T = unknown>(formData: Record<string, string> = {}, op
   const loading = ref(false)
   const error = ref(false)
   const data = ref<T>()
+  const refused = ref(false)
   const { url, sizeType = ['original', 'compressed'], sourceType = ['album', 'camera'] } = options
 
   async function run(): Promise<void> {
@@ -58,9 +63,10 @@ export function useUpload<T = unknown>(formData: Record<string, string> = {}, op
     loading.value = true
     // A new upload starts clean: an old failure must not be shown beside the new reply.
     error.value = false
-    formData.fileName = picked.name
-    await uploadFile<T>({ url, tempFilePath: picked.path, formData, data: data as Ref<T | undefined>, error, loading })
+    refused.value = false
+    formData.fileName = plainBaseName(picked.name)
+    await uploadFile<T>({ url, tempFilePath: picked.path, formData, data: data as Ref<T | undefined>, error, loading, refused })
   }
 
-  return { loading, error, data, run }
+  return { loading, error, data, refused, run }
 }

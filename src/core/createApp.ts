@@ -23,6 +23,12 @@ export function createApp(): { app: VueApp } {
   app.use(store)
   // from here on every open, redirect, relaunch and tab switch passes the sign-in guard
   app.use(router)
+  // the back office's pages need the merchant session; its code loads with the first merchant page
+  router.beforeEach(async (to) => {
+    if (!to.path.startsWith('/pages-user/merchantService/')) return
+    const { merchantPageGuard } = await import('@/core/merchantSession')
+    return merchantPageGuard(to)
+  })
   // the hook's code (query encoding, signing, the session end) loads with the first request, not the first screen
   addRequestHookLoader(() => import('@/core/interceptor').then(({ installRequestHook }) => installRequestHook()))
   registerGlobComp(app)

@@ -48,6 +48,19 @@ export function redirectToLogin(hint = true): void {
   reLaunch(PAGES.merchantLogin).catch(() => undefined)
 }
 
+/** Every page of the back office; all but its login need the merchant session. */
+export const MERCHANT_PAGES = '/pages-user/merchantService/'
+
+/**
+ * The router's guard for the back office: a merchant page other than the login opens only with a
+ * merchant session, as the merchant home checks itself; without one the navigation goes to the login.
+ */
+export function merchantPageGuard(to: { path: string }): string | void {
+  if (!to.path.startsWith(MERCHANT_PAGES) || to.path === PAGES.merchantLogin || isLoggedIn()) return
+  showToast({ title: '请先登录', icon: 'none', duration: 2000 })
+  return PAGES.merchantLogin
+}
+
 export function checkPageAccess(): boolean {
   if (isLoggedIn()) return true
   redirectToLogin(true)

@@ -220,7 +220,8 @@ export interface UploadFileReply {
   header: Record<string, string>
 }
 
-async function blobFor(opts: UploadFileOptions): Promise<Blob> {
+/** The bytes an upload of `opts` would send: the given file, a temp file, or what its address serves. */
+export async function blobFor(opts: Pick<UploadFileOptions, 'file' | 'filePath'>): Promise<Blob> {
   if (opts.file) return opts.file
   if (opts.filePath) {
     const known = getFileBlob(opts.filePath)

@@ -11,6 +11,7 @@ export interface FakeUpload {
   loading: Ref<boolean>
   error: Ref<boolean>
   data: Ref<unknown>
+  refused: Ref<boolean>
 }
 
 /** Every upload made since the last `resetFakeUploads`, oldest first. */
@@ -22,7 +23,7 @@ export function resetFakeUploads(): void {
 
 export const fakeUploadModule = {
   useUpload(formData: Record<string, string> = {}, options: { url?: string } = {}) {
-    const upload: FakeUpload = { formData, url: options.url, loading: ref(false), error: ref(false), data: ref<unknown>() }
+    const upload: FakeUpload = { formData, url: options.url, loading: ref(false), error: ref(false), data: ref<unknown>(), refused: ref(false) }
     fakeUploads.push(upload)
     return { ...upload, run: async () => undefined }
   },

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto'
 import type { Hono } from 'hono'
 import { fail, ok } from '../../core/reply'
 import type { MockContext } from '../../core/types'
+import type { MockState } from '../../state'
 import { registerState } from '../../state'
 import { bodyOf } from '../../core/body'
 import { merchantUserFixtures, type MerchantUserFixture } from '../../fixtures/merchantUsers'
@@ -16,6 +17,22 @@ const SESSION_MS = 7 * 24 * 3600 * 1000
 export const merchantUsersOf = registerState<{ users: MerchantUserFixture[] }>('merchantUsers', () => ({
   users: merchantUserFixtures(),
 }))
+
+/** Which merchant accounts each member has signed in to in this run (member id to merchant user ids). */
+const merchantLoginsOf = registerState<{ byMember: Record<string, number[]> }>('merchantLogins', () => ({ byMember: {} }))
+
+/**
+ * Whether the member may read the shop's orders, payments and figures: the shop exists and the member
+ * has signed in to its merchant account. A real server knows the shop of the merchant it serves; an
+ * empty or unknown shop id, or another merchant's shop, is refused.
+ */
+export function isShopMerchant(state: MockState, memberId: unknown, shopId: unknown): boolean {
+  const shop = merchantById(state, shopId)
+  if (!shop) return false
+  return (merchantLoginsOf(state).byMember[String(memberId)] ?? []).includes(shop.userId)
+}
+
+export const MERCHANT_REFUSED = () => fail(403, '无权访问该商户的数据')
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
@@ -30,13 +47,16 @@ export const MERCHANT_AUTH_FAILURES = {
 
 export function register(app: Hono, ctx: MockContext): void {
   const { state } = ctx
-  const { requireMember } = mainMember(ctx)
+  const { requireMember, member: memberIn } = mainMember(ctx)
   const signedBody = ctx.signed((r) => bodyOf(r))
 
   app.post(API.MERCHANT.AUTH_LOGIN, signedBody, requireMember, (c) => {
     const body = bodyOf(ctx.recordOf(c))
     const user = merchantUsersOf(state).users.find((u) => u.username === text(body.username))
     if (!user || user.password !== text(body.password)) return c.json(MERCHANT_AUTH_FAILURES.badLogin())
+    const logins = merchantLoginsOf(state).byMember
+    const member = String(memberIn(c).id)
+    logins[member] = [...new Set([...(logins[member] ?? []), user.userId])]
     return c.json(
       ok({
         userId: user.userId,

@@ -21,6 +21,7 @@ import { holderOf } from '../card/account'
 import { dealById, dealRecord } from './groupBuy'
 import { fileUrl, merchantById, merchantRecord } from './merchant'
 import { mainMember, membersOf } from './member'
+import { isShopMerchant, MERCHANT_REFUSED } from './merchantAuth'
 import { addPendingReview, isReviewed } from './review'
 import { bodyOf } from '../../core/body'
 
@@ -359,8 +360,9 @@ export function register(app: Hono, ctx: MockContext): void {
   app.get(API.ORDER.MERCHANT_LIST, signedQuery, requireMember, (c) => {
     const r = req(c)
     const q = r.query
-    let orders = allOrders(state).filter((o) => !o.closed)
-    if (q.merchantId) orders = orders.filter((o) => String(o.merchantId) === q.merchantId)
+    // the shop's orders are its merchant's alone: an empty shop id no longer lists every shop's orders
+    if (!isShopMerchant(state, memberIn(c).id, q.merchantId)) return c.json(MERCHANT_REFUSED())
+    let orders = allOrders(state).filter((o) => String(o.merchantId) === q.merchantId && !o.closed)
     if (q.payStatus) orders = orders.filter((o) => String(o.payStatus) === q.payStatus)
     const page = pageOf(newestFirst(orders), q)
     const list = page.list.map((o) => ({ ...orderRecord(ctx, o), memberUser: buyerOf(state, o.memberId), orderNo: o.orderCode }))

@@ -4,7 +4,9 @@
 import JSON5 from 'json5'
 import type { QuickJSWASMModule } from 'quickjs-emscripten-core'
 import { showToast } from '@/platform/feedback'
+import { safeCopy, safeKeys } from '@/utils/safeKeys'
 import { isList, isPlainRecord, type Option } from './chartUtils'
+import { loadSandbox } from './sandboxRunner'
 import { looksLikeFunction, sandboxFunction } from './sandboxFunction'
 
 export const INIT_DELAY_MS = 300
@@ -24,17 +26,19 @@ export interface MapRecord {
   data: Record<string, unknown>
 }
 
-function convertTexts(value: unknown, quickjs: QuickJSWASMModule): void {
-  const entries: [string | number, unknown][] = isList(value) ? value.map((one, k) => [k, one]) : isPlainRecord(value) ? Object.entries(value) : []
+function convertTexts(value: unknown, quickjs: QuickJSWASMModule, onUnreadable: () => void): void {
+  const entries: [string | number, unknown][] = isList(value) ? value.map((one, k) => [k, one]) : isPlainRecord(value) ? safeKeys(value).map((key) => [key, value[key]]) : []
   const target = value as Record<string | number, unknown>
   for (const [key, entry] of entries) {
     if (typeof entry === 'string' && looksLikeFunction(entry)) {
       const callable = sandboxFunction(quickjs, entry)
       if (callable) target[key] = callable
-      else showToast({ title: CONVERT_FAILED, icon: 'none', duration: 2000 })
-    } else convertTexts(entry, quickjs)
+      else onUnreadable()
+    } else convertTexts(entry, quickjs, onUnreadable)
   }
 }
+
+const failedToast = () => showToast({ title: CONVERT_FAILED, icon: 'none', duration: 2000 })
 
 /** The option with its function texts made callable (a record is changed in place); undefined when a text does not parse. */
 export function handleStringToFunction(option: Option | string, quickjs: QuickJSWASMModule): Option | undefined {
@@ -46,6 +50,24 @@ export function handleStringToFunction(option: Option | string, quickjs: QuickJS
       return undefined
     }
   }
-  convertTexts(record, quickjs)
+  convertTexts(record, quickjs, failedToast)
   return isPlainRecord(record) ? record : undefined
+}
+
+export function hasFunctionText(value: unknown): boolean {
+  if (typeof value === 'string') return looksLikeFunction(value)
+  if (isList(value)) return value.some(hasFunctionText)
+  return isPlainRecord(value) && safeKeys(value).some((key) => hasFunctionText(value[key]))
+}
+
+/**
+ * A dashboard widget's option with its function texts run only in the sandbox: the option itself when
+ * it has none, else a copy with callables; a text the sandbox cannot read stays text (shown as text).
+ */
+export async function withSandboxedFunctions<T>(option: T): Promise<T> {
+  if (!hasFunctionText(option)) return option
+  const quickjs = await loadSandbox()
+  const copy = safeCopy(option)
+  convertTexts(copy, quickjs, () => undefined)
+  return copy
 }

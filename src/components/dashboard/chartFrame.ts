@@ -3,6 +3,7 @@
 // a fresh copy handed to the chart view.
 import { onMounted, shallowRef, type Ref } from 'vue'
 import { disposeGridLayout, getCustomColor, handleTotalAndUnit, isList, isPlainRecord, type Option, type Row } from './chartUtils'
+import { safeCopy, safeKeys } from '@/utils/safeKeys'
 import { useChartHook, type ChartHookState, type WidgetConfig } from './useChartHook'
 
 export interface ChartWidgetProps {
@@ -36,7 +37,7 @@ export interface ChartWidget {
 export function mergeSavedOption<T>(into: T, saved: unknown): T {
   const base = into as any // eslint-disable-line @typescript-eslint/no-explicit-any
   if (isPlainRecord(base) && isPlainRecord(saved)) {
-    for (const key of Object.keys(saved)) {
+    for (const key of safeKeys(saved)) {
       const value = saved[key]
       if (value === undefined) continue
       if (isPlainRecord(value)) base[key] = mergeSavedOption(isPlainRecord(base[key]) ? base[key] : {}, value)
@@ -55,11 +56,7 @@ export function mergeSavedOption<T>(into: T, saved: unknown): T {
 }
 
 /** A deep copy whose formatter functions are carried over as they are. */
-export function copyOption<T>(value: T): T {
-  if (isList(value)) return value.map(copyOption) as T
-  if (isPlainRecord(value)) return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, copyOption(entry)])) as T
-  return value
-}
+export const copyOption = <T>(value: T): T => safeCopy(value)
 
 /** The first rows (or, through the dataset, names) when `dataFilterNum` is a number other than 0. */
 export function applyRowLimit<T>(rows: T[], config: WidgetConfig): T[] {

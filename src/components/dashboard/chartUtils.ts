@@ -3,6 +3,7 @@
 // grouped charts, grid and legend, colours and picture addresses. They change the records they get.
 import dayjs from 'dayjs'
 import { getEnvBaseUrl } from '@/core/serverAddress'
+import { safeKeys } from '@/utils/safeKeys'
 import { calcStr } from './calcStr'
 import { colorPanel } from './tables'
 
@@ -224,7 +225,7 @@ export function getDataSet(rows: Row[], config: { dataFilterNum?: unknown }): Da
 export function deepMerge<T>(into: T, source: unknown): T {
   const target = into as any // eslint-disable-line @typescript-eslint/no-explicit-any
   if (isPlainRecord(target) && isPlainRecord(source)) {
-    for (const key of Object.keys(source)) {
+    for (const key of safeKeys(source)) {
       if (!isSet(target[key])) target[key] = source[key]
       else deepMerge(target[key], source[key])
     }

@@ -1,76 +1,105 @@
-// A dashboard's data filter is a server-chosen script. It runs in its own QuickJS machine, loaded with
-// the first filter: the rows go in as JSON text and the result comes out as JSON text; nothing of the
-// app, its storage or the network is there. A budget of interrupt calls stops a loop even when the
-// page's clock is held still; the memory limit stops a runaway allocation.
-import type { QuickJSContext, QuickJSWASMModule } from 'quickjs-emscripten-core'
+// A dashboard's data filter is a server-chosen script. In the browser it runs in the filter worker, one
+// job at a time; a job still running at the wall-clock limit has its worker ended (a loop inside one
+// native call never reaches the machine's own interrupt) and the next job gets a fresh worker. Where no
+// worker exists (unit tests), the same runner is called directly.
+import type { FilterAnswer, FilterJob } from './filterWorker'
+import { loadSandbox, runFilter, SandboxError, TIME_LIMIT_MS, type SandboxFailure } from './sandboxRunner'
 
-const MEMORY_LIMIT = 32 * 1024 * 1024
-const STACK_LIMIT = 512 * 1024
-const TIME_LIMIT_MS = 1000
-/** QuickJS asks the handler every few thousand steps; this many asks is well under a second of work. */
-const INTERRUPT_BUDGET = 4000
+export { loadSandbox } from './sandboxRunner'
 
-let loading: Promise<QuickJSWASMModule> | undefined
+/** The machine's own limit, plus the worker's start and the wasm load of a fresh worker. */
+export const WALL_LIMIT_MS = TIME_LIMIT_MS + 2000
 
-async function loadModule(): Promise<QuickJSWASMModule> {
-  const [{ newQuickJSWASMModuleFromVariant, newVariant }, { default: variant }] = await Promise.all([
-    import('quickjs-emscripten-core'),
-    import('@jitl/quickjs-wasmfile-release-sync'),
-  ])
-  if (import.meta.env.MODE === 'test') return newQuickJSWASMModuleFromVariant(variant)
-  const { default: wasmLocation } = await import('@jitl/quickjs-wasmfile-release-sync/wasm?url')
-  return newQuickJSWASMModuleFromVariant(newVariant(variant, { wasmLocation }))
+/** What the pool needs of a worker. */
+export interface FilterWorker {
+  postMessage(job: FilterJob): void
+  terminate(): void
+  onmessage: ((e: MessageEvent<FilterAnswer>) => void) | null
+  onerror: ((e: unknown) => void) | null
 }
 
-/** The sandbox machine, loaded once; a failed load may be tried again. */
-export function loadSandbox(): Promise<QuickJSWASMModule> {
-  loading ??= loadModule().catch((error: unknown) => {
-    loading = undefined
-    throw error
-  })
-  return loading
+interface Waiting {
+  job: FilterJob
+  resolve: (value: unknown) => void
+  reject: (error: Error) => void
 }
 
-/**
- * Runs `source` in a fresh, limited context with `input` as JSON text under `__input`; the source must
- * give JSON text. Throws when the script fails, runs too long or gives no text.
- */
-export function runSandboxed(quickjs: QuickJSWASMModule, source: string, input: unknown, file = 'sandbox.js'): unknown {
-  const runtime = quickjs.newRuntime()
-  runtime.setMemoryLimit(MEMORY_LIMIT)
-  runtime.setMaxStackSize(STACK_LIMIT)
-  const deadline = Date.now() + TIME_LIMIT_MS
-  let asks = 0
-  runtime.setInterruptHandler(() => ++asks > INTERRUPT_BUDGET || Date.now() > deadline)
-  const context: QuickJSContext = runtime.newContext()
-  try {
-    const text = context.newString(JSON.stringify(input ?? null) ?? 'null')
-    context.setProp(context.global, '__input', text)
-    text.dispose()
-    const result = context.evalCode(source, file)
-    if (result.error) {
-      result.error.dispose()
-      throw new Error('the sandboxed script failed')
+const failed = (reason: SandboxFailure = 'error') => new SandboxError(reason)
+
+/** Runs filters one at a time in workers from `makeWorker`, ending one that holds a job past `wallLimitMs`. */
+export function createFilterPool(makeWorker: () => FilterWorker, wallLimitMs = WALL_LIMIT_MS) {
+  let worker: FilterWorker | undefined
+  let running: (Waiting & { timer: ReturnType<typeof setTimeout> }) | undefined
+  const queue: Waiting[] = []
+  let nextId = 0
+
+  function endWorker(): void {
+    worker?.terminate()
+    worker = undefined
+  }
+
+  function settle(answer: (done: Waiting) => void): void {
+    const done = running
+    if (!done) return
+    clearTimeout(done.timer)
+    running = undefined
+    answer(done)
+    pump()
+  }
+
+  function startWorker(): FilterWorker {
+    const fresh = makeWorker()
+    fresh.onmessage = ({ data }) => {
+      if (fresh !== worker || !running || data.id !== running.job.id) return
+      settle((done) => (data.ok ? done.resolve(data.value) : done.reject(failed(data.reason))))
     }
-    const output = context.dump(result.value) as unknown
-    result.value.dispose()
-    if (typeof output !== 'string') throw new Error('the sandboxed script gave no JSON')
-    return JSON.parse(output)
-  } finally {
-    context.dispose()
-    runtime.dispose()
+    fresh.onerror = () => {
+      if (fresh !== worker) return
+      endWorker()
+      settle((done) => done.reject(failed()))
+    }
+    return fresh
   }
+
+  function pump(): void {
+    if (running) return
+    const next = queue.shift()
+    if (!next) return
+    worker ??= startWorker()
+    const timer = setTimeout(() => {
+      // the script still holds the worker: end it; the rest wait for a fresh one
+      endWorker()
+      settle((done) => done.reject(failed('stopped')))
+    }, wallLimitMs)
+    running = { ...next, timer }
+    try {
+      worker.postMessage(next.job)
+    } catch {
+      // rows the browser cannot copy (a live record) fail the filter
+      settle((done) => done.reject(failed()))
+    }
+  }
+
+  return (script: string, rows: unknown): Promise<unknown> =>
+    new Promise((resolve, reject) => {
+      queue.push({ job: { id: ++nextId, script, rows }, resolve, reject })
+      pump()
+    })
 }
 
-/** The filter's result; throws when the script fails, runs too long or gives no JSON value. */
+let pool: ((script: string, rows: unknown) => Promise<unknown>) | undefined
+
+const hasWorkers = () => typeof Worker === 'function' && import.meta.env.MODE !== 'test'
+
+/** The filter's result; rejects with a SandboxError when the script fails, runs too long, runs out of memory or gives too much. */
 export async function runDataFilter(script: string, rows: unknown): Promise<unknown> {
-  const quickjs = await loadSandbox()
-  const source = `JSON.stringify((function (data) {\n${script}\n})(JSON.parse(__input)))`
-  try {
-    return runSandboxed(quickjs, source, rows, 'filter.js')
-  } catch (error) {
-    // a filter that gives undefined has no JSON text: that is its result, not a failure
-    if (error instanceof Error && error.message === 'the sandboxed script gave no JSON') return undefined
-    throw new Error('the data filter failed')
+  if (!hasWorkers()) {
+    try {
+      return runFilter(await loadSandbox(), script, rows)
+    } catch (error) {
+      throw error instanceof SandboxError ? error : failed()
+    }
   }
+  pool ??= createFilterPool(() => new Worker(new URL('./filterWorker.ts', import.meta.url), { type: 'module' }) as unknown as FilterWorker)
+  return pool(script, rows)
 }

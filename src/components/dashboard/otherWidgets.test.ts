@@ -75,11 +75,12 @@ describe('the web frame', () => {
   test.each([
     { url: 'javascript:alert(1)', frame: false },
     { url: '/pages/own', frame: false },
+    { url: `${window.location.origin}/#/pages/mine/mine`, frame: false },
     { url: '', frame: false },
     { url: 'https://far.example.cn/page', frame: true },
   ])('$url shows a frame: $frame', ({ url, frame }) => {
     const wrapper = mount(JIframe, { props: { config: { option: { body: { url } } } } })
     expect(wrapper.find('iframe').exists()).toBe(frame)
-    if (frame) expect(wrapper.get('iframe').attributes('sandbox')).toBeTruthy()
+    if (frame) expect(wrapper.get('iframe').attributes('sandbox')).toBe('allow-scripts allow-same-origin allow-forms')
   })
 })

@@ -2,10 +2,19 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { getAllChartData, getTotalData, requestOutside } from '@/api/dashboard'
-import { getUrlParams, handleParam, mapFields, outsideRows, dictTransform, useChartHook, type WidgetConfig } from './useChartHook'
+import { FILTER_FAILED, getUrlParams, handleParam, mapFields, outsideRows, dictTransform, useChartHook, type WidgetConfig } from './useChartHook'
 
 vi.mock('@/api/dashboard', () => ({ getAllChartData: vi.fn(), getTotalData: vi.fn(), requestOutside: vi.fn() }))
-vi.mock('./dataFilter', () => ({ runDataFilter: vi.fn(async (script: string, rows: unknown[]) => (script === 'fail' ? Promise.reject(new Error('x')) : rows.slice(1))) }))
+vi.mock('./dataFilter', async () => {
+  const { SandboxError } = await import('./sandboxRunner')
+  const outcomes: Record<string, () => Promise<never>> = {
+    fail: () => Promise.reject(new SandboxError('error')),
+    'too long': () => Promise.reject(new SandboxError('stopped')),
+    'too much': () => Promise.reject(new SandboxError('size')),
+    'out of memory': () => Promise.reject(new SandboxError('memory')),
+  }
+  return { runDataFilter: vi.fn(async (script: string, rows: unknown[]) => (outcomes[script] ? outcomes[script]() : rows.slice(1))) }
+})
 
 afterEach(() => vi.clearAllMocks())
 
@@ -118,6 +127,19 @@ describe('datasets', () => {
     other.queryData()
     await flushPromises()
     expect(requestOutside).toHaveBeenCalledTimes(1)
+  })
+
+  test.each(['too long', 'too much', 'out of memory'])('a filter stopped at a sandbox limit (%s): the widget shows its failure, then a retry asks again', async (dataFilter) => {
+    vi.mocked(requestOutside).mockResolvedValue([{ a: 1 }, { a: 2 }])
+    const { state, calls, queryData } = withHook({ dataType: 2, dataSetId: 'd', dataSetType: 'api', dataSetApi: 'http://127.0.0.1:1/r', dataFilter })
+    queryData()
+    await flushPromises()
+    expect(state.dataSource.value).toEqual([])
+    expect(state.pageTips).toMatchObject({ show: true, status: FILTER_FAILED })
+    expect(calls).toEqual([])
+    state.pageTips.retry?.()
+    await flushPromises()
+    expect(requestOutside).toHaveBeenCalledTimes(2)
   })
 
   test('a server-side address goes through getAllChartData, its dictionary texts applied and kept', async () => {

@@ -9,6 +9,7 @@ import { isUrl } from '@/utils/is'
 import { handleCalcFields, handleDateFields, isPlainRecord, type Option, type Row } from './chartUtils'
 import { packageParams, type FieldQuery } from './conditions'
 import { runDataFilter } from './dataFilter'
+import { SandboxError } from './sandboxRunner'
 import { fieldMappings } from './tables'
 
 export type WidgetConfig = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -21,11 +22,14 @@ export interface ChartHookProps {
 export interface ChartHookState {
   dataSource: Ref<unknown>
   reload: boolean
-  pageTips: { show: boolean; status: number }
+  pageTips: { show: boolean; status: number; retry?: () => void }
   config: WidgetConfig
   chartOption: Option
   mapDataJson: Record<string, unknown>
 }
+
+/** `pageTips.status` of a widget whose data filter failed (0 waiting, 1 empty). */
+export const FILTER_FAILED = 2
 
 export type DataCallback = (rows?: unknown) => void
 
@@ -159,7 +163,7 @@ export function useChartHook(props: ChartHookProps, callback?: DataCallback): [C
   const state: ChartHookState = {
     dataSource,
     reload: true,
-    pageTips: reactive({ show: true, status: 0 }),
+    pageTips: reactive<ChartHookState['pageTips']>({ show: true, status: 0, retry: () => queryData() }),
     get config() {
       return props.config
     },
@@ -175,8 +179,16 @@ export function useChartHook(props: ChartHookProps, callback?: DataCallback): [C
     if (own.dataFilter) {
       try {
         result = await runDataFilter(String(own.dataFilter), result)
-      } catch {
-        // a failing filter leaves the rows as they came
+      } catch (error) {
+        // a script that throws leaves the rows as they came; one stopped at a sandbox limit (time,
+        // memory, result size) is hostile or broken: the widget shows its failure instead
+        if (error instanceof SandboxError && error.reason !== 'error') {
+          if (ticket !== latest) return
+          dataSource.value = []
+          state.pageTips.status = FILTER_FAILED
+          state.pageTips.show = true
+          return
+        }
       }
     }
     const limit = Number(own.dataNum)

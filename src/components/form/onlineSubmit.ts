@@ -2,6 +2,7 @@
 // prepared from the form model in the forms the server stores.
 import type { DuplicateQuery, OnlineRecord } from '@/api/onlineForm'
 import type { WorkspaceResult } from '@/core/workspaceClient'
+import { safeCopy } from '@/utils/safeKeys'
 import { WHOLE_NUMBER, compilePattern, type FormProperty } from './onlineModel'
 
 /** Absent, null, the empty text, the number 0 or an empty list. */
@@ -58,8 +59,9 @@ export function localDateTime(ms: number): string {
  * left untouched goes as it came); lists joined with ","; picked dates as local date texts.
  */
 export function prepareRecord(fields: readonly FormProperty[], model: OnlineRecord): OnlineRecord {
-  // a plain deep copy: the model is the loader's reactive record, which structuredClone refuses
-  const record = JSON.parse(JSON.stringify(model)) as OnlineRecord
+  // a plain deep copy: the model is the loader's reactive record, which structuredClone refuses; keys
+  // that reach a prototype are left out
+  const record = safeCopy(JSON.parse(JSON.stringify(model)) as OnlineRecord)
   const viewOf = new Map(fields.map((field) => [field.key, field.type]))
   for (const key of Object.keys(record)) {
     let value = record[key]

@@ -41,7 +41,8 @@ export function useAvatarUpload(handlers: AvatarUploadHandlers): { start(): void
       if (following === own) following = undefined
       const path = failed ? undefined : storedPathOf(reply)
       if (path) handlers.uploaded(path)
-      else handlers.failed()
+      // a file the upload check refused has had its own text
+      else if (!upload.refused.value) handlers.failed()
     })
     following = own
     void upload.run()

@@ -47,7 +47,7 @@ describe('member management', () => {
     expect(api.PutBubblesMember).toHaveBeenCalledWith({ id: 12, memberType: 6 })
     expect(toastTitles()).toEqual(['禁言成功'])
     expect(rowOf(page, '王芳').find('[data-test="member-role"]').text()).toBe('禁言')
-    await page.wrapper.findAll('[data-test="members-tab"]')[1]!.trigger('click')
+    await byTest(page.wrapper, 'members-tab-1').trigger('click')
     expect(texts(page.wrapper, 'member-name')).toEqual(['陈建国'])
   })
 
@@ -79,7 +79,7 @@ describe('member management', () => {
     await byTest(page.wrapper, 'members-search-input').setValue('无此人')
     expect(has(page.wrapper, 'member-row')).toBe(false)
     expect(byTest(page.wrapper, 'state-empty').text()).toBe('暂无成员')
-    expect(page.wrapper.findAll('[data-test="members-tab"]')[0]!.text()).toBe('全部(0)')
+    expect(byTest(page.wrapper, 'members-tab-0').text()).toBe('全部(0)')
     await byTest(page.wrapper, 'members-search-close').trigger('click')
     expect(page.wrapper.findAll('[data-test="member-row"]')).toHaveLength(3)
   })

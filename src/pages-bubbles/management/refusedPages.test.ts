@@ -33,8 +33,8 @@ beforeEach(() => {
 })
 
 const PAGES_REFUSED: { page: string; component: Component; route: string; query: Record<string, string>; controls: string[] }[] = [
-  { page: '成员管理', component: MemberManagement, route: 'pages-bubbles/management/memberManagement', query: { circleId: '4', type: '9' }, controls: ['members-search', 'members-tab'] },
-  { page: '活动管理', component: ActivityManage, route: 'pages-bubbles/management/activity/activityManage', query: { circleId: '4' }, controls: ['activities-search', 'activities-tab', 'activities-add'] },
+  { page: '成员管理', component: MemberManagement, route: 'pages-bubbles/management/memberManagement', query: { circleId: '4', type: '9' }, controls: ['members-search', 'members-tab-0'] },
+  { page: '活动管理', component: ActivityManage, route: 'pages-bubbles/management/activity/activityManage', query: { circleId: '4' }, controls: ['activities-search', 'activities-tab-0', 'activities-add'] },
   { page: '帖子管理', component: PostManagement, route: 'pages-bubbles/management/post/postManagement', query: { circleId: '4' }, controls: ['posts-search', 'posts-tab-0'] },
   { page: '审核帖子', component: ReviewPosts, route: 'pages-bubbles/management/post/reviewPosts', query: { circleId: '4' }, controls: ['review-pending', 'review-tab-0'] },
 ]

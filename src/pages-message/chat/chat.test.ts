@@ -81,6 +81,22 @@ describe('the chat page', () => {
     expect(socket.mySocket.acceptMessage).toBeUndefined()
   })
 
+  test('a push whose message id is already in the conversation is dropped: once from a push, once from history', async () => {
+    api.getChatRecords.mockResolvedValue(page([{ id: 8, msgType: 'text', msgData: '历史', msgFrom: 20001, msgTo: 12 }]))
+    const { wrapper } = await openChat()
+    await vi.waitFor(() => expect(wrapper.text()).toContain('历史'), { timeout: 2000 })
+    const push = (id: number | string, text: string) => socket.mySocket.acceptMessage?.({ type: 'friend', msgFrom: 20001, msgTo: 12, msgType: 'text', msgData: text, id })
+    push(9, '两次')
+    push('9', '两次')
+    push(8, '历史')
+    await flushPromises()
+    await vi.waitFor(() => expect(wrapper.text()).toContain('两次'), { timeout: 2000 })
+    const count = (text: string) => wrapper.text().split(text).length - 1
+    expect(count('两次')).toBe(1)
+    expect(count('历史')).toBe(1)
+    expect(vibrate).toHaveBeenCalledTimes(1)
+  })
+
   test('opened without a peer: no session, no socket, history asked without a peer id', async () => {
     await openChat(null)
     expect(api.creatFriendSession).not.toHaveBeenCalled()

@@ -82,7 +82,8 @@ export function useAskQuestion() {
         const reply = await FileApi.uploadFile(path)
         // a picture that did not reach the server is not attached: its local path means nothing there
         if (reply && typeof reply.data === 'string' && reply.data) form.value.images.push(reply.data)
-        else showToast({ title: '图片上传失败', icon: 'none' })
+        // a file the upload check refused has had its own text
+        else if (reply !== null) showToast({ title: '图片上传失败', icon: 'none' })
       }
     } finally {
       uploading.value = false

@@ -6,6 +6,7 @@ import { chooseImage, compressImage, previewImage, registerTempFile } from '@/pl
 import { uploadFile } from '@/platform/network'
 import { hideLoading, showActionSheet, showLoading, showToast } from '@/platform/feedback'
 import UploadTest from './uploadTest.vue'
+import { fileOf } from '@/test-utils/fileBytes'
 
 vi.mock('@/platform/media', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/media')>()
@@ -23,7 +24,7 @@ vi.mock('@/platform/feedback', async (importOriginal) => {
 const MB = 1048576
 
 function pick(name: string, size: number) {
-  const file = new File([new Uint8Array(8)], name, { type: 'image/png' })
+  const file = fileOf(name, 8)
   const path = registerTempFile(file)
   vi.mocked(chooseImage).mockResolvedValue({ tempFilePaths: [path], tempFiles: [{ path, name, size, type: file.type, file }] })
 }

@@ -11,6 +11,7 @@ import { byTest, textOf } from '@/test-utils/find'
 import { mountPage } from '@/test-utils/pageMount'
 import { memberFixtures } from '../../../mock-server/fixtures/members'
 import About from './about.vue'
+import { fileOf } from '@/test-utils/fileBytes'
 
 vi.mock('@/platform/media', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/media')>()), chooseImage: vi.fn() }))
 
@@ -62,7 +63,7 @@ describe('the request demo', () => {
 
 describe('the upload demo', () => {
   function pick(name: string) {
-    const file = new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' })
+    const file = fileOf(name, 8)
     const path = registerTempFile(file)
     vi.mocked(chooseImage).mockResolvedValue({ tempFilePaths: [path], tempFiles: [{ path, name, size: file.size, type: file.type, file }] })
   }
@@ -90,9 +91,8 @@ describe('the upload demo', () => {
     expect(standIn.records('main').filter((r) => r.path === API.SYS.UPLOAD)).toHaveLength(0)
     expect(textOf(wrapper, 'upload-data')).toBe('')
 
-    const empty = new File([], 'empty.png', { type: 'image/png' })
-    const path = registerTempFile(empty)
-    vi.mocked(chooseImage).mockResolvedValue({ tempFilePaths: [path], tempFiles: [{ path, name: empty.name, size: 0, type: empty.type, file: empty }] })
+    standIn.config({ fail: { [API.SYS.UPLOAD]: { body: { success: false, message: '上传文件不能为空' } } } })
+    pick('harbour.png')
     await byTest(wrapper, 'upload-run').trigger('click')
     await vi.waitFor(() => expect(textOf(wrapper, 'upload-data')).toContain('上传文件不能为空'))
     expect(byTest(wrapper, 'upload-picture').exists()).toBe(false)

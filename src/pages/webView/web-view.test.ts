@@ -41,6 +41,7 @@ describe('the web-view page address', () => {
     { name: 'data:', url: 'data:text/html,<b>hi</b>', shown: null },
     { name: 'file:', url: 'file:///etc/passwd', shown: null },
     { name: 'relative', url: '/static/agreement.html', shown: null },
+    { name: "the app's own origin", url: `${window.location.origin}/#/pages/mine/mine`, shown: null },
     { name: 'another scheme', url: 'weixin://dl/business/?t=1', shown: null },
   ])('$name', async ({ url, shown }) => {
     const wrapper = await openWith({ url })

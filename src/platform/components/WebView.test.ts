@@ -3,11 +3,11 @@ import { describe, expect, test } from 'vitest'
 import WebView from './WebView.vue'
 
 describe('WebView', () => {
-  test.each(['https://example.org/page?a=1', 'http://127.0.0.1:4300/static/agreement.html'])('shows %s in a sandboxed frame', (src) => {
+  test.each(['https://example.org/page?a=1', 'http://127.0.0.1:4300/static/agreement.html', `${window.location.protocol}//${window.location.hostname}:1/other-port`])('shows %s in a sandboxed frame', (src) => {
     const wrapper = mount(WebView, { props: { src } })
     const frame = wrapper.find('iframe')
     expect(frame.attributes('src')).toBe(new URL(src).href)
-    expect(frame.attributes('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups')
+    expect(frame.attributes('sandbox')).toBe('allow-scripts allow-same-origin allow-forms')
     expect(wrapper.emitted('error')).toBeUndefined()
   })
 
@@ -19,6 +19,12 @@ describe('WebView', () => {
     'blob:https://example.org/1',
     'about:blank',
     '',
+    // the app's own origin, given whole or relative (a news column's picUrl), would reach its storage
+    `${window.location.origin}/static/agreement.html`,
+    `  ${window.location.origin.toUpperCase()}/#/pages/mine/mine`,
+    '/static/page.html',
+    'static/page.html',
+    '//' + window.location.host + '/x',
   ])('refuses %j: renders nothing and emits error', (src) => {
     const wrapper = mount(WebView, { props: { src } })
     expect(wrapper.find('iframe').exists()).toBe(false)

@@ -55,8 +55,8 @@ describe('activity management', () => {
 
   test('a tab tap marks the tab and filters nothing', async () => {
     const page = await open()
-    await page.wrapper.findAll('[data-test="activities-tab"]')[2]!.trigger('click')
-    expect(page.wrapper.findAll('[data-test="activities-tab"]')[2]!.attributes('aria-selected')).toBe('true')
+    await byTest(page.wrapper, 'activities-tab-2').trigger('click')
+    expect(byTest(page.wrapper, 'activities-tab-2').attributes('aria-selected')).toBe('true')
     expect(page.wrapper.findAll('[data-test="activity"]')).toHaveLength(2)
   })
 

@@ -1,5 +1,6 @@
 // What an activity card of the management list shows, from the server's record.
 import type { CircleActivity } from '@/api/bubbles'
+import type { TagTone } from '@/components/StatusTag.vue'
 import { localTimeOf, timeAgo } from '@/utils/date'
 
 /** Fixed names and counts: the tabs filter nothing, no server counts them. */
@@ -14,8 +15,10 @@ const TIMING: Record<string, string> = { upcoming: '即将开始', ongoing: '进
 
 export const timingLabel = (state: unknown): string => TIMING[String(state)] ?? '未知'
 
-/** The look of the timing tag: one of the three, "unknown" for anything else. */
-export const timingLook = (state: unknown): string => (String(state) in TIMING ? String(state) : 'unknown')
+const TIMING_TONE: Record<string, TagTone> = { upcoming: 'info', ongoing: 'success' }
+
+/** The tone of the timing tag: blue before, green during, grey after and for anything unknown. */
+export const timingTone = (state: unknown): TagTone => TIMING_TONE[String(state)] ?? 'neutral'
 
 /** The record's pictures, `activityImg` split at ";" with empty parts dropped. */
 export const activityPictures = (record: Pick<CircleActivity, 'activityImg'>): string[] => (record.activityImg ?? '').split(';').filter(Boolean)

@@ -1,6 +1,7 @@
 // The review queue's cards, made from the server's post rows, and their time texts.
 import { codeText, type CircleArticle, type Id } from '@/api/bubbles'
 import { epochText, localTimeOf, timeAgo } from '@/utils/date'
+import type { TagTone } from '@/components/StatusTag.vue'
 
 export const REVIEW_TABS = [
   { label: '待审核', auditStatus: 0, emptyTitle: '暂无待审核帖子', emptyLine: '所有帖子都已审核完成' },
@@ -30,6 +31,7 @@ export interface ReviewCard {
 }
 
 export const STATUS_LABEL: Record<ReviewStatus, string> = { pending: '待审核', approved: '已通过', rejected: '未通过' }
+export const STATUS_TONE: Record<ReviewStatus, TagTone> = { pending: 'brand', approved: 'success', rejected: 'neutral' }
 
 const statusOf = (auditStatus: string): ReviewStatus => (auditStatus === '0' ? 'pending' : auditStatus === '1' ? 'approved' : 'rejected')
 

@@ -5,6 +5,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { chooseImage } from '@/platform/media'
 import { errorText } from '@/utils/errorText'
 import { PHOTO_LIMIT, isPhotoList, type CarApplyForm, type PhotoField } from './carApplyForm'
+import { UploadRefused } from '@/api/uploadCheck'
 
 export const MAX_PHOTO_BYTES = 5242880
 const ENDINGS = ['jpg', 'jpeg', 'png']
@@ -36,7 +37,8 @@ export function useCarDocumentUpload(form: CarApplyForm) {
       address = await uploadCarDocument(file.path)
     } catch (failure) {
       hideLoading()
-      showToast({ title: errorText(failure).includes('timeout') ? '上传超时，请重试' : '上传失败', icon: 'none' })
+      // a file the upload check refused keeps the check's own text
+      if (!(failure instanceof UploadRefused)) showToast({ title: errorText(failure).includes('timeout') ? '上传超时，请重试' : '上传失败', icon: 'none' })
       return
     } finally {
       busy = false

@@ -60,6 +60,18 @@ async function open() {
 const counts = (wrapper: Awaited<ReturnType<typeof open>>) => ['all', 'pending', 'completed', 'refunded'].map((t) => textOf(wrapper, `orders-count-${t}`))
 
 describe('the orders list', () => {
+  test('a list the server refuses to this member shows "无权限" with a way back, not an empty list', async () => {
+    api.list.mockReset().mockRejectedValue({ code: 403, msg: '无权访问该商户的数据' })
+    const wrapper = await open()
+    expect(wrapper.findAll('[data-test="orders-card"]')).toHaveLength(0)
+    expect(toastTitles()).not.toContain('网络错误，请重试')
+    const refused = byTest(wrapper, 'merchant-refused')
+    expect(refused.text()).toContain('无权限')
+    await refused.find('button').trigger('click')
+    await flushPromises()
+    expect(nav.back).toBe(1)
+  })
+
   test('page 1 of 全部 with the shop id, counts from that page; the bottom appends the rest, counts stay', async () => {
     const wrapper = await open()
     expect(api.list).toHaveBeenCalledWith({ pageNo: 1, pageSize: 20, merchantId: 1001 })

@@ -3,7 +3,7 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import type { GroupBuyOrder } from '@/api/order'
 import { setStorageSync } from '@/platform/storage'
 import { resetFeedback, toastTitles } from '@/test-utils/feedback'
-import { resetNavigation } from '@/test-utils/navigation'
+import { nav, resetNavigation } from '@/test-utils/navigation'
 import { byTest, has, textOf, texts } from '@/test-utils/find'
 import { mountPage } from '@/test-utils/pageMount'
 import PaymentRecord from './index.vue'
@@ -41,6 +41,18 @@ async function open() {
 }
 
 describe('the payment records', () => {
+  test('records the server refuses to this member show "无权限" with a way back, not "暂无营收记录"', async () => {
+    api.completed.mockReset().mockRejectedValue({ code: 403, msg: '无权访问该商户的数据' })
+    const wrapper = await open()
+    expect(has(wrapper, 'records-empty')).toBe(false)
+    expect(toastTitles()).not.toContain('加载营收记录失败')
+    const refused = byTest(wrapper, 'merchant-refused')
+    expect(refused.text()).toContain('无权限')
+    await refused.find('button').trigger('click')
+    await flushPromises()
+    expect(nav.back).toBe(1)
+  })
+
   test('page by page on tap: a full page keeps "点击加载更多", an empty one ends it', async () => {
     const wrapper = await open()
     expect(api.completed).toHaveBeenCalledWith({ pageNo: 1, pageSize: 20, payStatus: 30, merchantId: 1001 })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { setStorageSync } from '@/platform/storage'
 import { feedback, resetFeedback, toastTitles } from '@/test-utils/feedback'
-import { resetNavigation } from '@/test-utils/navigation'
+import { nav, resetNavigation } from '@/test-utils/navigation'
 import { byTest, texts } from '@/test-utils/find'
 import { mountPage } from '@/test-utils/pageMount'
 import Statistics from './index.vue'
@@ -59,6 +59,18 @@ async function choosePeriod(wrapper: Awaited<ReturnType<typeof open>>, type: num
 const turnover = (wrapper: Awaited<ReturnType<typeof open>>) => byTest(wrapper, 'stats-card-turnover').find('[data-test="stats-card-value"]').text()
 
 describe('the statistics page', () => {
+  test('figures the server refuses to this member show "无权限" with a way back in place of the cards', async () => {
+    for (const fn of [api.stats, api.rank, api.trend]) fn.mockReset().mockRejectedValue({ code: 403, msg: '无权访问该商户的数据' })
+    const wrapper = await open()
+    expect(wrapper.find('[data-test^="stats-card-"]').exists()).toBe(false)
+    expect(toastTitles()).toEqual([])
+    const refused = byTest(wrapper, 'merchant-refused')
+    expect(refused.text()).toContain('无权限')
+    await refused.find('button').trigger('click')
+    await flushPromises()
+    expect(nav.back).toBe(1)
+  })
+
   test('the three requests go out together with the stored shop, under "加载中..."', async () => {
     const wrapper = await open()
     expect(api.stats).toHaveBeenCalledWith({ merchantsId: 1001, type: 1 })

@@ -11,12 +11,14 @@ import {
 } from '@/api/merchantOrder'
 import { storedShopId } from '@/core/merchantSession'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { useMerchantRefusal } from '../merchantRefusal'
 import { coreCards, customerCards, paymentRows, rankRows, SAMPLE_CUSTOMER_CARDS, type RankRow, type StatPeriod, type TrendTab } from './statsView'
 
 const say = (title: string) => showToast({ title, icon: 'none' })
 const shopId = () => storedShopId() ?? 0
 
 export function useShopStatistics() {
+  const refusal = useMerchantRefusal()
   const period = ref<StatPeriod>(1)
   const trendTab = ref<TrendTab>(1)
   const rankTab = ref<1 | 2>(1)
@@ -38,8 +40,8 @@ export function useShopStatistics() {
         stats.value = reply.data
         pieRedraw.value++
       }
-    } catch {
-      if (asked === period.value) say('加载统计数据失败')
+    } catch (error) {
+      if (!refusal.noted(error) && asked === period.value) say('加载统计数据失败')
     }
   }
 
@@ -47,8 +49,8 @@ export function useShopStatistics() {
     try {
       const reply = await getMerchantGoodsRanking({ merchantsId: shopId(), type })
       if (reply.code === 0 && Array.isArray(reply.data)) ranks[type] = rankRows(reply.data)
-    } catch {
-      say('加载排行数据失败')
+    } catch (error) {
+      if (!refusal.noted(error)) say('加载排行数据失败')
     }
   }
 
@@ -59,8 +61,8 @@ export function useShopStatistics() {
         trend[type] = reply.data
         lineRedraw.value++
       }
-    } catch {
-      say('加载趋势数据失败')
+    } catch (error) {
+      if (!refusal.noted(error)) say('加载趋势数据失败')
     }
   }
 
@@ -92,5 +94,5 @@ export function useShopStatistics() {
   const customers = computed(() => (stats.value ? customerCards(stats.value) : SAMPLE_CUSTOMER_CARDS))
   const payments = computed(() => paymentRows(stats.value))
 
-  return { period, trendTab, rankTab, trend, ranks, cards, customers, payments, lineRedraw, pieRedraw, entry, loadAll, choosePeriod, chooseTrend, chooseRank }
+  return { refused: refusal.refused, period, trendTab, rankTab, trend, ranks, cards, customers, payments, lineRedraw, pieRedraw, entry, loadAll, choosePeriod, chooseTrend, chooseRank }
 }

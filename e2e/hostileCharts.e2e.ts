@@ -1,0 +1,71 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { signIn } from './session'
+
+const MEMBER = '13905710002'
+const HOSTILE = '/#/pages-work/dragPage/index?id=drag-hostile'
+
+type Drawn = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
+
+const viewOf = (page: Page, i: string) => page.locator(`#drag${i}`).locator('[data-test="chart-view"]')
+const ran = (page: Page) => page.evaluate(() => (window as unknown as { __ran?: number }).__ran)
+
+async function drawn(view: Locator): Promise<void> {
+  await expect(view.locator('canvas')).toBeVisible()
+  await expect.poll(() => view.evaluate((element) => Boolean((globalThis as unknown as Drawn).__echarts.getInstanceByDom(element)?.getOption()?.series))).toBe(true)
+}
+
+/** Taps the pie's first slice: it starts at twelve o'clock and runs clockwise over three eighths of the circle. */
+async function tapFirstSlice(view: Locator): Promise<void> {
+  await view.scrollIntoViewIfNeeded()
+  const box = (await view.boundingBox())!
+  const radius = (0.72 * Math.min(box.width, box.height)) / 2
+  await view.tap({ position: { x: box.width / 2 + radius * 0.45, y: box.height / 2 - radius * 0.45 } })
+}
+
+test.describe('a hostile data source and a hostile dashboard author', () => {
+  test('markup in a slice name, a saved template and a function text shows as text, and no script runs', async ({ page, standIn }) => {
+    await signIn(page, standIn, MEMBER)
+    await page.goto(HOSTILE)
+    const cases = [
+      { i: 'pie-data', text: '<img src=x onerror="window.__ran=1">:3' },
+      { i: 'pie-template', text: '<img src=x onerror="window.__ran=2">茶叶' },
+      // the function text ran in the sandbox: no window there, and its line break kept
+      { i: 'pie-function', text: '<img src=x onerror="window.__ran=3">茶叶\nundefined' },
+    ]
+    for (const { i, text } of cases) {
+      const view = viewOf(page, i)
+      await drawn(view)
+      await tapFirstSlice(view)
+      const tip = view.getByText(text.split('\n')[0], { exact: false })
+      await expect(tip).toBeVisible()
+      expect((await tip.innerText()).replace(/\s*\n\s*/g, '\n').trim()).toBe(text)
+      await expect(view.locator('img')).toHaveCount(0)
+    }
+    expect(await ran(page)).toBeUndefined()
+    expect(await page.evaluate(() => Object.prototype.hasOwnProperty.call(Object.prototype, 'polluted'))).toBe(false)
+  })
+
+  test('filters that allocate without end or give 200,000 rows fail in their widget, and the page never stalls', async ({ page, standIn }) => {
+    await page.addInitScript(() => {
+      const seen: number[] = []
+      ;(window as unknown as { __longTasks: number[] }).__longTasks = seen
+      new PerformanceObserver((list) => list.getEntries().forEach((entry) => seen.push(entry.duration))).observe({ type: 'longtask', buffered: true })
+    })
+    await signIn(page, standIn, MEMBER)
+    await page.goto(HOSTILE)
+    for (const i of ['bomb', 'flood']) {
+      const tip = page.locator(`#drag${i}`).locator('[data-test="status-tip"]')
+      await expect(tip).toHaveAttribute('data-status', '2', { timeout: 10000 })
+      await expect(tip.getByText('数据加载失败')).toBeVisible()
+    }
+    // the page answered throughout: the pies drew while the bomb ran
+    await drawn(viewOf(page, 'pie-data'))
+    const longest = await page.evaluate(() => Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks))
+    console.log(`longest main-thread task on the hostile dashboard: ${Math.round(longest)} ms`)
+    expect(longest).toBeLessThan(200)
+    // a retry runs the filter again in a fresh worker, and fails the same way
+    await page.locator('#dragbomb').getByRole('button', { name: '重试' }).tap()
+    await expect(page.locator('#dragbomb').locator('[data-test="status-tip"]')).toHaveAttribute('data-status', '2', { timeout: 10000 })
+  })
+})
