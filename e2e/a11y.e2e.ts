@@ -134,7 +134,7 @@ const PAGES: AuditedPage[] = [
   { name: 'topic news', route: 'pages-news/topic-news/topic-news', member: ORDERING_MEMBER, query: `id=31&item=${encodeURIComponent(JSON.stringify({ id: 31, name: '乡村振兴在澜溪', subjectImg: '' }))}`, ready: '[data-test="news-author"]' },
   { name: 'news search', route: 'pages-news/news-search/news-search', member: ORDERING_MEMBER, ready: '[data-test="search-field"]' },
   { name: 'an article', route: 'pages-news/newsDetail/newsDetail', member: ORDERING_MEMBER, query: 'id=101', ready: '[data-test="comment"]' },
-  { name: 'the news tip form', route: 'pages-news/contribute/contribute', member: ORDERING_MEMBER, ready: '[data-test="tip-category"]' },
+  { name: 'the news tip form', route: 'pages-news/contribute/contribute', member: ORDERING_MEMBER, ready: '[data-test^="tip-category-"]' },
   { name: 'my news tips', route: 'pages-news/contribute/index', member: BOUND_MEMBER, ready: '[data-test="tip"]' },
   { name: 'the news report page', route: 'pages-news/report/newsReport', member: ORDERING_MEMBER, ready: '[data-test="report-confirm"]' },
   { name: 'the mine tab', route: 'pages/user/mine', member: MINE_MEMBER, ready: '[data-test="mine-nickname"]' },
@@ -206,7 +206,7 @@ PAGES.push(
 PAGES.push(
   { name: 'the appeal list', route: 'pages-service/askPolitics/askPolitics', member: ORDERING_MEMBER, ready: '[data-test="politics-card"]' },
   { name: 'an appeal', route: 'pages-service/askPolitics/politicsDetail', member: ORDERING_MEMBER, query: 'id=1', ready: '[data-test="politics-detail-title"]:not(:empty)' },
-  { name: 'asking an appeal', route: 'pages-service/askPolitics/askQuestion', member: ORDERING_MEMBER, ready: '[data-test="ask-type"]' },
+  { name: 'asking an appeal', route: 'pages-service/askPolitics/askQuestion', member: ORDERING_MEMBER, ready: '[data-test^="ask-type-"]' },
   { name: 'the questionnaire list', route: 'pages-service/questions/questionsList', member: ORDERING_MEMBER, ready: '[data-test="surveys-entry"]' },
   { name: 'the answer sheet', route: 'pages-service/questions/questions', member: ORDERING_MEMBER, query: 'id=301', ready: '[data-test="sheet-option"]' },
   { name: 'the score records', route: 'pages-service/questions/answerRecordPage', member: ORDERING_MEMBER, query: 'id=301', ready: '[data-test="records-row"]' },

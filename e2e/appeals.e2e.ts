@@ -96,7 +96,7 @@ test.describe('asking an appeal', () => {
     await byTest(page, 'ask-submit').click()
     await expect(toast(page, '请选择问题分类')).toBeVisible()
 
-    await byTest(page, 'ask-type').filter({ hasText: '建议' }).click()
+    await page.locator('[data-test^="ask-type-"]').filter({ hasText: '建议' }).click()
     await byTest(page, 'ask-title').fill('小区门口路灯不亮')
     await byTest(page, 'ask-content').fill('砚岭东路56号门口的路灯坏了一周')
     const chooser = page.waitForEvent('filechooser')

@@ -17,11 +17,11 @@ test.describe('card stores', () => {
     await page.clock.install()
     await page.goto(STORES)
     await expect(byTest(page, 'store-card').first()).toBeVisible()
-    await byTest(page, 'store-tab').filter({ hasText: '超市' }).click()
+    await byTest(page, 'store-tab-1').click()
     await expect(byTest(page, 'store-name')).toHaveText(['澜溪生活超市'])
     expect(await listQueries(standIn)).toEqual([{}, { merchantType: '1' }])
 
-    await byTest(page, 'store-tab').filter({ hasText: '全部' }).click()
+    await byTest(page, 'store-tab-0').click()
     await expect(byTest(page, 'store-card')).not.toHaveCount(1)
     // From here the page's clock only moves when the journey moves it.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)

@@ -31,7 +31,7 @@ test.describe('sending a news tip', () => {
     await inList(page, 'tips-start').click()
 
     await expect(onForm(page).getByText('新闻投稿')).toBeVisible()
-    await expect(inForm(page, 'tip-category')).toHaveText(['时政要闻', '民生关注', '乡村振兴', '文化旅游', '便民服务'])
+    await expect(onForm(page).locator('[data-test^="tip-category-"]')).toHaveText(['时政要闻', '民生关注', '乡村振兴', '文化旅游', '便民服务'])
     await expect(inForm(page, 'tip-contacts').locator('input')).toHaveValue('林晓雨')
     const phone = inForm(page, 'tip-phone').locator('input')
     await expect(phone).toHaveValue(MEMBER)
@@ -41,7 +41,7 @@ test.describe('sending a news tip', () => {
     const submit = inForm(page, 'tip-submit')
     await expect(submit).toBeDisabled()
 
-    await inForm(page, 'tip-category').filter({ hasText: '民生关注' }).click()
+    await onForm(page).locator('[data-test^="tip-category-"]').filter({ hasText: '民生关注' }).click()
     await inForm(page, 'tip-content').fill('西河古街东口路灯不亮')
     await phone.fill('1381234567 ')
     await inForm(page, 'tip-locate').click()
@@ -79,7 +79,7 @@ test.describe('sending a news tip', () => {
     await expect(onForm(page)).toBeHidden({ timeout: 3000 })
 
     // the list does not reload by itself; a state tab asks again
-    await inList(page, 'tips-tab').filter({ hasText: '待审核' }).click()
+    await inList(page, 'tips-tab-0').click()
     await expect(inList(page, 'tip')).toHaveCount(1)
     const listed = (await standIn.records('main')).filter((r) => r.path === API.NEWS.GET_CONTRIBUTE_LIST)
     expect(listed.at(-1)?.query).toEqual({ pageNo: '1', pageSize: '10', status: '0' })

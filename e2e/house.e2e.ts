@@ -46,7 +46,7 @@ test('the rental list by price and rooms: each filter asks page 1 anew, a slow r
 
   await standIn.clear()
   await page.getByText('月租', { exact: true }).click()
-  await byTest(page, 'price-preset-1').click()
+  await byTest(page, 'price-1').click()
   await expect(byTest(list, 'house-row-price')).toHaveText(['680/ 月', '600/ 月'])
   const [asked] = await received(standIn, 'GET', API.HOUSEAPI.NEWHOUSE_LIST)
   expect(asked.query).toMatchObject({ houseType: '3', minPrice: '500', maxPrice: '700', pageNo: '1' })
@@ -55,8 +55,8 @@ test('the rental list by price and rooms: each filter asks page 1 anew, a slow r
   // "500-700" again, slow this time, and "1000以上" tapped before its reply is in
   await standIn.config({ fail: { [API.HOUSEAPI.NEWHOUSE_LIST]: { replyDelayMs: 1200, times: 1 } } })
   await standIn.clear()
-  await byTest(page, 'price-preset-1').dispatchEvent('click')
-  await byTest(page, 'price-preset-3').dispatchEvent('click')
+  await byTest(page, 'price-1').dispatchEvent('click')
+  await byTest(page, 'price-3').dispatchEvent('click')
   await expect(byTest(list, 'house-row-price')).toHaveText(['1200/ 月', '1500/ 月'])
   await expect.poll(async () => (await received(standIn, 'GET', API.HOUSEAPI.NEWHOUSE_LIST)).length).toBe(2)
   await page.waitForTimeout(1400)

@@ -89,7 +89,7 @@ test.describe('the points member', () => {
     await expect(byTest(page, 'entry-points').filter({ hasText: '-50' }).first()).toBeVisible()
 
     await standIn.clear()
-    await byTest(page, 'tab-earn').click()
+    await byTest(page, 'points-tab-earn').click()
     await expect(byTest(page, 'entry-points').filter({ hasText: '-' })).toHaveCount(0)
     await expect.poll(async () => (await standIn.records('main')).filter((r) => r.path === API.TASK_CENTER.GET_USER_POINT_RECORD).map((r) => r.query.addStatus)).toContain('true')
   })

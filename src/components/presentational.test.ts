@@ -117,6 +117,13 @@ describe('ContentCard and StatusTag', () => {
     expect(card.text()).toBe('内容')
   })
 
+  test.each([
+    [{}, false],
+    [{ inset: true }, true],
+  ])('a card given %o sits inset from the screen sides: %s', (props, inset) => {
+    expect(mount(ContentCard, { props }).classes('content-card--inset')).toBe(inset)
+  })
+
   test.each(['neutral', 'info', 'success', 'warning', 'danger'] as const)('a %s tag', (tone) => {
     expect(mount(StatusTag, { props: { tone }, slots: { default: '进行中' } }).classes()).toContain(`status-tag--${tone}`)
   })

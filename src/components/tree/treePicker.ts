@@ -108,3 +108,21 @@ export function useTreePicker(options: TreePickerOptions) {
 
   return { shown, open, selection, checkedKeys, tick, confirm, cancel: () => (open.value = false), clear, lookUp }
 }
+
+/** The bindings of a TreePickerField over a key/title tree: the picker's state and answers, and the field's own settings. */
+export function keyedPickerField(
+  picker: ReturnType<typeof useTreePicker>,
+  field: { multiple: boolean; label: string; labelWidth: string; disabled: boolean; required: boolean },
+) {
+  const { multiple, label, labelWidth, disabled, required } = field
+  return {
+    ...{ multiple, label, labelWidth, disabled, required },
+    shown: picker.shown.value,
+    checkedKeys: picker.checkedKeys.value,
+    labelField: 'title',
+    valueField: 'key',
+    onTick: picker.tick,
+    onConfirm: picker.confirm,
+    onCancel: picker.cancel,
+  }
+}

@@ -61,7 +61,7 @@ describe('card store list', () => {
 
   test('typing sends one request 500 ms after the last key, with the tab and the trimmed name', async () => {
     const w = await open()
-    await w.findAll('[data-test="store-tab"]')[2].trigger('click')
+    await w.find('[data-test="store-tab-2"]').trigger('click')
     await type(w, '火')
     await vi.advanceTimersByTimeAsync(300)
     await type(w, ' 火锅 ')
@@ -77,7 +77,7 @@ describe('card store list', () => {
     await w.get('form').trigger('submit')
     await vi.advanceTimersByTimeAsync(500)
     expect(sent().slice(1)).toEqual([{ merchantName: '超市' }, { merchantName: '超市' }])
-    await w.findAll('[data-test="store-tab"]')[1].trigger('click')
+    await w.find('[data-test="store-tab-1"]').trigger('click')
     await vi.advanceTimersByTimeAsync(500)
     expect(sent().slice(3)).toEqual([{ merchantType: 1 }])
     expect((w.get('[data-test="store-search"]').element as HTMLInputElement).value).toBe('')
@@ -87,8 +87,8 @@ describe('card store list', () => {
     const w = await open()
     const answers: ((reply: unknown) => void)[] = []
     api.queryMhbStores.mockImplementation(() => new Promise((resolve) => answers.push(resolve)))
-    await w.findAll('[data-test="store-tab"]')[1].trigger('click')
-    await w.findAll('[data-test="store-tab"]')[2].trigger('click')
+    await w.find('[data-test="store-tab-1"]').trigger('click')
+    await w.find('[data-test="store-tab-2"]').trigger('click')
     answers[1]({ code: 200, rows: [CANTEEN] })
     answers[0]({ code: 200, rows: [MARKET] })
     await flushPromises()
@@ -102,7 +102,7 @@ describe('card store list', () => {
   ])('$name empties the list and toasts', async ({ reply, text }) => {
     const w = await open()
     api.queryMhbStores.mockImplementation(reply)
-    await w.findAll('[data-test="store-tab"]')[3].trigger('click')
+    await w.find('[data-test="store-tab-3"]').trigger('click')
     await flushPromises()
     expect(names(w)).toEqual([])
     expect(w.get('[data-test="store-empty"]').text()).toContain('暂无门店数据')

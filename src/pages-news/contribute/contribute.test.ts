@@ -29,7 +29,7 @@ async function filledForm() {
   setActivePinia(pinia)
   useUserStore().setUserInfo({ token: 't', userid: 10001, tenantId: 1, localStorageTime: Date.now(), nickname: '林晓雨', mobile: '13805710001' })
   const { wrapper } = await mountPage(Contribute, { route: 'pages-news/contribute/contribute', pinia })
-  await byTest(wrapper, 'tip-category').trigger('click')
+  await wrapper.get('[data-test^="tip-category-"]').trigger('click')
   await byTest(wrapper, 'tip-content').setValue('路灯不亮')
   await byTest(wrapper, 'tip-address').find('input').setValue('西河古街东口')
   return wrapper
@@ -47,7 +47,7 @@ describe('sending a news tip', () => {
   test('without the dictionary the eight built-in categories show; a tip goes out once and the page goes back 1500 ms later', async () => {
     api.createContribute.mockResolvedValue({ code: 0, data: 1, msg: '' })
     const wrapper = await filledForm()
-    expect(wrapper.findAll('[data-test="tip-category"]')).toHaveLength(8)
+    expect(wrapper.findAll('[data-test^="tip-category-"]')).toHaveLength(8)
     await byTest(wrapper, 'tip-submit').trigger('click')
     await flushPromises()
     await byTest(wrapper, 'tip-submit').trigger('click')

@@ -25,7 +25,7 @@ enableAutoUnmount(afterEach)
 const tip = (id: number, status: number): ListedContribution => ({ id, status, categoryId: 2, content: `报料${id}`, createTime: Date.now() })
 const ok = (list: ListedContribution[]) => Promise.resolve({ code: 0, data: { list }, msg: '' })
 const open = () => mountPage(MyTips, { route: 'pages-news/contribute/index' })
-const tabs = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) => wrapper.findAll('[data-test="tips-tab"]')
+const tabs = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) => wrapper.findAll('[data-test^="tips-tab-"]')
 
 beforeEach(() => {
   resetRecorders()

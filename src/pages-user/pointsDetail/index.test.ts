@@ -98,10 +98,10 @@ test('a failed page toasts, keeps the entries and is asked again at the next bot
 test('a tab filters at once and asks again from page 1 with its addStatus', async () => {
   const page = await open()
   api.userPointsPagination.mockImplementation(() => new Promise(() => undefined))
-  await byTest(page.wrapper, 'tab-earn').trigger('click')
+  await byTest(page.wrapper, 'points-tab-earn').trigger('click')
   expect(texts(page.wrapper, 'entry-points').every((t) => t.startsWith('+'))).toBe(true)
   expect(asked().at(-1)).toEqual({ pageNo: 1, pageSize: 20, addStatus: true })
-  await byTest(page.wrapper, 'tab-spend').trigger('click')
+  await byTest(page.wrapper, 'points-tab-spend').trigger('click')
   expect(texts(page.wrapper, 'entry-points')).toEqual(Array(10).fill('-50'))
   expect(asked().at(-1)).toEqual({ pageNo: 1, pageSize: 20, addStatus: false })
 })
