@@ -1,0 +1,34 @@
+import { describe, expect, test } from 'vitest'
+import { h } from 'vue'
+import { mount } from '@vue/test-utils'
+import FormSection from './FormSection.vue'
+import SheetPanel from './SheetPanel.vue'
+
+describe('FormSection', () => {
+  test.each([
+    ['a plain title', { title: '基本信息' }, '基本信息', false],
+    ['a required one, its star hidden from screen readers', { title: '商品图片', required: true }, '商品图片 *', true],
+    ['one with its picture', { title: '可编辑信息', icon: '✏️' }, '✏️ 可编辑信息', false],
+  ])('heads its card with %s', (_case, props, heading, marked) => {
+    const section = mount(FormSection, { props, slots: { default: '<input aria-label="名称" />' } })
+    expect(section.element.tagName).toBe('SECTION')
+    expect(section.get('h2').text()).toBe(heading)
+    expect(section.find('.form-section__mark').exists()).toBe(marked)
+    if (marked) expect(section.get('.form-section__mark').attributes('aria-hidden')).toBe('true')
+    expect(section.find('input').exists()).toBe(true)
+  })
+})
+
+describe('SheetPanel', () => {
+  test('titles the sheet and keeps its one action in the head, the content under it', async () => {
+    let closed = 0
+    const panel = mount(SheetPanel, {
+      props: { title: '筛选条件' },
+      slots: { action: () => h('button', { onClick: () => closed++ }, '重置'), default: '<p>商品状态</p>' },
+    })
+    expect(panel.get('.sheet-panel__head h2').text()).toBe('筛选条件')
+    await panel.get('.sheet-panel__head button').trigger('click')
+    expect(closed).toBe(1)
+    expect(panel.get('.sheet-panel__head + p').text()).toBe('商品状态')
+  })
+})
