@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
+import ChipGroup from './ChipGroup.vue'
 import FormSection from './FormSection.vue'
 import SheetPanel from './SheetPanel.vue'
 
@@ -30,5 +31,26 @@ describe('SheetPanel', () => {
     await panel.get('.sheet-panel__head button').trigger('click')
     expect(closed).toBe(1)
     expect(panel.get('.sheet-panel__head + p').text()).toBe('商品状态')
+  })
+})
+
+describe('ChipGroup', () => {
+  const options = [
+    { value: 'all', label: '全部' },
+    { value: 'today', label: '今天' },
+  ]
+
+  test('presses the chosen chip only, and reports a tap by its value under its handle', async () => {
+    const chips = mount(ChipGroup, { props: { options, chosen: 'today', testId: 'records-chip' } })
+    expect(chips.findAll('button').map((chip) => [chip.text(), chip.attributes('aria-pressed')])).toEqual([
+      ['全部', 'false'],
+      ['今天', 'true'],
+    ])
+    await chips.get('[data-test="records-chip-all"]').trigger('click')
+    expect(chips.emitted('select')).toEqual([['all']])
+  })
+
+  test('without a test prefix the chips carry no handle', () => {
+    expect(mount(ChipGroup, { props: { options, chosen: 'all' } }).find('[data-test]').exists()).toBe(false)
   })
 })
