@@ -2,21 +2,28 @@ import { describe, expect, test } from 'vitest'
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
 import ChipGroup from './ChipGroup.vue'
-import FormSection from './FormSection.vue'
+import SectionCard from './SectionCard.vue'
 import SheetPanel from './SheetPanel.vue'
 
-describe('FormSection', () => {
+describe('SectionCard', () => {
   test.each([
     ['a plain title', { title: '基本信息' }, '基本信息', false],
     ['a required one, its star hidden from screen readers', { title: '商品图片', required: true }, '商品图片 *', true],
     ['one with its picture', { title: '可编辑信息', icon: '✏️' }, '✏️ 可编辑信息', false],
   ])('heads its card with %s', (_case, props, heading, marked) => {
-    const section = mount(FormSection, { props, slots: { default: '<input aria-label="名称" />' } })
+    const section = mount(SectionCard, { props, slots: { default: '<input aria-label="名称" />' } })
     expect(section.element.tagName).toBe('SECTION')
     expect(section.get('h2').text()).toBe(heading)
-    expect(section.find('.form-section__mark').exists()).toBe(marked)
-    if (marked) expect(section.get('.form-section__mark').attributes('aria-hidden')).toBe('true')
+    expect(section.find('.section-card__mark').exists()).toBe(marked)
+    if (marked) expect(section.get('.section-card__mark').attributes('aria-hidden')).toBe('true')
     expect(section.find('input').exists()).toBe(true)
+  })
+})
+
+describe('SectionCard headings', () => {
+  test('a card without a title has no heading; a page head can ask for the first level', () => {
+    expect(mount(SectionCard, { slots: { default: '<p>筛选</p>' } }).find('h2').exists()).toBe(false)
+    expect(mount(SectionCard, { props: { title: '收款明细', level: 1 } }).get('h1').text()).toBe('收款明细')
   })
 })
 
