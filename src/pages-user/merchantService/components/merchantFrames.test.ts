@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { mount } from '@vue/test-utils'
 import MerchantEditor from './MerchantEditor.vue'
 import MerchantItemCard from './MerchantItemCard.vue'
+import MerchantListFrame from './MerchantListFrame.vue'
 import PicturePicker from './PicturePicker.vue'
 
 const stubs = { DefaultLayout: { template: '<div><slot /></div>' }, AppNavBar: { props: ['title', 'customBack'], emits: ['back'], template: '<header><h1>{{ title }}</h1><slot name="right" /></header>' } }
@@ -50,5 +51,25 @@ describe('MerchantItemCard', () => {
 
   test('leaves the action row out when it has none', () => {
     expect(mount(MerchantItemCard, { props: { picture: '/p.png' }, slots: { name: 'x' } }).find('.merchant-item__actions').exists()).toBe(false)
+  })
+})
+
+describe('MerchantListFrame', () => {
+  test('carries the search text both ways, reports a confirmed search and marks its tab in the bar below', async () => {
+    const frame = mount(MerchantListFrame, {
+      props: { icon: '⭐', title: '展示精选商品', subtitle: '展示您的精选商品', searchPlaceholder: '搜索', tabbar: 'goods' as const, search: '牛', 'onUpdate:search': (v: string) => frame.setProps({ search: v }) },
+      slots: { action: '<button data-test="add">＋</button>', bar: '<nav class="tab-row" />', default: '<ul data-test="list" />' },
+      global: { stubs: { CustomTabbar: { props: ['current'], template: '<footer :data-current="current" />' } } },
+    })
+    const box = frame.get('input')
+    expect((box.element as HTMLInputElement).value).toBe('牛')
+    await box.setValue('牛油')
+    expect(frame.props('search')).toBe('牛油')
+    await box.trigger('keydown', { key: 'Enter' })
+    expect(frame.emitted('search')).toHaveLength(1)
+    expect(frame.get('h1').text()).toContain('展示精选商品')
+    expect(frame.find('header [data-test="add"]').exists()).toBe(true)
+    expect(frame.find('.merchant-list__bar .tab-row').exists()).toBe(true)
+    expect(frame.get('footer').attributes('data-current')).toBe('goods')
   })
 })
