@@ -54,7 +54,13 @@ describe('ChipGroup', () => {
       ['今天', 'true'],
     ])
     await chips.get('[data-test="records-chip-all"]').trigger('click')
-    expect(chips.emitted('select')).toEqual([['all']])
+    expect(chips.emitted('select')).toEqual([['all', '全部']])
+  })
+
+  test('the list look stacks the options and still presses only the chosen one', () => {
+    const list = mount(ChipGroup, { props: { options, chosen: 'all', look: 'list' } })
+    expect(list.classes()).toContain('chip-group--list')
+    expect(list.findAll('[aria-pressed="true"]').map((chip) => chip.text())).toEqual(['全部'])
   })
 
   test('without a test prefix the chips carry no handle', () => {
