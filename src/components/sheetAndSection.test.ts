@@ -25,6 +25,14 @@ describe('SectionCard headings', () => {
     expect(mount(SectionCard, { slots: { default: '<p>筛选</p>' } }).find('h2').exists()).toBe(false)
     expect(mount(SectionCard, { props: { title: '收款明细', level: 1 } }).get('h1').text()).toBe('收款明细')
   })
+
+  test('a link given beside the title shares the heading line', () => {
+    const plain = mount(SectionCard, { props: { title: '快捷功能' } })
+    expect(plain.get('.section-card__head').classes()).not.toContain('section-card__head--aside')
+    const linked = mount(SectionCard, { props: { title: '收款数据分析' }, slots: { aside: '<button>查看更多</button>' } })
+    expect(linked.get('.section-card__head').classes()).toContain('section-card__head--aside')
+    expect(linked.get('.section-card__head button').text()).toBe('查看更多')
+  })
 })
 
 describe('SheetPanel', () => {
