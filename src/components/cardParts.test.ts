@@ -53,9 +53,9 @@ describe('the further tones and the tab extra', () => {
 
   test('the chips look only when asked, still a tablist marking the chosen tab', () => {
     const props = { tabs: [{ key: '0', label: '全部', count: 128 }, { key: '1', label: '管理员', count: 3 }], current: '1', label: '成员类别', testId: 'd' }
-    expect(mount(TabRow, { props }).classes()).not.toContain('tab-row--chips')
-    const chips = mount(TabRow, { props: { ...props, look: 'chips' as const } })
-    expect(chips.classes()).toContain('tab-row--chips')
+    expect(mount(TabRow, { props }).classes()).not.toContain('tab-row--pill')
+    const chips = mount(TabRow, { props: { ...props, look: 'pill' as const } })
+    expect(chips.classes()).toContain('tab-row--pill')
     expect(chips.findAll('[role="tab"]').map((tab) => [tab.text(), tab.attributes('aria-selected')])).toEqual([['全部(128)', 'false'], ['管理员(3)', 'true']])
   })
 

@@ -31,6 +31,28 @@ describe('TabRow', () => {
   test.each(['accent', 'brand'] as const)('the %s tone marks the row', (tone) => {
     expect(mount(TabRow, { props: { tabs, current: 'all', label: 'x', testId: 't', tone } }).classes()).toContain(`tab-row--${tone}`)
   })
+
+  test('the chip look takes numeric keys, its own handle word and the content the page gives each tab', async () => {
+    const periods = [
+      { key: 1, label: '今日' },
+      { key: 2, label: '本周' },
+    ]
+    const row = mount(TabRow, {
+      props: { tabs: periods, current: 2, label: '统计周期', testId: 'home', handleWord: 'period', look: 'pill', stretch: true },
+      slots: { tab: `<template #tab="{ tab, on }">{{ tab.label }}<b v-if="on">✓</b></template>` },
+    })
+    expect(row.classes()).toEqual(expect.arrayContaining(['tab-row--pill', 'tab-row--stretch']))
+    expect(row.findAll('[role="tab"]').map((tab) => tab.text())).toEqual(['今日', '本周✓'])
+    await row.get('[data-test="home-period-1"]').trigger('click')
+    expect(row.emitted('select')).toEqual([[1]])
+  })
+
+  test('by default a tab keeps the line look and the "-tab-" handle', () => {
+    const row = mount(TabRow, { props: { tabs, current: 'all', label: 'x', testId: 't' } })
+    expect(row.classes()).toEqual(expect.arrayContaining(['tab-row--line']))
+    expect(row.classes()).not.toContain('tab-row--stretch')
+    expect(row.find('[data-test="t-tab-open"]').exists()).toBe(true)
+  })
 })
 
 describe('EmptyState', () => {
