@@ -496,6 +496,28 @@ async function scrollList(browser, seed, list) {
   return { ...out, reached: Math.min(reached, LIST_ROWS), pages: asked.length, tasks: tasksOf(out.tasks) }
 }
 
+async function scrollLists(browser, seedFor) {
+  console.log(`> each long list (${LIST_ROWS} rows in the stand-in) scrolled to its far end and back`)
+  const scrolls = {}
+  for (const [key, list] of Object.entries(LISTS)) {
+    scrolls[key] = await scrollList(browser, seedFor(list.member), list)
+    console.log(`  ${list.name}: ${scrolls[key].reached} rows, longest task ${ms(scrolls[key].tasks.longest)}`)
+  }
+  return scrolls
+}
+
+function printLists(scrolls) {
+  const tasks = (one) => `${one.count} · ${ms(one.total)} · ${ms(one.longest)}`
+  console.log(`\nlong lists at CPU ÷${CPU_SLOWDOWN}: scrolled a screen a frame to the far end (older pages asked as the list asks them) and back; the long tasks of the whole scroll (count · total · longest)`)
+  printTable([
+    ['list', 'rows reached', 'pages asked', 'rows in the page at the end', 'scroll', 'long tasks', 'longest'],
+    ...Object.entries(LISTS).map(([key, list]) => {
+      const one = scrolls[key]
+      return [list.name, String(one.reached), String(one.pages), String(one.drawn), seconds(one.seconds * 1000), tasks(one.tasks), ms(one.tasks.longest)]
+    }),
+  ])
+}
+
 function printTable(rows) {
   const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => [...row[col]].length)))
   const line = (row) => `| ${row.map((cell, col) => cell + ' '.repeat(widths[col] - [...cell].length)).join(' | ')} |`
@@ -523,6 +545,13 @@ async function main() {
     if (!executablePath) throw new Error('no chromium on PATH and no CHROME_PATH')
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
 
+    if (process.env.BENCH_ONLY === 'lists') {
+      // the long lists alone, to check a mend of one quickly
+      const { seedFor } = await sessions()
+      printLists(await scrollLists(browser, seedFor))
+      return
+    }
+
     console.log(`> cold loads of the floor and the login route, ${COLD_LOADS} each on the slow line and ${COLD_LOADS} on the local one`)
     const floor = await coldLoads(browser, COLD_LOADS, floorUrl, '.login-form')
     const login = await coldLoads(browser, COLD_LOADS, `${appUrl}#/${LOGIN_ROUTE}`, `[data-page="${LOGIN_ROUTE}"] input`)
@@ -540,12 +569,7 @@ async function main() {
       console.log(`  ${row.name}: ready ${ms(loads[key].ready)}, opened ${ms(trips[key].content)}, back ${ms(trips[key].back)}`)
     }
 
-    console.log(`> each long list (${LIST_ROWS} rows in the stand-in) scrolled to its far end and back`)
-    const scrolls = {}
-    for (const [key, list] of Object.entries(LISTS)) {
-      scrolls[key] = await scrollList(browser, seedFor(list.member), list)
-      console.log(`  ${list.name}: ${scrolls[key].reached} rows, longest task ${ms(scrolls[key].tasks.longest)}`)
-    }
+    const scrolls = await scrollLists(browser, seedFor)
 
     const tasks = (one) => `${one.count} · ${ms(one.total)} · ${ms(one.longest)}`
     console.log('\ncold loads, medians. On the slow line: LCP, JS and CSS fetched until the content shows, and "untouched": JS and CSS fetched after it shows, while nobody touches the page, until the network is quiet plus 1.5 s. On the local line (CPU slowed alone): "ready", the frame the content is first drawn in, and the long tasks until the network is quiet (count · total · longest).')
@@ -568,14 +592,7 @@ async function main() {
       }),
     ])
 
-    console.log(`\nlong lists at CPU ÷${CPU_SLOWDOWN}: scrolled a screen a frame to the far end (older pages asked as the list asks them) and back; the long tasks of the whole scroll (count · total · longest)`)
-    printTable([
-      ['list', 'rows reached', 'pages asked', 'rows in the page at the end', 'scroll', 'long tasks', 'longest'],
-      ...Object.entries(LISTS).map(([key, list]) => {
-        const one = scrolls[key]
-        return [list.name, String(one.reached), String(one.pages), String(one.drawn), seconds(one.seconds * 1000), tasks(one.tasks), ms(one.tasks.longest)]
-      }),
-    ])
+    printLists(scrolls)
 
     const worst = (read) => Object.entries(PAGES).reduce((acc, [key, row]) => (read(trips[key]) > acc.value ? { value: read(trips[key]), name: row.name } : acc), { value: -Infinity, name: '' })
     const slowestOpen = worst((trip) => trip.own)
