@@ -50,6 +50,46 @@ const PAGES = {
   dashboard: { name: 'a dashboard', route: 'pages-work/dragPage/index', query: 'id=drag-layout', member: BOUND_MEMBER, ready: '[data-test="chart-view"] canvas', from: 'workbench' },
 }
 
+/**
+ * The long lists, each padded to LIST_ROWS rows by the stand-in (MOCK_LIST_ROWS, honoured for the bench
+ * alone) and scrolled to its far end and back while the long tasks are noted. `open` reaches the list as a
+ * member would; `path` is the stand-in's list request, whose pages tell how many rows were reached.
+ */
+const LIST_ROWS = 1000
+const LISTS = {
+  news: {
+    name: 'the news list',
+    member: ORDERING_MEMBER,
+    row: '[data-page="pages/news/news"] [data-test="news-item"]',
+    path: '/app-api/journalism/qj-promotion-article/app-page',
+    open: (page) => page.goto(`${appUrl}#/pages/news/news`),
+  },
+  records: {
+    name: 'the online form records',
+    member: BOUND_MEMBER,
+    row: '[data-page="pages-sub/online/onlineCard"] [data-test="record-card"]',
+    path: '/online/cgform/api/getData/',
+    open: async (page) => {
+      await page.goto(`${appUrl}#/pages-sub/online/online?backRouteName=index`)
+      await page.locator('[data-test="form-row"]').filter({ hasText: /^请假申请/ }).first().locator('.form-row').click()
+    },
+  },
+  chat: {
+    name: 'the chat history',
+    member: BOUND_MEMBER,
+    row: '[data-page="pages-message/chat/chat"] [data-test="chat-text"]',
+    path: '/xlt/im/newApi/records',
+    open: async (page) => {
+      // nothing answers the chat's socket here
+      await page.routeWebSocket(/\/xltNewChatSocket\//, () => undefined)
+      await page.goto(`${appUrl}#/pages/message/message`)
+      // the rows are sorted just after they come: tap once they stand still
+      await page.locator('[data-test="chat-session"]').first().filter({ hasText: '项目协调组' }).waitFor()
+      await page.locator('[data-test="chat-session"]').filter({ hasText: '李文涛' }).click()
+    },
+  },
+}
+
 const COLD_LOADS = Number(process.env.BENCH_RUNS || 5)
 const PAGE_LOADS = Number(process.env.BENCH_PAGE_RUNS || 3)
 const OPEN_AND_BACK_ROUNDS = Number(process.env.BENCH_ROUNDS || 5)
@@ -399,6 +439,85 @@ function standInOrigins() {
   return [...origins]
 }
 
+/**
+ * Scrolls a list at 4× CPU a screen at a time, once a frame, to its far end (older pages join as they
+ * come, up to LIST_ROWS rows) and back to the start, noting every long task meanwhile.
+ */
+async function scrollList(browser, seed, list) {
+  const { context, page } = await phone(browser, { storageSeed: seed })
+  await page.addInitScript(() => {
+    window.__longTasks = []
+    new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) window.__longTasks.push(entry.duration)
+    }).observe({ type: 'longtask', buffered: true })
+  })
+  await list.open(page)
+  await page.locator(list.row).first().waitFor({ state: 'visible', timeout: 60_000 })
+  await page.waitForTimeout(1000)
+  await fetch(`${mainBase}/__mock/requests`, { method: 'DELETE' })
+  const out = await page.evaluate(
+    async ({ row, limitMs }) => {
+      const first = document.querySelector(row)
+      let scroller = first?.parentElement
+      while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(scroller).overflowY))) scroller = scroller.parentElement
+      scroller ??= document.scrollingElement
+      const frame = () => new Promise((r) => requestAnimationFrame(r))
+      window.__longTasks.length = 0
+      const started = performance.now()
+      let frames = 0
+      // to the far end: until the list stops growing for two seconds
+      let still = performance.now()
+      let lastTop = -1
+      let lastHeight = -1
+      while (performance.now() - started < limitMs) {
+        scroller.scrollTop += scroller.clientHeight
+        await frame()
+        frames++
+        if (scroller.scrollTop !== lastTop || scroller.scrollHeight !== lastHeight) still = performance.now()
+        else if (performance.now() - still > 2000) break
+        lastTop = scroller.scrollTop
+        lastHeight = scroller.scrollHeight
+      }
+      const height = scroller.scrollHeight
+      // and back to the start
+      while (scroller.scrollTop > 0 && performance.now() - started < 2 * limitMs) {
+        scroller.scrollTop -= scroller.clientHeight
+        await frame()
+        frames++
+      }
+      await new Promise((r) => setTimeout(r, 300))
+      return { tasks: [...window.__longTasks], frames, height, seconds: (performance.now() - started) / 1000, drawn: document.querySelectorAll(row).length }
+    },
+    { row: list.row, limitMs: 90_000 },
+  )
+  await context.close()
+  const asked = (await (await fetch(`${mainBase}/__mock/requests`)).json()).filter((one) => one.path.startsWith(list.path))
+  const reached = Math.max(0, ...asked.map((one) => Number(one.query.pageNo) * Number(one.query.pageSize)).filter(Number.isFinite))
+  return { ...out, reached: Math.min(reached, LIST_ROWS), pages: asked.length, tasks: tasksOf(out.tasks) }
+}
+
+async function scrollLists(browser, seedFor) {
+  console.log(`> each long list (${LIST_ROWS} rows in the stand-in) scrolled to its far end and back`)
+  const scrolls = {}
+  for (const [key, list] of Object.entries(LISTS)) {
+    scrolls[key] = await scrollList(browser, seedFor(list.member), list)
+    console.log(`  ${list.name}: ${scrolls[key].reached} rows, longest task ${ms(scrolls[key].tasks.longest)}`)
+  }
+  return scrolls
+}
+
+function printLists(scrolls) {
+  const tasks = (one) => `${one.count} · ${ms(one.total)} · ${ms(one.longest)}`
+  console.log(`\nlong lists at CPU ÷${CPU_SLOWDOWN}: scrolled a screen a frame to the far end (older pages asked as the list asks them) and back; the long tasks of the whole scroll (count · total · longest)`)
+  printTable([
+    ['list', 'rows reached', 'pages asked', 'rows in the page at the end', 'scroll', 'long tasks', 'longest'],
+    ...Object.entries(LISTS).map(([key, list]) => {
+      const one = scrolls[key]
+      return [list.name, String(one.reached), String(one.pages), String(one.drawn), seconds(one.seconds * 1000), tasks(one.tasks), ms(one.tasks.longest)]
+    }),
+  ])
+}
+
 function printTable(rows) {
   const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => [...row[col]].length)))
   const line = (row) => `| ${row.map((cell, col) => cell + ' '.repeat(widths[col] - [...cell].length)).join(' | ')} |`
@@ -415,6 +534,8 @@ async function main() {
   }
   const { appEntry, floorEntry } = await buildBoth()
 
+  // the long lists are padded for the scroll runs; every other page reads the same first pages as before
+  process.env.MOCK_LIST_ROWS = String(LIST_ROWS)
   start(['--import', 'tsx', 'mock-server/main.ts'])
   closers.push(await serveStatic(PORT, { '/': resolve(root, 'dist'), '/__floor/': resolve(FLOOR_COPY, 'dist') }))
   let browser
@@ -423,6 +544,13 @@ async function main() {
     const executablePath = findChromium()
     if (!executablePath) throw new Error('no chromium on PATH and no CHROME_PATH')
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
+
+    if (process.env.BENCH_ONLY === 'lists') {
+      // the long lists alone, to check a mend of one quickly
+      const { seedFor } = await sessions()
+      printLists(await scrollLists(browser, seedFor))
+      return
+    }
 
     console.log(`> cold loads of the floor and the login route, ${COLD_LOADS} each on the slow line and ${COLD_LOADS} on the local one`)
     const floor = await coldLoads(browser, COLD_LOADS, floorUrl, '.login-form')
@@ -440,6 +568,8 @@ async function main() {
       trips[key] = await openAndBack(browser, seed, row, PAGES[row.from], OPEN_AND_BACK_ROUNDS)
       console.log(`  ${row.name}: ready ${ms(loads[key].ready)}, opened ${ms(trips[key].content)}, back ${ms(trips[key].back)}`)
     }
+
+    const scrolls = await scrollLists(browser, seedFor)
 
     const tasks = (one) => `${one.count} · ${ms(one.total)} · ${ms(one.longest)}`
     console.log('\ncold loads, medians. On the slow line: LCP, JS and CSS fetched until the content shows, and "untouched": JS and CSS fetched after it shows, while nobody touches the page, until the network is quiet plus 1.5 s. On the local line (CPU slowed alone): "ready", the frame the content is first drawn in, and the long tasks until the network is quiet (count · total · longest).')
@@ -462,6 +592,8 @@ async function main() {
       }),
     ])
 
+    printLists(scrolls)
+
     const worst = (read) => Object.entries(PAGES).reduce((acc, [key, row]) => (read(trips[key]) > acc.value ? { value: read(trips[key]), name: row.name } : acc), { value: -Infinity, name: '' })
     const slowestOpen = worst((trip) => trip.own)
     const slowestBack = worst((trip) => trip.back)
@@ -480,6 +612,7 @@ async function main() {
       ['home longest task ≤ floor longest', `${ms(home.tasks.longest)} vs ${ms(floor.tasks.longest)}`, yes(home.tasks.longest <= floor.tasks.longest)],
       ['every switch: content ≤ 60 ms (app own)', `slowest ${ms(slowestOpen.value)} (${slowestOpen.name})`, yes(slowestOpen.value <= 60)],
       ['every switch: back ≤ 25 ms', `slowest ${ms(slowestBack.value)} (${slowestBack.name})`, yes(slowestBack.value <= 25)],
+      ...Object.entries(LISTS).map(([key, list]) => [`${list.name}: ${LIST_ROWS} rows scroll without a long task over 50 ms`, `longest ${ms(scrolls[key].tasks.longest)}, ${scrolls[key].reached} rows reached`, yes(scrolls[key].tasks.longest <= 50 && scrolls[key].reached >= LIST_ROWS)]),
       ['entry chunk with its static imports, gzip', `${kb(appEntry.gzip)} (floor ${kb(floorEntry.gzip)}, ${ratio(appEntry.gzip, floorEntry.gzip)})`, ''],
       ['entry, five largest parts (raw)', parts(appEntry), ''],
     ])

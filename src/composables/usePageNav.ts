@@ -2,7 +2,8 @@
 // home. Back from a page with nothing below it (opened from a shared link) goes to the fallback.
 import { TAB_PAGES } from '@/pages'
 import { navigateBack } from '@/core/navigation'
-import { PAGES, type PagePath, type PageUrl } from '@/core/routes'
+import type { PagePath } from '@/pages'
+import { SHELL_PAGES as PAGES, type PageUrl } from '@/core/shellPaths'
 import { showToast } from '@/platform/feedback'
 import { navigateTo, reLaunch, switchTab, type SlideOptions } from '@/platform/pageStack'
 

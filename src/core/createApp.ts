@@ -5,7 +5,6 @@ import App from '@/App.vue'
 import DefaultLayout from '@/components/DefaultLayout.vue'
 import { registerGlobComp } from '@/components/registerGlobComp'
 import { addRequestHookLoader } from '@/platform/requestHooks'
-import { initAppGlobalData } from '@/core/globalData'
 import { router } from '@/core/router'
 import { store } from '@/stores'
 
@@ -18,7 +17,6 @@ declare module 'vue' {
 }
 
 export function createApp(): { app: VueApp } {
-  initAppGlobalData()
   const app = createVueApp(App)
   app.use(store)
   // from here on every open, redirect, relaunch and tab switch passes the sign-in guard

@@ -1,6 +1,6 @@
 // The app-wide record the workspace pages read when they are created: the device's system information,
-// the header bar's height and whether the workbench shows its built-in tiles. Filled once when the app
-// is created, so the first workspace page already finds it.
+// the header bar's height and whether the workbench shows its built-in tiles. Filled once, when the first
+// workspace page reads it, so the device code loads with those pages and not with the first screen.
 import { getSystemInfoSync, type SystemInfo } from '@/platform/device'
 import { settings } from '@/settings'
 
@@ -15,13 +15,13 @@ export interface AppGlobalData {
 
 let filled: AppGlobalData | undefined
 
-/** Reads the device afresh; called by `createApp` before the first page. */
+/** Reads the device afresh. */
 export function initAppGlobalData(): AppGlobalData {
   filled = { systemInfo: getSystemInfoSync(), navHeight: NAV_BAR_HEIGHT, isLocalConfig: settings.isLocalConfig }
   return filled
 }
 
-/** The record; a component mounted without the app (a test) fills it on first read. */
+/** The record, filled on first read. */
 export function appGlobalData(): AppGlobalData {
   return filled ?? initAppGlobalData()
 }

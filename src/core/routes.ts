@@ -1,18 +1,13 @@
 // The page paths the code names, checked against the page table: a mistyped one fails the type check.
+// The first screens' paths and the address builder live apart (./shellPaths), so those screens load them alone.
 import type { PagePath } from '@/pages'
+import { SHELL_PAGES } from './shellPaths'
 
 export type { PagePath, PageRoute } from '@/pages'
+export { pageUrl, type PageUrl, type QueryValue } from './shellPaths'
 
 export const PAGES = {
-  splash: '/pages/splash/splash',
-  login: '/pages/login/login',
-  home: '/pages/home/home',
-  news: '/pages/news/news',
-  service: '/pages/service/service',
-  bubbles: '/pages/bubbles/bubbles',
-  mine: '/pages/user/mine',
-  webView: '/pages/webView/web-view',
-  search: '/pages/search/search',
+  ...SHELL_PAGES,
   deal: '/pages-home/groupBuying/groupBuying',
   dealReviews: '/pages-home/groupBuying/groupBuyingComment',
   hotDeals: '/pages-home/groupBuying/hotGroupBuying',
@@ -135,16 +130,3 @@ export const PAGES = {
   carSubsidyHome: '/pages-service/jcVoucher/newCarPurchase/index',
   annotationDetail: '/pages/annotation/annotationDetail',
 } as const satisfies Record<string, PagePath>
-
-export type QueryValue = string | number | boolean | null | undefined
-
-/** A page address with its query; empty values are left out, the rest URI-encoded. */
-export function pageUrl(path: PagePath, query: Record<string, QueryValue> = {}): PageUrl {
-  const pairs = Object.entries(query)
-    .filter(([, value]) => value !== undefined && value !== null && value !== '')
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
-  return pairs.length ? `${path}?${pairs.join('&')}` : path
-}
-
-/** A page address as navigation takes it: a page path, with or without a query. */
-export type PageUrl = PagePath | `${PagePath}?${string}`

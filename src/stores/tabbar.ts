@@ -18,14 +18,7 @@ export const TABBAR_HIDE = 'tabbar_hide'
 export const NEWS_MODULE_KEY = 'news_module_status'
 export const NEWS_MODULE_TTL = 300000
 
-/** The pages on which the default layout draws the tab bar. */
-export const TABBAR_PAGES: readonly string[] = [
-  '/pages/home/home',
-  '/pages/news/news',
-  '/pages/service/service',
-  '/pages/bubbles/bubbles',
-  '/pages/user/mine',
-]
+export { TABBAR_PAGES } from './tabbarPages'
 
 const BASE_TABS: readonly TabItem[] = [
   { pagePath: '/pages/home/home', text: '首页', icon: 'home' },

@@ -21,6 +21,7 @@ import type { OnlineRecord } from '../../../src/api/onlineForm'
 import { API } from '../../../src/core/api'
 import { LINK_TABLES } from '../../fixtures/linkTables'
 import { mainMember } from './member'
+import { longListRows } from '../../core/longLists'
 
 interface FormsState {
   /** form id -> record id -> record */
@@ -28,7 +29,7 @@ interface FormsState {
   nextId: number
 }
 
-export const onlineRecordsOf = registerState<FormsState>('onlineRecords', () => ({ records: new Map([[LEAVE_FORM_ID, leaveRecords()]]), nextId: 100 }))
+export const onlineRecordsOf = registerState<FormsState>('onlineRecords', () => ({ records: new Map([[LEAVE_FORM_ID, leaveRecords()]]), nextId: Math.max(100, longListRows() + 1) }))
 
 const DESCRIPTIONS: Record<string, () => ReturnType<typeof leaveDescription>> = { [LEAVE_TABLE]: leaveDescription }
 const FILL_RULES: Record<string, string> = { [LEAVE_FILL_RULE]: LEAVE_CODE_VALUE }

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { enableAutoUnmount } from '@vue/test-utils'
 import type { NewsArticle } from '@/api/news'
 import { setStorageSync, removeStorageSync } from '@/platform/storage'
@@ -7,6 +7,7 @@ import { mountPage } from '@/test-utils/pageMount'
 import OneImgNews from './oneImgNews.vue'
 import SwiperNewsList from './swiperNewsList.vue'
 import TopicNewsList from './topicNewsList.vue'
+import NewsItem from './NewsItem.vue'
 import { readMarks, shownArticle, pictureLayout } from './newsView'
 
 enableAutoUnmount(afterEach)
@@ -46,6 +47,22 @@ describe('news pictures', () => {
 })
 
 describe('the news lists', () => {
+  test.each([
+    ['oneImgNews', OneImgNews],
+    ['topicNewsList', TopicNewsList],
+  ])('%s: a page joining draws its own rows alone, the rows already there are passed over', async (_, component) => {
+    const list = ref(Array.from({ length: 10 }, (__, i) => article(i + 1, { picUrl: i % 2 ? 'a.png' : '' })))
+    const draws = vi.spyOn(NewsItem as unknown as { render: () => unknown }, 'render')
+    const Host = defineComponent({ setup: () => () => h(component, { list: list.value }) })
+    const { wrapper } = await mountPage(Host, { route: 'pages/news/news' })
+    expect(draws).toHaveBeenCalledTimes(10)
+    list.value = [...list.value, ...Array.from({ length: 5 }, (__, i) => article(i + 11))]
+    await nextTick()
+    expect(wrapper.findAll('[data-test="news-item"]')).toHaveLength(15)
+    expect(draws).toHaveBeenCalledTimes(15)
+    draws.mockRestore()
+  })
+
   test.each([
     ['oneImgNews', OneImgNews, { currentTab: { id: 2, name: '要闻' } }],
     ['topicNewsList', TopicNewsList, {}],

@@ -24,6 +24,24 @@ export function shownArticle(article: NewsArticle): ShownArticle {
   return { ...article, pictures }
 }
 
+// Articles are never changed in place (a reload brings new objects), so each keeps its one shown form.
+const shownForms = new WeakMap<NewsArticle, ShownArticle>()
+
+/**
+ * A list's shown forms, the same object for an article each time: when a page joins a long list, the rows
+ * already there get the same props and are not drawn again.
+ */
+export function shownArticles(list: readonly NewsArticle[]): ShownArticle[] {
+  return list.map((article) => {
+    let shown = shownForms.get(article)
+    if (!shown) {
+      shown = shownArticle(article)
+      shownForms.set(article, shown)
+    }
+    return shown
+  })
+}
+
 /** Only the first picture is shown: beside the text for one picture, above it from two on. */
 export function pictureLayout(article: ShownArticle): 'none' | 'side' | 'above' {
   if (article.pictures.length === 0) return 'none'

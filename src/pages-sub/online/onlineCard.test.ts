@@ -7,6 +7,7 @@ import { feedback, resetFeedback } from '@/test-utils/feedback'
 import { nav, resetNavigation } from '@/test-utils/navigation'
 import { mountPage } from '@/test-utils/pageMount'
 import OnlineCard from './onlineCard.vue'
+import RecordCard from './RecordCard.vue'
 
 const api = vi.hoisted(() => ({ getOnlineColumns: vi.fn(), getOnlineData: vi.fn(), deleteOnlineRecord: vi.fn() }))
 vi.mock('@/api/onlineForm', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/onlineForm')>()), ...api }))
@@ -56,7 +57,7 @@ describe('the record cards', () => {
     await flushPromises()
     expect(wrapper.findAll('[data-test="record-card"]')).toHaveLength(18)
     expect(wrapper.find('[data-test="record-card"]').findAll('.record-card__box')).toHaveLength(3)
-    expect(wrapper.find('.record-card__box').attributes('style')).toContain('calc(33.3333')
+    expect(wrapper.find('.record-cards').attributes('style')).toContain('--record-box-width: calc(33.3333')
 
     api.getOnlineData.mockClear()
     api.getOnlineData.mockResolvedValue({ success: true, result: { records: records(16, 3, '新'), total: 18 } })
@@ -66,6 +67,16 @@ describe('the record cards', () => {
     expect(wrapper.findAll('[data-test="record-card"]').at(-1)!.text()).toContain('a18新')
     expect(wrapper.findAll('[data-test="record-card"]')).toHaveLength(18)
     expect(api.getOnlineColumns).toHaveBeenCalledTimes(1)
+  })
+
+  test('each card is drawn once: a page joining (and the loading line) passes over the cards already there', async () => {
+    const draws = vi.spyOn(RecordCard as unknown as { render: () => unknown }, 'render')
+    const { wrapper } = await openCards()
+    // the first screen is not full here, so the second page joins at once
+    expect(api.getOnlineData).toHaveBeenCalledTimes(2)
+    expect(wrapper.findAll('[data-test="record-card"]')).toHaveLength(18)
+    expect(draws).toHaveBeenCalledTimes(18)
+    draws.mockRestore()
   })
 
   test.each([
