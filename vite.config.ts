@@ -53,6 +53,9 @@ export default defineConfig(({ mode }) => {
       server: { deps: { inline: ['vant'] } },
       setupFiles: ['src/test-setup.ts'],
       restoreMocks: true,
+      // a file's first test also pays for importing the page stack and Vant: on a loaded machine that alone
+      // can pass the default 5 s
+      testTimeout: 15_000,
     },
   }
 })
