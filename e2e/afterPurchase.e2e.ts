@@ -71,8 +71,8 @@ test.describe('after the purchase', () => {
 
     await page.getByRole('tab', { name: '待使用' }).click()
     await expect(rows).toHaveCount(2)
-    const lists = await received(standIn, 'GET', `${ORDER}/page`)
-    expect(lists.at(-1)?.query).toEqual({ pageNo: '1', pageSize: '10', payStatus: '10' })
+    // the stand-in files a request as it answers: read it once it has
+    await expect.poll(async () => (await received(standIn, 'GET', `${ORDER}/page`)).at(-1)?.query).toEqual({ pageNo: '1', pageSize: '10', payStatus: '10' })
   })
 
   test('a refund of a paid order: the reason is asked for, one request goes out whole, the detail then shows "退款中"', async ({ page, standIn }) => {
