@@ -43,13 +43,17 @@ const whereIs = (place: Place | undefined) => ({
   longitude: degrees(place?.longitude),
 })
 
+const cardOf = (type: SearchResult['type'], record: { id: number; imgUrl?: string | null; score?: unknown }, name: string) => ({
+  type,
+  id: record.id,
+  name,
+  image: record.imgUrl || '',
+  rating: rating(record.score),
+})
+
 function shopCard(shop: MerchantRecord): SearchResult {
   return {
-    type: 'merchant',
-    id: shop.id,
-    name: shop.name,
-    image: shop.imgUrl || '',
-    rating: rating(shop.score),
+    ...cardOf('merchant', shop, shop.name),
     status: '营业中',
     ...whereIs(shop),
     phone: text(shop.phone),
@@ -60,11 +64,7 @@ function shopCard(shop: MerchantRecord): SearchResult {
 function dealCard(deal: GroupBuyDeal): SearchResult {
   const shop = deal.merchants ?? undefined
   return {
-    type: 'groupbuy',
-    id: deal.id,
-    name: deal.title,
-    image: deal.imgUrl || '',
-    rating: rating(deal.score),
+    ...cardOf('groupbuy', deal, deal.title),
     status: String(deal.status) === '1' ? '进行中' : '已结束',
     ...whereIs(shop),
     description: text(deal.useRule),
