@@ -30,35 +30,44 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 const rating = (score: unknown) => (typeof score === 'number' && score > 0 ? score : DEFAULT_RATING)
 const degrees = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? Number(value) || 0 : 0)
 
+interface Place {
+  address?: unknown
+  latitude?: unknown
+  longitude?: unknown
+}
+
+// A deal's place is its shop's, which may be missing.
+const whereIs = (place: Place | undefined) => ({
+  address: text(place?.address),
+  latitude: degrees(place?.latitude),
+  longitude: degrees(place?.longitude),
+})
+
+const cardOf = (type: SearchResult['type'], record: { id: number; imgUrl?: string | null; score?: unknown }, name: string) => ({
+  type,
+  id: record.id,
+  name,
+  image: record.imgUrl || '',
+  rating: rating(record.score),
+})
+
 function shopCard(shop: MerchantRecord): SearchResult {
   return {
-    type: 'merchant',
-    id: shop.id,
-    name: shop.name,
-    image: shop.imgUrl || '',
-    rating: rating(shop.score),
+    ...cardOf('merchant', shop, shop.name),
     status: '营业中',
-    address: text(shop.address),
+    ...whereIs(shop),
     phone: text(shop.phone),
     description: text(shop.description),
-    latitude: degrees(shop.latitude),
-    longitude: degrees(shop.longitude),
   }
 }
 
 function dealCard(deal: GroupBuyDeal): SearchResult {
   const shop = deal.merchants ?? undefined
   return {
-    type: 'groupbuy',
-    id: deal.id,
-    name: deal.title,
-    image: deal.imgUrl || '',
-    rating: rating(deal.score),
+    ...cardOf('groupbuy', deal, deal.title),
     status: String(deal.status) === '1' ? '进行中' : '已结束',
-    address: text(shop?.address),
+    ...whereIs(shop),
     description: text(deal.useRule),
-    latitude: degrees(shop?.latitude),
-    longitude: degrees(shop?.longitude),
     price: deal.discountPrice,
     originalPrice: deal.originalPrice,
     sv: typeof deal.sv === 'number' ? deal.sv : 0,
