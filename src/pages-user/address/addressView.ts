@@ -6,18 +6,8 @@ import { emit } from '@/platform/events'
 import { REFRESH_PREVIOUS_PAGE } from '@/stores/order'
 import { isRecord } from '@/utils/isRecord'
 
-/** The form of the edit page: a new address has no id yet. */
-export interface AddressForm {
-  id?: number
-  name: string
-  mobile: string
-  areaId: number
-  areaName: string
-  detailAddress: string
-  defaultStatus: boolean
-  /** Whatever else the server gave the record goes back with it. */
-  [field: string]: unknown
-}
+/** The form of the edit page: the record, whatever else the server gave it included, but a new address has no id yet. */
+export type AddressForm = { [K in keyof AddressRecord as K extends 'id' ? never : K]: AddressRecord[K] } & { id?: number }
 
 export const emptyAddress = (): AddressForm => ({ name: '', mobile: '', areaId: 0, areaName: '', detailAddress: '', defaultStatus: false })
 
