@@ -13,39 +13,26 @@ export type ConditionKind = 'text' | 'select' | 'number' | 'time' | 'pca' | 'sub
 const op = (label: string, value: string, expression: string): ConditionOption => ({ label, value, expression })
 const IS_NULL = op('为空', '7', 'is null')
 const NOT_NULL = op('不为空', '8', 'is not null')
+const ORDER_EXPRESSIONS = ['=', '!=', '>', '<', '>=', '<='] as const
+/** The ordered kinds (numbers, dates) share codes 1 to 6 and their expressions; only the labels differ. */
+const ordered = (labels: readonly string[]): ConditionOption[] => [
+  ...ORDER_EXPRESSIONS.map((expression, i) => op(labels[i] ?? expression, String(i + 1), expression)),
+  op('在范围内', '9', 'between'),
+  op('不在范围内', '10', 'not between'),
+  IS_NULL,
+  NOT_NULL,
+]
 
 export const conditionOptions: Readonly<Record<ConditionKind, readonly ConditionOption[]>> = {
   text: [op('是', '1', '='), op('不是', '2', '!='), op('包含', '4', 'like'), op('开头为', '5', 'like'), op('结尾为', '6', 'like'), IS_NULL, NOT_NULL],
   select: [op('包含', '3', 'in'), op('不包含', '4', 'not in'), IS_NULL, NOT_NULL],
-  number: [
-    op('=', '1', '='),
-    op('≠', '2', '!='),
-    op('>', '3', '>'),
-    op('<', '4', '<'),
-    op('≥', '5', '>='),
-    op('≤', '6', '<='),
-    op('在范围内', '9', 'between'),
-    op('不在范围内', '10', 'not between'),
-    IS_NULL,
-    NOT_NULL,
-  ],
+  number: ordered(['=', '≠', '>', '<', '≥', '≤']),
   time: [op('是', '1', '='), op('不是', '2', '!='), op('在范围内', '9', 'between'), op('不在范围内', '10', 'not between'), IS_NULL, NOT_NULL],
   pca: [op('是', '1', '='), op('不是', '2', '!='), IS_NULL, NOT_NULL],
   'sub-table-design': [IS_NULL, NOT_NULL],
   // the trailing space is the server's own label
   'link-record': [op('是 ', '1', '='), op('包含', '3', 'in'), IS_NULL, NOT_NULL],
-  date: [
-    op('是', '1', '='),
-    op('不是', '2', '!='),
-    op('晚于', '3', '>'),
-    op('早于', '4', '<'),
-    op('晚于等于', '5', '>='),
-    op('早于等于', '6', '<='),
-    op('在范围内', '9', 'between'),
-    op('不在范围内', '10', 'not between'),
-    IS_NULL,
-    NOT_NULL,
-  ],
+  date: ordered(['是', '不是', '晚于', '早于', '晚于等于', '早于等于']),
 }
 
 /** The operators of a kind's list with this code (a number and its text alike). */

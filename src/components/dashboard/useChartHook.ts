@@ -130,7 +130,8 @@ export function outsideRows(body: unknown): unknown {
   return rows
 }
 
-function parseStatic(data: unknown): unknown {
+/** Static chart data as saved: a JSON string when it parses, else the value as it is. */
+export function parseStatic(data: unknown): unknown {
   if (typeof data !== 'string') return data
   try {
     return JSON.parse(data)

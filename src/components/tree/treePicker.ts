@@ -2,6 +2,7 @@
 // ticks build, and the display text. The selection starts from the current value, so "确定" right
 // after opening keeps it; only real ticks change it.
 import { computed, ref, watch, type Ref } from 'vue'
+import type { WorkspaceResult } from '@/core/workspaceClient'
 import type { TreeNode } from './treeModel'
 
 export type PickerValue = string | string[] | undefined | null
@@ -27,6 +28,21 @@ export function markDepartNodes(nodes: TreeNode[]): TreeNode[] {
     else if (node.isLeaf === 1 || node.isLeaf === true) marked.leaf = true
     return marked
   })
+}
+
+/** The list a reply carries, or null when the server refused it or sent no list. */
+export const replyList = <T>(reply: WorkspaceResult<T[]>): T[] | null => (reply.success && Array.isArray(reply.result) ? reply.result : null)
+
+/** Loads a key/title tree's next level by its parent key: the marked nodes, or null when that failed. */
+export function childLoader(request: (pid: string) => Promise<WorkspaceResult<TreeNode[]>>) {
+  return async (node: TreeNode): Promise<TreeNode[] | null> => {
+    try {
+      const nodes = replyList(await request(String(node.key ?? '')))
+      return nodes && markTreeNodes(nodes)
+    } catch {
+      return null
+    }
+  }
 }
 
 export interface SelectionEntry {
@@ -107,6 +123,22 @@ export function useTreePicker(options: TreePickerOptions) {
   }
 
   return { shown, open, selection, checkedKeys, tick, confirm, cancel: () => (open.value = false), clear, lookUp }
+}
+
+/** A picker over a key/title tree, telling its value as both `update:modelValue` and `change`. */
+export function useKeyedTreePicker(
+  options: Omit<TreePickerOptions, 'keyField' | 'labelField' | 'emitValue'> & { emit: ((event: 'update:modelValue', text: string) => void) & ((event: 'change', text: string) => void) },
+) {
+  const { emit, ...rest } = options
+  return useTreePicker({
+    ...rest,
+    keyField: () => 'key',
+    labelField: () => 'title',
+    emitValue: (text) => {
+      emit('update:modelValue', text)
+      emit('change', text)
+    },
+  })
 }
 
 /** The bindings of a TreePickerField over a key/title tree: the picker's state and answers, and the field's own settings. */

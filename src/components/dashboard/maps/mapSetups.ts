@@ -256,6 +256,17 @@ const flyLineMap: MapSetup = {
       }
     })
     const pointSize = (value: unknown) => Number(thirdOr(value)) / 10
+    // the rippling points at either end of the lines, named in the top colour
+    const endPoints = (name: string, zlevel: number, data: unknown[]) => ({
+      name,
+      type: 'effectScatter',
+      coordinateSystem: 'geo',
+      zlevel,
+      rippleEffect: { brushType: 'fill' },
+      label: { normal: { show: true, position: 'top', formatter: '{b}', fontSize: 14, color: palette[0] } },
+      symbolSize: pointSize,
+      data,
+    })
     const option = baseOption(mapName, config.option)
     option.series = [
       {
@@ -280,30 +291,20 @@ const flyLineMap: MapSetup = {
         lineStyle: { normal: { width: 1, type: 'solid', opacity: 0.6, curveness: 0.2 } },
         data: lines,
       },
-      {
-        name: '名称',
-        type: 'effectScatter',
-        coordinateSystem: 'geo',
-        zlevel: 2,
-        rippleEffect: { brushType: 'fill' },
-        label: { normal: { show: true, position: 'top', formatter: '{b}', fontSize: 14, color: palette[0] } },
-        symbolSize: pointSize,
-        data: starts.map((point, i) => ({
+      endPoints(
+        '名称',
+        2,
+        starts.map((point, i) => ({
           ...point,
           label: { color: palette[i] ?? 'auto' },
           itemStyle: { color: palette[i] ?? palette[2] ?? 'auto' },
         })),
-      },
-      {
-        name: 'test2',
-        type: 'effectScatter',
-        coordinateSystem: 'geo',
-        zlevel: 4,
-        rippleEffect: { brushType: 'fill' },
-        label: { normal: { show: true, position: 'top', formatter: '{b}', fontSize: 14, color: palette[0] } },
-        symbolSize: pointSize,
-        data: ends.map((point, i) => ({ ...point, itemStyle: { color: palette[i] ?? palette[1] } })),
-      },
+      ),
+      endPoints(
+        'test2',
+        4,
+        ends.map((point, i) => ({ ...point, itemStyle: { color: palette[i] ?? palette[1] } })),
+      ),
     ]
     return option
   },

@@ -4,7 +4,7 @@
 import { computed, markRaw, reactive, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
 import { getCityCenter, getMapDataByCode, getTotalData } from '@/api/dashboard'
 import { calcTotal, calcUnit, deepMerge, getGeoCoordMap, handleCalcFields, handleDateFields, isList, isPlainRecord, type Option, type Row, type UnitSettings } from '../chartUtils'
-import { totalDataRequest, type WidgetConfig } from '../useChartHook'
+import { parseStatic, totalDataRequest, type WidgetConfig } from '../useChartHook'
 
 export type { WidgetConfig }
 
@@ -158,15 +158,6 @@ export function heatMapData(rows: Row[], centres: CityTable): [number, number, u
     if (isList(centre)) points.push([centre[0], centre[1], row.value])
   }
   return points
-}
-
-function parseStatic(data: unknown): unknown {
-  if (typeof data !== 'string') return data
-  try {
-    return JSON.parse(data)
-  } catch {
-    return data
-  }
 }
 
 export function useChartHook(props: MapHookProps, callback?: (rows?: unknown) => void): [MapHookState, MapHookOps] {
