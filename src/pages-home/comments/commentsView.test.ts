@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { commentFooter, commentRow, merchantTitle, reviewOverview, type CommentRow } from './commentsView'
 
-const row = (rating: number, date = '2024-06-01', key = `${rating}-${date}`): CommentRow => ({ key, userName: 'x', rating, content: '', pictures: [], date })
+const row = (rating: number, time = '2024-06-01', key = `${rating}-${time}`): CommentRow => ({ key, name: 'x', rating, text: '', pictures: [], time })
 
 describe('reviewOverview', () => {
   test.each([
@@ -41,16 +41,16 @@ describe('commentRow', () => {
     const created = new Date(2024, 2, 9, 18, 30).getTime()
     expect(commentRow({ id: 3001, userName: '王芳', rating: '4.5', comment: '好吃', img: 'a.png,,b.png', createTime: created }, 0)).toEqual({
       key: '3001',
-      userName: '王芳',
+      name: '王芳',
       rating: 4.5,
-      content: '好吃',
+      text: '好吃',
       pictures: ['a.png', 'b.png'],
-      date: '2024-03-09',
+      time: '2024-03-09',
     })
   })
 
   test('fills what the record lacks', () => {
-    expect(commentRow({}, 4)).toEqual({ key: 'row-4', userName: '匿名用户', rating: 0, content: '', pictures: [], date: '' })
+    expect(commentRow({}, 4)).toEqual({ key: 'row-4', name: '匿名用户', rating: 0, text: '', pictures: [], time: '' })
   })
 })
 

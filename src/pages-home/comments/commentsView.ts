@@ -8,22 +8,22 @@ export const REVIEW_AVATAR = '/static/images/default-avatar.png'
 
 export interface CommentRow {
   key: string
-  userName: string
+  name: string
   rating: number
-  content: string
+  text: string
   pictures: string[]
-  date: string
+  time: string
 }
 
 export function commentRow(record: CommentRecord, index: number): CommentRow {
   const rating = Number(record.rating)
   return {
     key: record.id === undefined ? `row-${index}` : String(record.id),
-    userName: record.userName || '匿名用户',
+    name: record.userName || '匿名用户',
     rating: Number.isFinite(rating) ? rating : 0,
-    content: record.comment ?? '',
+    text: record.comment ?? '',
     pictures: commentPictures(record),
-    date: epochText(record.createTime, 'YYYY-MM-DD'),
+    time: epochText(record.createTime, 'YYYY-MM-DD'),
   }
 }
 
@@ -63,7 +63,7 @@ export function reviewOverview(rows: readonly CommentRow[]): ReviewOverview {
     return { stars, count: n, percent: count === 0 ? 0 : Math.round((n / count) * 100) }
   })
   // Day precision; a stable sort keeps the server's order within a day.
-  const latest = [...rows].sort((a, b) => (a.date === b.date ? 0 : a.date < b.date ? 1 : -1))
+  const latest = [...rows].sort((a, b) => (a.time === b.time ? 0 : a.time < b.time ? 1 : -1))
   return {
     count,
     average: count === 0 ? '0.0' : (weighted / count).toFixed(1),

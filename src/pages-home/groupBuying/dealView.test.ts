@@ -6,6 +6,7 @@ import {
   dealIdOf,
   dealShareLink,
   discountText,
+  reviewItem,
   reviewPictures,
   reviewTags,
   reviewTimeText,
@@ -126,4 +127,13 @@ describe('review pictures', () => {
 
 test('the share link is the web build’s hash address of the deal', () => {
   expect(dealShareLink(12)).toBe(`${settings.webBaseUrl}/#/pages-home/groupBuying/groupBuying?id=12`)
+})
+
+describe('one review as its item shows it', () => {
+  test.each([
+    [{ userName: '王芳', rating: '4', comment: '好吃', img: 'a.png,b.png', createTime: NOW - DAY }, { name: '王芳', time: '昨天', rating: 4, text: '好吃', pictures: ['a.png', 'b.png'] }],
+    [{ userName: '', rating: 'x' }, { name: '匿名用户', time: '', rating: 0, text: '', pictures: [] }],
+  ])('%o', (review, shown) => {
+    expect(reviewItem(review, NOW)).toEqual(shown)
+  })
 })

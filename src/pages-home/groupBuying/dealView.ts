@@ -154,6 +154,12 @@ export function reviewPictures(img: unknown): string[] {
   return [img]
 }
 
+/** What one review's item shows: a missing name is 匿名用户, a missing rating 0 stars. */
+export function reviewItem(review: CommentRecord, now: number) {
+  const { userName, createTime, rating, comment, img } = review
+  return { name: userName || '匿名用户', time: reviewTimeText(createTime, now), rating: Number(rating) || 0, text: comment ?? '', pictures: reviewPictures(img) }
+}
+
 export const PREVIEW_PICTURES = 3
 
 /** The web build's link to a deal, as shared links open it. */

@@ -5,6 +5,7 @@ import { createPinia } from 'pinia'
 import { feedback, resetFeedback, toastTitles } from '@/test-utils/feedback'
 import { mountPage } from '@/test-utils/pageMount'
 import Stores from './muhebei.vue'
+import { RULE_SECTIONS } from './storeView'
 
 const api = vi.hoisted(() => ({ queryMhbStores: vi.fn() }))
 vi.mock('@/api/mhb', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/mhb')>()), ...api }))
@@ -114,5 +115,21 @@ describe('card store list', () => {
     const w = await open()
     expect(feedback.toasts).toEqual([])
     expect(w.find('[data-test="store-empty"]').exists()).toBe(true)
+  })
+})
+
+describe('the card introduction', () => {
+  test('opens with its title and every rule section; the close and the button below both shut it', async () => {
+    const w = await open()
+    const popup = () => w.findComponent({ name: 'van-popup' })
+    for (const shut of ['rules-close', 'rules-ok']) {
+      await w.get('[data-test="rules-open"]').trigger('click')
+      expect(popup().props('show')).toBe(true)
+      const dialog = w.get('[data-test="rules-dialog"]')
+      expect(dialog.get('h2').text()).toBe('沐禾贝介绍')
+      expect(dialog.findAll('.card-stores__rule')).toHaveLength(RULE_SECTIONS.length)
+      await w.get(`[data-test="${shut}"]`).trigger('click')
+      expect(popup().props('show')).toBe(false)
+    }
   })
 })
