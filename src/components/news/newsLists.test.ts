@@ -19,6 +19,7 @@ const article = (id: number, fields: Partial<NewsArticle> = {}): NewsArticle => 
 
 async function show(component: Component, props: Record<string, unknown>) {
   const taps: unknown[] = []
+  // eslint-disable-next-line vue/one-component-per-file -- small test hosts
   const Host = defineComponent({ setup: () => () => h(component, { ...props, onHandleDtl: (tap: unknown) => taps.push(tap) }) })
   const page = await mountPage(Host, { route: 'pages/news/news' })
   return { ...page, taps }
@@ -53,6 +54,7 @@ describe('the news lists', () => {
   ])('%s: a page joining draws its own rows alone, the rows already there are passed over', async (_, component) => {
     const list = ref(Array.from({ length: 10 }, (__, i) => article(i + 1, { picUrl: i % 2 ? 'a.png' : '' })))
     const draws = vi.spyOn(NewsItem as unknown as { render: () => unknown }, 'render')
+    // eslint-disable-next-line vue/one-component-per-file -- small test hosts
     const Host = defineComponent({ setup: () => () => h(component, { list: list.value }) })
     const { wrapper } = await mountPage(Host, { route: 'pages/news/news' })
     expect(draws).toHaveBeenCalledTimes(10)
