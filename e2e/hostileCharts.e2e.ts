@@ -36,9 +36,12 @@ test.describe('a hostile data source and a hostile dashboard author', () => {
     for (const { i, text } of cases) {
       const view = viewOf(page, i)
       await drawn(view)
-      await tapFirstSlice(view)
       const tip = view.getByText(text.split('\n')[0], { exact: false })
-      await expect(tip).toBeVisible()
+      // a tap during the slices' entry animation can miss: tap again until the tooltip shows
+      await expect(async () => {
+        await tapFirstSlice(view)
+        await expect(tip).toBeVisible({ timeout: 1000 })
+      }).toPass()
       expect((await tip.innerText()).replace(/\s*\n\s*/g, '\n').trim()).toBe(text)
       await expect(view.locator('img')).toHaveCount(0)
     }
