@@ -406,6 +406,14 @@ test.describe('accessibility', () => {
       await expect(shown.locator(audited.ready).first()).toBeVisible()
       // audited as the member reads it: entrance animations over and the loading toast gone
       await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+      // a page that fades itself in after a delay (the user centre) is read once it is opaque, not half way
+      await expect
+        .poll(() => shown.locator(audited.ready).first().evaluate((element) => {
+          for (let at: Element | null = element; at; at = at.parentElement) if (Number(getComputedStyle(at).opacity) < 1) return false
+          return true
+        }), { timeout: 3000 })
+        .toBe(true)
+        .catch(() => undefined)
       await page.waitForFunction(() =>
         document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
       )
