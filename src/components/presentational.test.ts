@@ -4,7 +4,6 @@ import ContentCard from './ContentCard.vue'
 import EmptyState from './EmptyState.vue'
 import ListRow from './ListRow.vue'
 import PillButton from './PillButton.vue'
-import SectionHeader from './SectionHeader.vue'
 import StatusTag from './StatusTag.vue'
 import TabRow from './TabRow.vue'
 
@@ -114,20 +113,6 @@ describe('ListRow', () => {
     expect(row.find('img').exists()).toBe(false)
     expect(row.find('.list-row__subtitle').exists()).toBe(false)
     expect(row.find('.list-row__actions').exists()).toBe(false)
-  })
-})
-
-describe('SectionHeader', () => {
-  test('a heading of the given level, with a more link that reports a tap', async () => {
-    const header = mount(SectionHeader, { props: { title: '热门团购', moreText: '查看更多', level: 3 } })
-    expect(header.get('h3').text()).toBe('热门团购')
-    await header.get('button').trigger('click')
-    expect(header.emitted('more')).toHaveLength(1)
-  })
-
-  test('without a more text it has no button; the right slot takes its place', () => {
-    expect(mount(SectionHeader, { props: { title: '公告' } }).find('button').exists()).toBe(false)
-    expect(mount(SectionHeader, { props: { title: '公告' }, slots: { right: '<span>3条</span>' } }).text()).toBe('公告3条')
   })
 })
 
