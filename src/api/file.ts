@@ -43,17 +43,7 @@ export const getFilePresignedUrl = (fileName: string, directory = 'default') => 
 export const createFile = endpoint<FileRecord, number | string>(FILE_CREATE, 'POST', { signs: 'default' })
 
 /** A multipart upload: the file part and form fields, to `url`; the member's headers come from `credentials`. */
-export interface MultipartUpload {
-  url: string
-  /** A temp path from the media module, or the picked file itself. */
-  filePath?: string
-  file?: Blob
-  /** Form field name of the file. */
-  name: string
-  /** The file name sent with the part; the picked file's own when not given. */
-  fileName?: string
-  formData?: Record<string, string>
-  onProgress?: UploadFileOptions['onProgress']
+export interface MultipartUpload extends Pick<UploadFileOptions, 'url' | 'filePath' | 'file' | 'name' | 'fileName' | 'formData' | 'onProgress'> {
   /** Fixed headers of this upload, sent before the member's. */
   header?: Record<string, string>
   /** Which of the member's headers go along; the token only to an address under the main base. */

@@ -2,17 +2,13 @@
 // the upload. A failed upload keeps the avatar the form had, so a later save cannot wipe it.
 import { usePermissionFlow } from '@/composables/usePermissionFlow'
 import { FileApi } from '@/composables/fileApi'
-import { chooseImage, compressImage } from '@/platform/media'
+import { compressImage } from '@/platform/media'
+import { pickOnePicture } from '@/utils/pickOnePicture'
 
 export const AVATAR_SIZE = 100
 
 async function pickPicture(): Promise<string | undefined> {
-  let path: string | undefined
-  try {
-    path = (await chooseImage({ count: 1, sourceType: ['album', 'camera'], sizeType: ['compressed'] })).tempFilePaths[0]
-  } catch {
-    return undefined
-  }
+  const path = await pickOnePicture()
   if (!path) return undefined
   try {
     return (await compressImage({ src: path, quality: 80, crop: { width: AVATAR_SIZE, height: AVATAR_SIZE } })).tempFilePath
