@@ -89,6 +89,16 @@ describe('PillButton', () => {
     expect(mount(PillButton).classes()).not.toContain('pill-button--large')
   })
 
+  test.each([
+    { pressed: undefined, attribute: undefined, on: false },
+    { pressed: false, attribute: 'false', on: false },
+    { pressed: true, attribute: 'true', on: true },
+  ])('pressed $pressed: aria-pressed $attribute, the on look $on', ({ pressed, attribute, on }) => {
+    const pill = mount(PillButton, { props: { pressed } })
+    expect(pill.attributes('aria-pressed')).toBe(attribute)
+    expect(pill.classes().includes('pill-button--pressed')).toBe(on)
+  })
+
   test('is a plain button that reports a tap, and swallows it while disabled', async () => {
     const on = mount(PillButton, { slots: { default: '删除' } })
     expect(on.attributes('type')).toBe('button')
