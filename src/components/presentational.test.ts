@@ -80,8 +80,23 @@ describe('PillButton', () => {
   test.each([
     [{}, ['pill-button--outline', 'pill-button--neutral']],
     [{ weight: 'solid', tone: 'danger' }, ['pill-button--solid', 'pill-button--danger']],
+    [{ weight: 'solid', tone: 'danger', size: 'large' }, ['pill-button--solid', 'pill-button--danger', 'pill-button--large']],
   ] as const)('%o looks as %o', (props, classes) => {
     expect(mount(PillButton, { props }).classes()).toEqual(expect.arrayContaining([...classes]))
+  })
+
+  test('is small unless asked to be large', () => {
+    expect(mount(PillButton).classes()).not.toContain('pill-button--large')
+  })
+
+  test.each([
+    { pressed: undefined, attribute: undefined, on: false },
+    { pressed: false, attribute: 'false', on: false },
+    { pressed: true, attribute: 'true', on: true },
+  ])('pressed $pressed: aria-pressed $attribute, the on look $on', ({ pressed, attribute, on }) => {
+    const pill = mount(PillButton, { props: { pressed } })
+    expect(pill.attributes('aria-pressed')).toBe(attribute)
+    expect(pill.classes().includes('pill-button--pressed')).toBe(on)
   })
 
   test('is a plain button that reports a tap, and swallows it while disabled', async () => {
