@@ -40,7 +40,7 @@ describe('ChoiceTabs', () => {
     expect(tabs.findAll('[role="tab"]').map((tab) => tab.attributes('data-test'))).toEqual(['sort-new', 'sort-price', 'sort-sales'])
   })
 
-  test.each(['underline', 'chip', 'text', 'box', 'side', 'stacked'] as const)('the %s look marks the row', (look) => {
+  test.each(['underline', 'chip', 'pill', 'text', 'box', 'side', 'stacked'] as const)('the %s look marks the row', (look) => {
     expect(mountTabs({ look }).classes()).toContain(`choice-tabs--${look}`)
   })
 })

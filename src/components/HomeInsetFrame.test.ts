@@ -24,3 +24,13 @@ test('no right slot: the bar has no right-hand part', () => {
   const frame = mount(HomeInsetFrame, { props: { title: '智能助手' } })
   expect(frame.find('.van-nav-bar__right').exists()).toBe(false)
 })
+
+test('an icon in place of the right slot: a named button that emits "icon"', async () => {
+  const frame = mount(HomeInsetFrame, { props: { title: '汽车服务', icon: 'search', iconLabel: '搜索', iconTest: 'car-search-open' } })
+  const button = frame.get('.van-nav-bar__right button')
+  expect(button.attributes('aria-label')).toBe('搜索')
+  expect(button.attributes('data-test')).toBe('car-search-open')
+  expect(button.find('.van-icon-search').exists()).toBe(true)
+  await button.trigger('click')
+  expect(frame.emitted('icon')).toHaveLength(1)
+})
