@@ -44,3 +44,24 @@ describe('the chart view', () => {
     expect(chart.setOption).not.toHaveBeenCalled()
   })
 })
+
+describe('function texts that hold the page too long', () => {
+  test('stop the chart: the view says so, and its box shows the failed look with a retry', async () => {
+    vi.useRealTimers()
+    const { default: ChartWidgetBox } = await import('./ChartWidgetBox.vue')
+    const labels: unknown[] = []
+    // the chart draws 120 labels in one task, as ECharts would
+    chart.setOption.mockImplementationOnce((option: { series: { label: { formatter: (p: unknown) => unknown } }[] }) => {
+      for (let k = 0; k < 120; k++) labels.push(option.series[0].label.formatter({ name: k }))
+    })
+    const retry = vi.fn()
+    const spin = 'function (p) { var t = Date.now(); while (Date.now() - t < 80) {} return p.name }'
+    const wrapper = mount(ChartWidgetBox, { props: { tips: { show: false, status: 0, retry }, option: { series: [{ label: { formatter: spin } }] } } })
+    await vi.waitFor(() => expect(wrapper.find('[data-test="status-tip"]').exists()).toBe(true), { timeout: 5000 })
+    expect(wrapper.find('[data-test="status-tip"]').attributes('data-status')).toBe('2')
+    expect(labels.at(-1)).toBe('')
+    await wrapper.find('[data-test="status-tip"] button').trigger('click')
+    expect(retry).toHaveBeenCalled()
+    expect(wrapper.find('[data-test="chart-view"]').exists()).toBe(true)
+  })
+})

@@ -1,13 +1,14 @@
 // The bridge's reading of an option: a text is parsed as data (JSON5, so nothing in it runs), then
 // every text that looks like a function becomes a sandboxed callable; one the sandbox cannot read
-// stays text and the member is told.
+// stays text and the member is told. The texts of one option share one time budget, and an option
+// holds only so many: the texts past the cap, and those left when the budget is spent, are dropped.
 import JSON5 from 'json5'
 import type { QuickJSWASMModule } from 'quickjs-emscripten-core'
 import { showToast } from '@/platform/feedback'
 import { safeCopy, safeKeys } from '@/utils/safeKeys'
 import { isList, isPlainRecord, type Option } from './chartUtils'
 import { loadSandbox } from './sandboxRunner'
-import { looksLikeFunction, sandboxFunction } from './sandboxFunction'
+import { FUNCTION_TEXT_CAP, FunctionBudget, looksLikeFunction, sandboxFunction } from './sandboxFunction'
 
 export const INIT_DELAY_MS = 300
 export const CONVERT_FAILED = 'eval函数转换异常！'
@@ -26,22 +27,31 @@ export interface MapRecord {
   data: Record<string, unknown>
 }
 
-function convertTexts(value: unknown, quickjs: QuickJSWASMModule, onUnreadable: () => void): void {
+interface Conversion {
+  quickjs: QuickJSWASMModule
+  budget: FunctionBudget
+  onUnreadable: () => void
+  texts: number
+}
+
+function convertTexts(value: unknown, conversion: Conversion): void {
   const entries: [string | number, unknown][] = isList(value) ? value.map((one, k) => [k, one]) : isPlainRecord(value) ? safeKeys(value).map((key) => [key, value[key]]) : []
   const target = value as Record<string | number, unknown>
   for (const [key, entry] of entries) {
     if (typeof entry === 'string' && looksLikeFunction(entry)) {
-      const callable = sandboxFunction(quickjs, entry)
+      conversion.texts += 1
+      const callable = conversion.texts <= FUNCTION_TEXT_CAP && !conversion.budget.stopped ? sandboxFunction(conversion.quickjs, entry, conversion.budget) : undefined
       if (callable) target[key] = callable
-      else onUnreadable()
-    } else convertTexts(entry, quickjs, onUnreadable)
+      else if (conversion.texts > FUNCTION_TEXT_CAP || conversion.budget.stopped) target[key] = undefined
+      else conversion.onUnreadable()
+    } else convertTexts(entry, conversion)
   }
 }
 
 const failedToast = () => showToast({ title: CONVERT_FAILED, icon: 'none', duration: 2000 })
 
 /** The option with its function texts made callable (a record is changed in place); undefined when a text does not parse. */
-export function handleStringToFunction(option: Option | string, quickjs: QuickJSWASMModule): Option | undefined {
+export function handleStringToFunction(option: Option | string, quickjs: QuickJSWASMModule, budget = new FunctionBudget()): Option | undefined {
   let record: unknown = option
   if (typeof option === 'string') {
     try {
@@ -50,7 +60,7 @@ export function handleStringToFunction(option: Option | string, quickjs: QuickJS
       return undefined
     }
   }
-  convertTexts(record, quickjs, failedToast)
+  convertTexts(record, { quickjs, budget, onUnreadable: failedToast, texts: 0 })
   return isPlainRecord(record) ? record : undefined
 }
 
@@ -63,11 +73,12 @@ export function hasFunctionText(value: unknown): boolean {
 /**
  * A dashboard widget's option with its function texts run only in the sandbox: the option itself when
  * it has none, else a copy with callables; a text the sandbox cannot read stays text (shown as text).
+ * `budget` is the option's own; its owner learns from it when the texts were stopped.
  */
-export async function withSandboxedFunctions<T>(option: T): Promise<T> {
+export async function withSandboxedFunctions<T>(option: T, budget = new FunctionBudget()): Promise<T> {
   if (!hasFunctionText(option)) return option
   const quickjs = await loadSandbox()
   const copy = safeCopy(option)
-  convertTexts(copy, quickjs, () => undefined)
+  convertTexts(copy, { quickjs, budget, onUnreadable: () => undefined, texts: 0 })
   return copy
 }
