@@ -7,6 +7,7 @@ import { rpxToVw } from './scripts/rpx.ts'
 import { preloadAddressedPage } from './scripts/lib/preloadAddressedPage.ts'
 import { pageFiles } from './scripts/lib/pageFiles.ts'
 import { iconFontFile } from './scripts/lib/iconFontFile.ts'
+import { NO_FRAMING_HEADERS } from './scripts/lib/noFraming.mjs'
 import { TAB_PAGES, pageFilePaths } from './src/pageTable.ts'
 import { ENTRY_PAGE } from './src/entryPage.ts'
 
@@ -32,8 +33,8 @@ export default defineConfig(({ mode }) => {
     // every component is written with <script setup>: the options API is dead weight in the entry
     define: { __VUE_OPTIONS_API__: 'false' },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-    server: { host: '127.0.0.1', port, strictPort: true },
-    preview: { host: '127.0.0.1', port, strictPort: true },
+    server: { host: '127.0.0.1', port, strictPort: true, headers: NO_FRAMING_HEADERS },
+    preview: { host: '127.0.0.1', port, strictPort: true, headers: NO_FRAMING_HEADERS },
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 1500,

@@ -235,6 +235,36 @@ test.describe('a chat', () => {
     expect(again.suffix).not.toBe(first.suffix)
 
     await standIn.socketPush(session.userid, JSON.parse(push(session, { id: 7102, msgData: '重连后的推送' })))
-    await expect(texts.filter({ hasText: '重连后的推送' })).toBeVisible()
+    // pushes are taken once a frame, and the page's frames wait on its clock too
+    await expect(async () => {
+      await page.clock.runFor(50)
+      await expect(texts.filter({ hasText: '重连后的推送' })).toBeVisible({ timeout: 500 })
+    }).toPass()
+  })
+
+  test('a flood of 5,000 pushes: the page never stalls, the newest shows, the read mark goes out a batch at a time', async ({ page, standIn }) => {
+    await page.addInitScript(() => {
+      const seen: number[] = []
+      ;(window as unknown as { __longTasks: number[] }).__longTasks = seen
+      new PerformanceObserver((list) => list.getEntries().forEach((entry) => seen.push(entry.duration))).observe({ type: 'longtask', buffered: true })
+    })
+    const session = await signIn(page, standIn, MEMBER)
+    let socket: WebSocketRoute | undefined
+    await page.routeWebSocket(/\/xltNewChatSocket\//, (route) => (socket = route))
+    await openChatWithPeer(page)
+    await expect.poll(() => Boolean(socket)).toBe(true)
+    await standIn.clear()
+    const before = await page.evaluate(() => Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks))
+    for (let k = 1; k <= 5000; k++) socket!.send(push(session, { id: 80000 + k, msgData: `洪流第${k}条` }))
+    const newest = byTest(page, 'chat-text').filter({ hasText: '洪流第5000条' })
+    await expect(newest).toBeVisible({ timeout: 20000 })
+    await expect(newest).toBeInViewport()
+    await page.waitForTimeout(500)
+    const longest = await page.evaluate(() => Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks))
+    console.log(`longest main-thread task in the chat flood: ${Math.round(longest)} ms (before it: ${Math.round(before)} ms)`)
+    expect(longest).toBeLessThan(200)
+    const marks = (await standIn.records('main')).filter((record) => record.path === API.IM.UNREAD_CLEAR)
+    expect(marks.length).toBeGreaterThan(0)
+    expect(marks.length).toBeLessThan(100)
   })
 })

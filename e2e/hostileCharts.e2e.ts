@@ -71,4 +71,48 @@ test.describe('a hostile data source and a hostile dashboard author', () => {
     await page.locator('#dragbomb').getByRole('button', { name: '重试' }).tap()
     await expect(page.locator('#dragbomb').locator('[data-test="status-tip"]')).toHaveAttribute('data-status', '2', { timeout: 10000 })
   })
+
+  test('a tooltip colour that would break out of its style, and a title link to script, stay inert', async ({ page, standIn }) => {
+    await signIn(page, standIn, MEMBER)
+    await page.goto(HOSTILE)
+    const arrow = viewOf(page, 'pie-arrow')
+    await drawn(arrow)
+    const tip = arrow.getByText('茶叶', { exact: false })
+    await expect(async () => {
+      await tapFirstSlice(arrow)
+      await expect(tip).toBeVisible({ timeout: 1000 })
+    }).toPass()
+    await expect(arrow.locator('img')).toHaveCount(0)
+    // the tooltip is drawn in the chart's own colours instead
+    expect(await arrow.evaluate((element) => (globalThis as unknown as Drawn).__echarts.getInstanceByDom(element).getOption().tooltip[0].backgroundColor)).not.toContain('img')
+
+    const link = viewOf(page, 'pie-link')
+    await drawn(link)
+    const address = page.url()
+    await link.scrollIntoViewIfNeeded()
+    await link.tap({ position: { x: 20, y: 8 } })
+    await page.waitForTimeout(300)
+    expect(page.url()).toBe(address)
+    expect(await link.evaluate((element) => (globalThis as unknown as Drawn).__echarts.getInstanceByDom(element).getOption().title[0].link)).toBeFalsy()
+    expect(await ran(page)).toBeUndefined()
+  })
+
+  test('a label formatter that spins for every bar stops its chart within the budget: the widget fails, the page never stalls', async ({ page, standIn }) => {
+    await page.addInitScript(() => {
+      const seen: number[] = []
+      ;(window as unknown as { __longTasks: number[] }).__longTasks = seen
+      new PerformanceObserver((list) => list.getEntries().forEach((entry) => seen.push(entry.duration))).observe({ type: 'longtask', buffered: true })
+    })
+    await signIn(page, standIn, MEMBER)
+    await page.goto(HOSTILE)
+    const widget = page.locator('#dragbar-spin')
+    await widget.scrollIntoViewIfNeeded()
+    const tip = widget.locator('[data-test="status-tip"]')
+    await expect(tip).toHaveAttribute('data-status', '2', { timeout: 10000 })
+    await expect(tip.getByText('数据加载失败')).toBeVisible()
+    await drawn(viewOf(page, 'pie-data'))
+    const longest = await page.evaluate(() => Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks))
+    console.log(`longest main-thread task with the spinning formatter: ${Math.round(longest)} ms`)
+    expect(longest).toBeLessThan(200)
+  })
 })

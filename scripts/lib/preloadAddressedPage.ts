@@ -71,12 +71,13 @@ export function pageFilesByRoute(bundle: Bundle, root: string, pagesDir: string,
 /**
  * The inline script: runs while the HTML is parsed, before the entry module executes. It precedes every
  * other request, so the table is written compactly: each file once, each route a list of file numbers.
+ * Framed, it asks for nothing: the page's own guard then stops the app (index.html).
  */
 export function preloadScript(table: Record<string, string[]>, defaultRoute: string): string {
   const files = [...new Set(Object.values(table).flat())].sort()
   const number = new Map(files.map((file, index) => [file, index]))
   const routes = Object.fromEntries(Object.entries(table).map(([route, list]) => [route, list.map((file) => number.get(file))]))
-  return `(function(t,n){var r=location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(defaultRoute)};var f=t[r];if(!f)return;for(var i=0;i<f.length;i++){var h=n[f[i]],l=document.createElement('link');if(/\\.css$/.test(h)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';l.href=h;document.head.appendChild(l)}})(${JSON.stringify(routes)},${JSON.stringify(files)})`
+  return `(function(t,n){if(window.top!==window.self)return;var r=location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(defaultRoute)};var f=t[r];if(!f)return;for(var i=0;i<f.length;i++){var h=n[f[i]],l=document.createElement('link');if(/\\.css$/.test(h)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';l.href=h;document.head.appendChild(l)}})(${JSON.stringify(routes)},${JSON.stringify(files)})`
 }
 
 export function preloadAddressedPage(options: PreloadOptions): Plugin {

@@ -3,6 +3,7 @@
 import { createServer } from 'node:http'
 import { createReadStream, statSync } from 'node:fs'
 import { extname, join, normalize, sep } from 'node:path'
+import { NO_FRAMING_HEADERS } from './noFraming.mjs'
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -54,7 +55,7 @@ export function serveStatic(port, mounts) {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found')
       return
     }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' })
+    res.writeHead(200, { ...NO_FRAMING_HEADERS, 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' })
     createReadStream(file).pipe(res)
   })
   return new Promise((resolvePromise, reject) => {

@@ -55,13 +55,13 @@ export interface MultipartUpload extends Pick<UploadFileOptions, 'url' | 'filePa
 // Uploads and presigned PUTs get the upload time-out, not the request hook's: a big picture on a slow link takes long.
 
 /**
- * The file as it may go: checked (type by its bytes, size, plain name) by the one upload check. Shows the
+ * The file as it may go: checked (type by its bytes, size, plain name) by the one upload check, and typed as its bytes are. Shows the
  * refusal's text and rejects with UploadRefused when it may not.
  */
 export async function checkedFile(upload: Pick<UploadFileOptions, 'file' | 'filePath' | 'fileName'>, rules?: UploadRules): Promise<{ file: Blob; fileName: string }> {
   const file = await blobFor(upload)
   try {
-    return { file, fileName: await checkUpload(file, upload.fileName, rules) }
+    return await checkUpload(file, upload.fileName, rules)
   } catch (error) {
     if (error instanceof UploadRefused) showToast({ title: error.message, icon: 'none' })
     throw error

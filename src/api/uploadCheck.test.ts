@@ -92,6 +92,21 @@ describe('every upload path passes the one upload check', () => {
     for (const one of sent) expect((one.body as { files: { name: string }[] }).files[0].name).toBe('bsys.png')
     expect(uploadsSent().length).toBeGreaterThan(0)
   })
+
+  // a picture the browser calls a page, and a GIF that is also a page, named without an extension
+  const claimsHtml = () => fileOf('photo.png', 64, 'text/html')
+  const polyglot = () => new File([new Uint8Array([0x47, 0x49, 0x46, 0x38, 0x39, 0x61]), '<html><script>alert(1)</script></html>'], 'readme', { type: 'text/html' })
+  test.each(PATHS.flatMap(({ path, send }) => [{ path, send, file: claimsHtml, type: 'image/png' }, { path, send, file: polyglot, type: 'image/gif' }]))(
+    '$path sends $type, the type the bytes say, whatever the browser claims',
+    async ({ send, file, type }) => {
+      await send(registerTempFile(file()))
+      const multipart = uploadsSent().flatMap((r) => (r.body && typeof r.body === 'object' && 'files' in r.body ? (r.body as { files: { type: string }[] }).files : []))
+      const puts = uploadsSent().filter((r) => r.method === 'PUT')
+      expect(multipart.length + puts.length).toBeGreaterThan(0)
+      for (const part of multipart) expect(part.type).toBe(type)
+      for (const put of puts) expect(put.headers['content-type']).toBe(type)
+    },
+  )
 })
 
 describe('the check itself', () => {
@@ -103,6 +118,10 @@ describe('the check itself', () => {
     ['a\u0000b.png', 'ab.png'],
     ['', 'file'],
     ['照片 1.jpg', '照片 1.jpg'],
+    ['invoice\u202egpj.exe', 'invoicegpj.exe'],
+    ['a\u200bb\u200d\ufeffc\u2066.png', 'abc.png'],
+    [`${'长'.repeat(300)}.jpeg`, `${'长'.repeat(95)}.jpeg`],
+    ['x'.repeat(300), 'x'.repeat(100)],
   ])('the name %j goes as %j', (name, plain) => {
     expect(plainBaseName(name)).toBe(plain)
   })
@@ -121,11 +140,11 @@ describe('the check itself', () => {
   test('a picture whose name claims another picture type is refused; one without a claim goes by its bytes', async () => {
     const jpegNamedPng = new File([await fileOf('a.jpg').arrayBuffer()], 'a.png')
     await expect(checkUpload(jpegNamedPng, undefined)).rejects.toThrow(UploadRefused)
-    expect(await checkUpload(new File([await fileOf('a.jpg').arrayBuffer()], 'image'), undefined)).toBe('image')
+    expect((await checkUpload(new File([await fileOf('a.jpg').arrayBuffer()], 'image'), undefined)).fileName).toBe('image')
   })
 
   test('the size limit comes from the setting unless the page gives its own', async () => {
     await expect(checkUpload(fileOf('a.png', 10 * MB + 1), undefined)).rejects.toThrow(TOO_LARGE)
-    expect(await checkUpload(fileOf('a.png', 10 * MB + 1), undefined, { maxSize: 20 * MB })).toBe('a.png')
+    expect((await checkUpload(fileOf('a.png', 10 * MB + 1), undefined, { maxSize: 20 * MB })).fileName).toBe('a.png')
   })
 })

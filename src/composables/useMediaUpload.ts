@@ -15,7 +15,7 @@ import {
 import { settings as appSettings } from '@/settings'
 import { errorText } from '@/utils/errorText'
 import { localFileName } from '@/composables/fileApi'
-import { checkUpload, plainBaseName, tooLargeText, UploadRefused, wrongTypeText, type UploadRules } from '@/api/uploadCheck'
+import { checkUpload, contentTypeOfBytes, plainBaseName, tooLargeText, UploadRefused, wrongTypeText, type UploadRules } from '@/api/uploadCheck'
 
 export type UploadType = 'server' | 'client'
 export type VideoQuality = 'low' | 'medium' | 'high'
@@ -265,23 +265,26 @@ export function useMediaUpload(options: MaybeRefOrGetter<MediaUploadOptions> = {
     const fileName = storageName(file.name)
     let presigned: PresignedUrl
     let bytes: Blob
+    let type: string
     try {
       presigned = (await getFilePresignedUrl(fileName, directory)).data
       const blob = getFileBlob(upload.path)
       if (!presigned?.uploadUrl || !blob) return fail('客户端上传失败')
       bytes = blob
+      // the browser's type is only a claim: the storage serves the file under the type it is sent with
+      type = await contentTypeOfBytes(blob, file.name)
     } catch {
       return fail('客户端上传失败')
     }
     try {
-      const reply = await putPresigned(presigned.uploadUrl, bytes, bytes.type || upload.type)
+      const reply = await putPresigned(presigned.uploadUrl, bytes, type)
       // A storage that refuses the PUT (an expired address) holds no file: not a success.
       if (reply.statusCode < 200 || reply.statusCode > 299) return fail('上传到云存储失败')
     } catch (error) {
       return fail(errorText(error) || '上传到云存储失败')
     }
     const { configId, url, path } = presigned
-    createFile({ configId, url, path, name: file.name ? plainBaseName(file.name) : fileName, type: file.type, size: file.size ?? bytes.size }).catch(() => undefined)
+    createFile({ configId, url, path, name: file.name ? plainBaseName(file.name) : fileName, type, size: file.size ?? bytes.size }).catch(() => undefined)
     return { success: true, url, fileName, originalName: file.name, size: file.size }
   }
 

@@ -1,5 +1,5 @@
-import { describe, expect, test } from 'vitest'
-import { echoOf, pictureFileId, readPush, toShown } from './chatMessages'
+import { describe, expect, test, vi } from 'vitest'
+import { createPushQueue, echoOf, pictureFileId, readPush, toShown, withPushes } from './chatMessages'
 
 const PEER = 7
 const ME = '12'
@@ -56,5 +56,43 @@ describe('the display form', () => {
 
   test('the picture file id is 14 digits of local time', () => {
     expect(pictureFileId(new Date(2027, 0, 9, 7, 8, 9).getTime())).toBe('20270109070809')
+  })
+})
+
+describe('a flood of pushes', () => {
+  const push = (id: number, text = `第${id}条`) => ({ type: 'friend', msgFrom: 20001, msgTo: 12, msgType: 'text', msgData: text, id })
+
+  test('is taken a frame at a time, in order, and nothing once stopped', async () => {
+    const batches: number[][] = []
+    const queue = createPushQueue((batch) => batches.push(batch.map((one) => one.id as number)), 2)
+    for (let id = 1; id <= 5; id++) queue.add(push(id))
+    expect(batches).toEqual([])
+    await new Promise((resolve) => requestAnimationFrame(resolve))
+    await vi.waitFor(() => expect(batches.flat()).toEqual([1, 2, 3, 4, 5]))
+    expect(batches.every((batch) => batch.length <= 2)).toBe(true)
+    queue.add(push(6))
+    queue.stop()
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(batches.flat()).not.toContain(6)
+  })
+
+  test('keeps the newest messages up to the limit, each id once, and marks read once per batch', () => {
+    const shown = new Set<string>(['3'])
+    const started = performance.now()
+    const batch = Array.from({ length: 5000 }, (_, k) => push(k + 1))
+    const update = withPushes([], [...batch, push(4999)], shown, 20001, 12, 200)
+    expect(performance.now() - started).toBeLessThan(200)
+    expect(update.live).toHaveLength(200)
+    expect(update.live[0].id).toBe(5000)
+    expect(update.live.filter((message) => message.id === 4999)).toHaveLength(1)
+    expect(update).toMatchObject({ overflowed: true, vibrate: true, readMark: true })
+  })
+
+  test('a withdrawal takes out the message, wherever it came from', () => {
+    const first = withPushes([], [push(1), push(2)], new Set(), 20001, 12)
+    const second = withPushes(first.live, [{ event: 'event_talk_revoke', id: 1 }], new Set(['1', '2']), 20001, 12)
+    expect(second.live.map((message) => message.id)).toEqual([2])
+    expect([...second.revoked]).toEqual(['1'])
+    expect(second).toMatchObject({ overflowed: false, readMark: false })
   })
 })

@@ -90,3 +90,85 @@ export function pictureFileId(now = Date.now()): string {
 export function unreadClearOf(peer: ChatPeer) {
   return { type: peer.type, msgTo: peer.msgTo, msgFrom: peer.msgFrom }
 }
+
+/** The live messages the conversation keeps; older ones come back through the history pages. */
+export const LIVE_LIMIT = 200
+/** Pushes taken in one frame: a flood is drawn a frame at a time, never in one long task. */
+export const PUSHES_PER_FRAME = 250
+
+type SocketMessage = Record<string, unknown>
+
+export interface PushQueue {
+  add(push: SocketMessage): void
+  /** Drops what is waiting and takes nothing more. */
+  stop(): void
+}
+
+/** Pushes gathered and handed over in batches, at most `perFrame` once a frame, in the order they came. */
+export function createPushQueue(take: (batch: SocketMessage[]) => void, perFrame = PUSHES_PER_FRAME): PushQueue {
+  let waiting: SocketMessage[] = []
+  let frame: number | undefined
+  let stopped = false
+  const flush = () => {
+    frame = undefined
+    const batch = waiting.slice(0, perFrame)
+    waiting = waiting.slice(perFrame)
+    if (waiting.length > 0) frame = requestAnimationFrame(flush)
+    take(batch)
+  }
+  return {
+    add(push) {
+      if (stopped) return
+      waiting.push(push)
+      frame ??= requestAnimationFrame(flush)
+    },
+    stop() {
+      stopped = true
+      waiting = []
+      if (frame !== undefined) cancelAnimationFrame(frame)
+      frame = undefined
+    },
+  }
+}
+
+export interface LiveUpdate {
+  live: ShownMessage[]
+  /** Some live messages were let go: the history must start over to bring them back. */
+  overflowed: boolean
+  /** Ids withdrawn: the history drops them too. */
+  revoked: Set<string>
+  vibrate: boolean
+  /** A push for the open conversation or another: the read mark goes out once. */
+  readMark: boolean
+}
+
+/**
+ * The live messages after a batch of pushes: new ones first (newest on top), each id once, withdrawn
+ * ones gone, at most `limit`. `shownIds` are the ids the conversation already shows (history included).
+ */
+export function withPushes(live: ShownMessage[], batch: SocketMessage[], shownIds: Set<string>, peerId: ChatId | undefined, userId: ChatId | undefined, limit = LIVE_LIMIT): LiveUpdate {
+  let next = live
+  let vibrate = false
+  let readMark = false
+  const revoked = new Set<string>()
+  const added: ShownMessage[] = []
+  for (const push of batch) {
+    const outcome = readPush(push, peerId, userId)
+    if (outcome.kind === 'revoke') {
+      revoked.add(String(outcome.id))
+      continue
+    }
+    if (outcome.kind !== 'friend') continue
+    readMark = true
+    const id = outcome.add?.id
+    const known = id !== undefined && id !== null && shownIds.has(String(id))
+    if (!outcome.add || known) continue
+    if (id !== undefined && id !== null) shownIds.add(String(id))
+    added.push(outcome.add)
+    vibrate ||= outcome.vibrate
+  }
+  if (added.length > 0) next = [...added.reverse(), ...next]
+  if (revoked.size > 0) next = next.filter((message) => !revoked.has(String(message.id)))
+  const overflowed = next.length > limit
+  return { live: overflowed ? next.slice(0, limit) : next, overflowed, revoked, vibrate, readMark }
+}

@@ -1,0 +1,1 @@
+export declare const NO_FRAMING_HEADERS: Readonly<Record<'Content-Security-Policy' | 'X-Frame-Options', string>>
