@@ -33,6 +33,8 @@ interface AuditedPage {
   route: string
   /** Signed in as this member; signed out when absent. */
   member?: string
+  /** The member's last position when signed in (a stored one when absent; null for none). */
+  place?: null
   /** The address's query, or how to get one (an order to pay must exist first). */
   query?: string | ((page: Page, standIn: StandIn, session: Session) => Promise<string>)
   /** Shown once the page has its content. */
@@ -84,6 +86,8 @@ const openWorkbenchFirst = async (page: Page) => {
 const PAGES: AuditedPage[] = [
   { name: 'the login page', route: 'pages/login/login', ready: 'input' },
   { name: 'the home tab', route: 'pages/home/home', member: BOUND_MEMBER, ready: '[data-test="deal-card"]' },
+  // with no last position, the home tab first explains why it asks for one
+  { name: 'the location explanation', route: 'pages/home/home', member: '13805710001', place: null, ready: '[data-test="permission-confirm"]' },
   { name: 'the deal page', route: 'pages-home/groupBuying/groupBuying', member: BOUND_MEMBER, query: `id=${CARD_DEAL}`, ready: '[data-test="gb-title"]' },
   { name: 'the payment page', route: 'pages-home/payMent/payMent', member: ORDERING_MEMBER, query: unpaidOrderQuery, ready: '[data-test="pay-method"]' },
   { name: 'the order detail', route: 'pages-home/orderDetail/orderDetail', member: ORDERING_MEMBER, query: `id=${PAID_ORDER}`, ready: '[data-test="order-state-text"]' },
@@ -398,7 +402,7 @@ test.describe('accessibility', () => {
   for (const audited of PAGES) {
     test(`${audited.name} has no serious or critical axe finding, no failed picture and fits the screen`, async ({ page, standIn }) => {
       const failedRequests = watchFailedRequests(page)
-      const session = audited.member ? await signIn(page, standIn, audited.member) : undefined
+      const session = audited.member ? await signIn(page, standIn, audited.member, audited.place === null ? { place: null } : {}) : undefined
       const query = typeof audited.query === 'function' ? await audited.query(page, standIn, session!) : audited.query
       if (audited.reach) await audited.reach(page, standIn)
       else await page.goto(`/#/${audited.route}${query ? `?${query}` : ''}`)
