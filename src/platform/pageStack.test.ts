@@ -696,6 +696,33 @@ describe('the address bar and the browser buttons', () => {
     expect(stackRoutes()).toEqual([START])
   })
 
+  test.each([
+    { name: 'a page', typed: '#/pages-x/detail/detail?id=7', stack: [START, LIST, DETAIL], back: [START, LIST] },
+    { name: 'a tab page', typed: '#/' + TAB_A, stack: [TAB_A], back: [TAB_A] },
+  ])('an address of $name typed into the open tab opens it; back returns to where the member was', async ({ typed, stack, back }) => {
+    await start()
+    await navigateTo('/' + LIST)
+    // the browser makes a new entry for a typed address and tells of it as a pop with no state
+    history.pushState(null, '', typed)
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await settle()
+    expect(stackRoutes()).toEqual(stack)
+    expect(location.hash).toBe(typed)
+    history.back()
+    await settle()
+    expect(stackRoutes()).toEqual(back)
+  })
+
+  test('an address typed into the tab that names no page leaves the app where it was', async () => {
+    await start()
+    await navigateTo('/' + LIST)
+    history.pushState(null, '', '#/no/such/page')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await settle()
+    expect(stackRoutes()).toEqual([START, LIST])
+    expect(location.hash).toBe('#/' + LIST)
+  })
+
   // one history entry per stacked page: closing pages by code steps back over their entries, so the
   // browser's back button never has dead entries to wade through
   test.each([

@@ -3,7 +3,7 @@
 import { nextTick } from 'vue'
 import { pageUrlOfHash, parsePageUrl, type PageAddress } from './hashRoute'
 import { appEvents, type PageInstance } from './pageStackContext'
-import { classifyPop, mirrorTop, savedStack, startHistoryMirror, stopHistoryMirror, travel } from './pageStackHistory'
+import { classifyPop, isUnmarkedEntry, mirrorTop, savedStack, startHistoryMirror, stepOntoNewEntry, stopHistoryMirror, travel } from './pageStackHistory'
 import { createEntry, resetStackState, stackState, topEntry, type PlatformRoute, type StackEntry } from './pageStackState'
 
 export type { PlatformRoute } from './pageStackState'
@@ -380,7 +380,21 @@ async function reopenAddress(): Promise<void> {
   }
 }
 
+/** An address of a page other than the top one, on an entry the stack did not write (typed into the tab). */
+function typedPageAddress(state: unknown): boolean {
+  if (!isUnmarkedEntry(state)) return false
+  const url = pageUrlOfHash(location.hash)
+  if (!url || !openableRoute(parsePageUrl(url).path)) return false
+  return parsePageUrl(url).fullPath !== topEntry()?.page.fullPath
+}
+
 function onPopState(event: PopStateEvent): void {
+  // an address typed into the open tab opens its page over the current one; back returns there
+  if (typedPageAddress(event.state)) {
+    stepOntoNewEntry()
+    background(reopenAddress())
+    return
+  }
   const pop = classifyPop(event.state)
   if (pop.kind === 'expected') return
   if (pop.kind === 'back') background(enqueue(() => browserBack(pop.steps)))

@@ -114,6 +114,14 @@ export async function mirrorTop(pages: string[], push: boolean, keepEntryBelow =
   mirror.base = mirror.cur - (length - 1)
 }
 
+/** An entry no page stack wrote: one the member made by typing or pasting an address into the open tab. */
+export const isUnmarkedEntry = (state: unknown): boolean => readMark(state) === null
+
+/** The browser is on a new entry just after ours (an address typed into the tab): count it as ours. */
+export function stepOntoNewEntry(): void {
+  mirror.cur += 1
+}
+
 export function classifyPop(state: unknown): PopKind {
   const mark = readMark(state)
   const ours = mark !== null && mark.session === mirror.session

@@ -5,6 +5,8 @@ import { getStorageSync } from '@/platform/storage'
 import { settings } from '@/settings'
 import { storeMember, useRequestHook } from '@/test-utils/member'
 import { useStandIn } from '@/test-utils/standIn'
+import { useHomeLocation } from '@/pages/home/useHomeLocation'
+import type { PermissionFlow } from '@/composables/usePermissionFlow'
 import { LOCATION_CACHE_KEY, getSimpleLocation, type LocationRecord } from './simpleLocation'
 
 const standIn = useStandIn({ signCheck: true, resetEach: true })
@@ -66,5 +68,20 @@ describe('the member position against the stand-in', () => {
     expect(record).toMatchObject({ latitude: 0, longitude: 0, address: '' })
     expect(storedRecord()).toBeUndefined()
     expect(regeoRequests()).toEqual([])
+  })
+
+  test("the home tab's fix with the permission granted goes to the address step and is kept, even where a second fix would fail", async () => {
+    // a browser that gives one fix and then none (a second high-accuracy ask times out)
+    let fixes = 0
+    stubGeolocation((ok, fail) => (fixes++ === 0 ? ok(position(WGS84_FIX.longitude, WGS84_FIX.latitude)) : fail({ code: 3, message: 'timeout' } as GeolocationPositionError)))
+    const flow = { ask: vi.fn().mockResolvedValue('granted') } as unknown as PermissionFlow
+    const home = useHomeLocation(flow)
+
+    await home.start()
+
+    expect(regeoRequests()).toHaveLength(1)
+    expect(home.shownAddress.value).not.toMatch(/^\d+\.\d{4}, /)
+    expect(storedRecord()).toEqual(home.location.value)
+    expect(storedRecord()?.longitude).toBeCloseTo(GCJ02.longitude, 5)
   })
 })

@@ -176,12 +176,15 @@ export async function getAddressFromCoords(latitude: number, longitude: number):
   }
 }
 
+/** The city of a record whose address could not be resolved (its address is the coordinates). */
+export const COORDINATES_CITY = '当前位置'
+
 function coordinatesRecord(latitude: number, longitude: number): LocationRecord {
   return {
     latitude,
     longitude,
     address: `${latitude.toFixed(4)}, ${longitude.toFixed(4)}`,
-    city: '当前位置',
+    city: COORDINATES_CITY,
     district: '当前区域',
     province: '当前省份',
     timestamp: Date.now(),
@@ -215,6 +218,14 @@ async function tryGetLocationWithCoordinateSystem(
     longitude = gcj.lng
   }
 
+  return locationOfFix(latitude, longitude)
+}
+
+/**
+ * The address step of a fix (GCJ-02 degrees): the record with its address, or with the coordinates as
+ * the address when it cannot be resolved; cached either way. For a page that took the fix itself.
+ */
+export async function locationOfFix(latitude: number, longitude: number): Promise<LocationRecord> {
   let record: LocationRecord
   try {
     record = await getAddressFromCoords(latitude, longitude)

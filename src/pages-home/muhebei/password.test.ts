@@ -55,12 +55,13 @@ describe('pay password change', () => {
     expect(nav.back).toBe(1)
   })
 
-  test('letters cannot go into the new password or its confirmation', async () => {
+  test('letters go into the new password and its confirmation, and are sent as typed', async () => {
     const wrapper = await open()
-    await fill(wrapper, 'abcdef', 'ab12cd', '12ab')
-    expect((wrapper.get('[data-test="new-password"]').element as HTMLInputElement).value).toBe('12')
-    expect((wrapper.get('[data-test="confirm-password"]').element as HTMLInputElement).value).toBe('12')
-    expect((wrapper.get('[data-test="old-password"]').element as HTMLInputElement).value).toBe('abcdef')
+    await fill(wrapper, 'abcdef', 'xy98zw')
+    expect((wrapper.get('[data-test="new-password"]').element as HTMLInputElement).value).toBe('xy98zw')
+    expect((wrapper.get('[data-test="confirm-password"]').element as HTMLInputElement).value).toBe('xy98zw')
+    await submit(wrapper)
+    expect(api.updateMhbUserPassword).toHaveBeenCalledWith({ phone: '13905710002', oldPassword: 'abcdef', newPassword: 'xy98zw' })
   })
 
   test.each([

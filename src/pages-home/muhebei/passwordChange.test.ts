@@ -1,18 +1,9 @@
 import { describe, expect, test } from 'vitest'
-import { canSubmit, changeProblem, keepDigits } from './passwordChange'
+import { canSubmit, changeProblem } from './passwordChange'
 
 const fields = (oldPassword: string, newPassword: string, confirmPassword = newPassword) => ({ oldPassword, newPassword, confirmPassword })
 
 describe('pay password change', () => {
-  test.each([
-    { typed: '12ab34', kept: '1234' },
-    { typed: '１２3', kept: '3' },
-    { typed: '1234567', kept: '123456' },
-    { typed: 'abcdef', kept: '' },
-  ])('the new password keeps "$kept" of "$typed"', ({ typed, kept }) => {
-    expect(keepDigits(typed)).toBe(kept)
-  })
-
   test.each([
     { name: 'all six and matching', f: fields('abc123', '654321'), submitting: false, enabled: true },
     { name: 'an old password of letters', f: fields('abcdef', '654321'), submitting: false, enabled: true },

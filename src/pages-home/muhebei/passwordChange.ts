@@ -1,5 +1,5 @@
-// The pay password change form's rules. The new password takes digits only: both pay pop-ups type
-// digits, so a letter in it would lock the card out of every payment.
+// The pay password change form's rules: six characters, letters as well as digits, as the card
+// service takes them.
 
 export const PASSWORD_LENGTH = 6
 
@@ -7,11 +7,6 @@ export interface PasswordFields {
   oldPassword: string
   newPassword: string
   confirmPassword: string
-}
-
-/** What a new-password field keeps of a typed text: its digits, at most six. */
-export function keepDigits(text: string): string {
-  return text.replace(/\D+/g, '').slice(0, PASSWORD_LENGTH)
 }
 
 export function canSubmit(f: PasswordFields, submitting: boolean): boolean {

@@ -1,23 +1,23 @@
-// Reaching a card store from its detail page: the map app, else the place as text to copy; the phone,
-// else the device's own dialler, else the number to copy or dial by hand.
+// Reaching a card store from its detail page: the map app, else the app's route page, else the place
+// as text to copy; the phone, else the device's own dialler, else the number to copy or dial by hand.
 import type { MhbStore } from '@/api/mhb'
 import { openURL, makePhoneCall, setClipboardData } from '@/platform/device'
 import { showActionSheet, showModal, showToast } from '@/platform/feedback'
-import { openLocation } from '@/platform/location'
+import type { PageUrl } from '@/core/routes'
+import { openPlaceOrRoute } from '@/pages-home/map/placeRoute'
 import { hasCoordinates, placeText } from './storeView'
 
 const done = (title: string) => showToast({ title, icon: 'success' })
 
 /** false when the store has no position (nothing else happens then). */
-export async function navigateToStore(store: MhbStore, beforeOpen: () => void): Promise<boolean> {
+export async function navigateToStore(store: MhbStore, beforeOpen: () => void, open: (url: PageUrl) => unknown): Promise<boolean> {
   if (!hasCoordinates(store)) {
     showToast({ title: '暂无位置信息', icon: 'none' })
     return false
   }
   beforeOpen()
-  try {
-    await openLocation({ latitude: Number(store.storeLat), longitude: Number(store.storeLng), name: store.storeName, address: store.storeAddress })
-  } catch {
+  const place = { latitude: store.storeLat, longitude: store.storeLng, name: store.storeName, address: store.storeAddress }
+  if (!(await openPlaceOrRoute(place, open))) {
     const answer = await showModal({ title: '门店位置', content: placeText(store), confirmText: '复制地址' })
     if (answer.confirm) {
       await setClipboardData(store.storeAddress).then(

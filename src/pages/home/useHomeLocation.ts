@@ -5,7 +5,7 @@ import { showToast } from '@/platform/feedback'
 import { getLocation } from '@/platform/location'
 import type { PermissionFlow } from '@/composables/usePermissionFlow'
 import { isPermissionExplained, setPermissionExplainedCache } from '@/utils/permission'
-import { getDefaultLocation, refreshLocation, wgs84ToGcj02, type LocationRecord } from '@/utils/simpleLocation'
+import { COORDINATES_CITY, getDefaultLocation, locationOfFix, refreshLocation, wgs84ToGcj02, type LocationRecord } from '@/utils/simpleLocation'
 import { forceRefreshLocationCache, getCachedLocation, setCachedLocation } from '@/utils/lastLocation'
 
 export const LOCATING_TEXT = '获取位置中...'
@@ -71,8 +71,9 @@ export function useHomeLocation(flow: PermissionFlow) {
     }
   }
 
-  // With the permission already there: a fix of our own first, so that a failed geocoding still shows
-  // where the member is. This path does not keep the record as the last good position.
+  // With the permission already there: a fix of our own, then its address (the coordinates when the
+  // address cannot be resolved), cached for the pages that read the location. This path does not keep
+  // the record as the last good position.
   async function refreshWithFix(): Promise<void> {
     locating.value = true
     try {
@@ -82,19 +83,9 @@ export function useHomeLocation(flow: PermissionFlow) {
         showAddress(LOCATION_FAILED_TEXT)
         return
       }
-      const record = await refreshLocation()
-      if (isRealAddress(record.address)) {
-        location.value = record
-        placeFound.value = true
-      } else {
-        location.value = {
-          ...record,
-          latitude: fix.latitude,
-          longitude: fix.longitude,
-          address: `${fix.latitude.toFixed(4)}, ${fix.longitude.toFixed(4)}`,
-        }
-        placeFound.value = false
-      }
+      const record = await locationOfFix(fix.latitude, fix.longitude)
+      location.value = record
+      placeFound.value = record.city !== COORDINATES_CITY
     } catch {
       showAddress(LOCATION_FAILED_TEXT)
     } finally {
