@@ -102,8 +102,7 @@ const PAGES: AuditedPage[] = [
   { name: 'writing a review', route: 'pages-home/comments/createComment', member: ORDERING_MEMBER, query: `orderId=${REVIEW_OWED}`, ready: '[data-test="review-product"]' },
   { name: 'the report page', route: 'pages-home/report/report', member: ORDERING_MEMBER, query: `orderId=${PAID_ORDER}`, ready: '[data-test="report-submit"]' },
   { name: 'the food directory', route: 'pages-home/categoryShop/foodShop', member: BOUND_MEMBER, query: 'parentId=1', ready: '[data-test="directory-shop-card"]' },
-  // its first tab (no sort, so first) has no shops yet
-  { name: 'the leisure directory', route: 'pages-home/categoryShop/leisureShop', member: BOUND_MEMBER, ready: '[data-test="leisure-empty"]' },
+  { name: 'the leisure directory', route: 'pages-home/categoryShop/leisureShop', member: BOUND_MEMBER, ready: '[data-test="directory-shop-card"]' },
   { name: 'the clothing page', route: 'pages-home/categoryShop/clothShop', member: BOUND_MEMBER, ready: '[data-test="directory-shop-card"]' },
   { name: 'the shop page', route: 'pages-home/shopDetail/shopDetail', member: BOUND_MEMBER, query: `id=${HARBOUR_SHOP_ID}`, ready: '[data-test="shop-deal"]' },
   { name: 'the deal reviews', route: 'pages-home/groupBuying/groupBuyingComment', member: BOUND_MEMBER, query: `id=${HARBOUR_FIRST_DEAL_ID}`, ready: '[data-test="review-item"]' },

@@ -20,24 +20,24 @@ describe('getCommentList: one signed request, the callers\' query forms', () => 
   test.each<{ caller: string; query: CommentListQuery; sent: Record<string, string>; total: number; count: number }>([
     {
       caller: 'merchant review list',
-      query: { merchantId: HOTPOT_SHOP, pageNo: '2', pageSize: '10' },
-      sent: { merchantId: String(HOTPOT_SHOP), pageNo: '2', pageSize: '10' },
-      total: 14,
+      query: { merchantId: HOTPOT_SHOP, pageNo: '2', pageSize: '6' },
+      sent: { merchantId: String(HOTPOT_SHOP), pageNo: '2', pageSize: '6' },
+      total: 10,
       count: 4,
     },
     {
       caller: 'shop detail',
       query: { merchantId: HOTPOT_SHOP, pageNo: '1', pageSize: '2' },
       sent: { merchantId: String(HOTPOT_SHOP), pageNo: '1', pageSize: '2' },
-      total: 14,
+      total: 10,
       count: 2,
     },
     {
       caller: 'deal review list (empty userName and createTime travel as empty texts)',
       query: { pageNo: 1, pageSize: 10, groupId: 1, groupName: '溪畔老火锅双人套餐', merchantId: HOTPOT_SHOP, userName: '', createTime: '' },
       sent: { pageNo: '1', pageSize: '10', groupId: '1', groupName: '溪畔老火锅双人套餐', merchantId: String(HOTPOT_SHOP), userName: '', createTime: '' },
-      total: 9,
-      count: 9,
+      total: 7,
+      count: 7,
     },
     {
       caller: 'user centre (the member\'s own published reviews)',

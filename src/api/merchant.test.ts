@@ -38,7 +38,7 @@ describe('merchant directory requests', () => {
   })
 
   test.each([
-    { what: 'the leisure directory', params: { type: '5', pageNo: '1', pageSize: '20' }, names: ['云雾茶舍', '星光KTV'], total: 2 },
+    { what: 'the leisure directory', params: { type: '5', pageNo: '1', pageSize: '20' }, names: ['云雾茶舍', '星光KTV', '木屋桌游馆'], total: 3 },
     { what: 'a search text', params: { type: '5', pageNo: '1', pageSize: '20', name: '茶' }, names: ['云雾茶舍'], total: 1 },
     { what: 'the second page of the food directory', params: { type: '1', pageNo: '2', pageSize: '4' }, names: ['古街小笼包', '桥头甜品屋', '老码头火锅&烧烤', '渔火铜锅'], total: 17 },
   ])('the shop list pages: $what', async ({ params, names, total }) => {

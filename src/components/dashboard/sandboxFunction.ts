@@ -10,8 +10,8 @@ import { runSandboxed, SandboxError, type SandboxLimits } from './sandboxRunner'
 
 /** One call's own limits: a formatter needs little time and little memory. */
 const CALL_LIMITS: SandboxLimits = { timeLimitMs: 100, interruptBudget: 400, memoryLimit: 4 * 1024 * 1024 }
-/** All the function texts of one option together, within one task of the page. */
-export const OPTION_BUDGET_MS = 150
+/** All the function texts of one option together, within one task of the page: with the chart's own drawing, a task stays well under 200 ms. */
+export const OPTION_BUDGET_MS = 100
 /** Texts past this many in one option are dropped. */
 export const FUNCTION_TEXT_CAP = 50
 
