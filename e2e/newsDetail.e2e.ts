@@ -112,6 +112,8 @@ test.describe('the reading reward', () => {
 })
 
 test.describe('comments', () => {
+  // one comment is answered by HTTP 500, which the browser logs
+  test.use({ allowedConsoleErrors: [/Failed to load resource: the server responded with a status of 500/] })
   test('blanks are refused; a comment waits for the server; a refused one keeps its text; a reply carries its comment; closed comments have no bar', async ({ page, standIn }) => {
     await page.goto(articleUrl(101))
     await expect(inArticle(page, 'comment')).toHaveCount(2)
@@ -144,6 +146,13 @@ test.describe('comments', () => {
     await expect(toast(page, '评论过于频繁，请稍后再试')).toBeVisible()
     await expect(box).toBeVisible()
     await expect(box).toHaveValue('说得好')
+    // an HTTP error and a reply that is not JSON, of which the request layer says nothing: the page says it
+    for (const failure of [{ status: 500 }, { body: '<html>维护中</html>' }]) {
+      await standIn.config({ fail: { [API.NEWS.POST_ARTICLE_COMMENT]: { ...failure, times: 1 } } })
+      await page.locator('[data-test="composer-send"]').click()
+      await expect(toast(page, '评论失败，请重试')).toBeVisible()
+      await expect(box).toHaveValue('说得好')
+    }
     await page.locator('[data-test="composer-close"]').click()
 
     await inArticle(page, 'comment').filter({ hasText: '陈建国' }).locator('[data-test="comment-reply"]').click()

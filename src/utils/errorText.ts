@@ -21,3 +21,11 @@ export function failureText(failure: unknown): string {
   if (isRecord(failure) && typeof failure.msg === 'string' && failure.msg) return failure.msg
   return errorText(failure, { errMsg: false })
 }
+
+/**
+ * A failed request the request layer has told the member nothing of: an HTTP error status, or a reply
+ * with no outcome to read (a page of HTML where JSON was due). The caller says it failed itself.
+ */
+export function isSilentFailure(failure: unknown): boolean {
+  return isRecord(failure) && typeof failure.statusCode === 'number' && !('code' in failure)
+}

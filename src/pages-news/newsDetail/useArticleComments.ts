@@ -1,14 +1,16 @@
 // The approved comments of an article and the composer for a comment or a reply. The success toast
 // waits for the server: only a comment that went through closes and empties the composer, so a failed
-// one keeps the member's text.
+// one keeps the member's text, and says it failed where the request layer said nothing.
 import { ref, shallowRef } from 'vue'
 import { getArticleComment, newsMemberId, postArticleComment, type NewsComment } from '@/api/news'
 import { useSubmit } from '@/composables/useSubmit'
 import { showToast } from '@/platform/feedback'
 import type { UserInfo } from '@/stores/user'
+import { isSilentFailure } from '@/utils/errorText'
 
 export const COMMENT_PLACEHOLDER = '写下你的评论...'
 export const ANONYMOUS = '匿名用户'
+export const COMMENT_FAILED = '评论失败，请重试'
 
 export function useArticleComments(onSend: (text: string) => void) {
   let articleId = ''
@@ -63,8 +65,9 @@ export function useArticleComments(onSend: (text: string) => void) {
         status: 0,
         auditStatus: 0,
       })
-    } catch {
-      // the request layer has said why; the composer keeps the text
+    } catch (failure) {
+      // the composer keeps the text; a refusal or a lost connection the request layer has told already
+      if (isSilentFailure(failure)) showToast({ title: COMMENT_FAILED, icon: 'none' })
       return
     }
     closeComposer()

@@ -95,8 +95,15 @@ test('no balance in the store: no number, and the tap goes on', async () => {
   expect(textOf(page, 'exchange-popup')).toContain('当前积分： 兑换后剩余：')
 })
 
-test('a failed list: "暂无商品"', async () => {
-  api.pointsMallGoodsList.mockImplementation(() => Promise.reject(new Error('down')))
+test('a failed list says so, not "暂无商品", and 重试 asks again', async () => {
+  // what the request layer rejects with for a page of HTML where JSON was due
+  api.pointsMallGoodsList.mockImplementationOnce(() => Promise.reject({ statusCode: 200, header: {}, data: '<html></html>' }))
   const page = await open(500)
-  expect(page.text()).toContain('暂无商品')
+  expect(page.text()).not.toContain('暂无商品')
+  expect(page.find('[data-test="mall-failed"]').text()).toContain('加载失败')
+  await page.find('[data-test="mall-failed"] button').trigger('click')
+  await flushPromises()
+  expect(api.pointsMallGoodsList).toHaveBeenCalledTimes(2)
+  expect(page.find('[data-test="mall-failed"]').exists()).toBe(false)
+  expect(page.findAll('[data-test="mall-item"]').length).toBeGreaterThan(0)
 })

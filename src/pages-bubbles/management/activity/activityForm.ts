@@ -54,13 +54,13 @@ export function activityBody(form: ActivityForm, point: { lng: number; lat: numb
   }
 }
 
-/** An activity lies ahead: its pickers offer no day before today. */
-export const earliestActivityDay = (now: Date = new Date()): Date => dayjs(now).startOf('day').toDate()
+/** How far back the date pickers go: the dates are not tied to today, and a past one is sent as chosen. */
+export const ACTIVITY_YEARS_BACK = 10
 
-/**
- * Where a date picker opens: at the day already chosen, or at today, never at the picker's first year.
- * A chosen day that has since passed opens at today.
- */
+/** The first day the pickers offer: the first of January, ACTIVITY_YEARS_BACK years back. */
+export const earliestActivityDay = (now: Date = new Date()): Date => new Date(now.getFullYear() - ACTIVITY_YEARS_BACK, 0, 1)
+
+/** Where a date picker opens: at the day already chosen, or at today, never at the picker's first year. */
 export function pickerDay(chosen: string, now: Date = new Date()): string[] {
   const day = chosen ? dayjs(chosen) : undefined
   const start = day?.isValid() && !day.isBefore(earliestActivityDay(now)) ? day : dayjs(now)

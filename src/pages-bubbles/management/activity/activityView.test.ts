@@ -100,14 +100,14 @@ describe('where an activity date picker opens', () => {
     { chosen: '', opens: ['2027', '01', '02'] },
     { chosen: '2027-03-08', opens: ['2027', '03', '08'] },
     { chosen: '2027-01-02', opens: ['2027', '01', '02'] },
-    // a day that has passed while the page stayed open
-    { chosen: '2027-01-01', opens: ['2027', '01', '02'] },
+    // a day in the past is a day like any other
+    { chosen: '2026-12-24', opens: ['2026', '12', '24'] },
     { chosen: 'soon', opens: ['2027', '01', '02'] },
   ])('chosen "$chosen": $opens', ({ chosen, opens }) => {
     expect(pickerDay(chosen, now)).toEqual(opens)
   })
 
-  test('no day before today is offered, today from its first hour', () => {
-    expect(earliestActivityDay(now)).toEqual(new Date(2027, 0, 2))
+  test('days before today are offered, ten years back', () => {
+    expect(earliestActivityDay(now)).toEqual(new Date(2017, 0, 1))
   })
 })

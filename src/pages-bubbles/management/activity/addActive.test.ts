@@ -139,13 +139,13 @@ describe('the date pickers', () => {
   }
   const picker = (page: MountedPage) => page.wrapper.findComponent({ name: 'van-date-picker' })
 
-  test('open at today, offer no earlier day, and at the chosen day once there is one', async () => {
+  test('open at today, offer earlier days too, and at the chosen day once there is one', async () => {
     const page = await open()
     await byTest(page.wrapper, 'activity-start').trigger('click')
     await flushPromises()
     expect(picker(page).props('modelValue')).toEqual(today())
     const min = picker(page).props('minDate') as Date
-    expect([min.getFullYear(), min.getMonth(), min.getDate(), min.getHours()]).toEqual([new Date().getFullYear(), new Date().getMonth(), new Date().getDate(), 0])
+    expect(min.getTime()).toBeLessThan(new Date(new Date().getFullYear() - 1, 0, 1).getTime())
     const later = String(new Date().getFullYear() + 1)
     picker(page).vm.$emit('confirm', { selectedValues: [later, '05', '06'] })
     await flushPromises()

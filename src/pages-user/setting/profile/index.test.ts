@@ -264,6 +264,17 @@ describe('the password sheet', () => {
     expect(feedback.toasts.at(-1)).toMatchObject({ title: '密码设置成功', icon: 'success' })
   })
 
+  test('a double tap on 设置密码 sends one reset, also when the first is answered before the second tap', async () => {
+    const wrapper = await openSheet()
+    await type(wrapper, 'password-mobile', '13605710004')
+    await type(wrapper, 'password-new', 'abc123')
+    await type(wrapper, 'password-confirm', 'abc123')
+    await type(wrapper, 'password-code', '1234')
+    await tap(wrapper, 'password-submit')
+    await tap(wrapper, 'password-submit')
+    expect(api.resetPsd).toHaveBeenCalledTimes(1)
+  })
+
   test('change mode: a scene-3 code with no number; data false says "修改失败" and keeps the sheet', async () => {
     api.updatePsd.mockImplementation(() => ok(false))
     const wrapper = await openSheet()
