@@ -95,7 +95,7 @@ test.describe('paying a card store', () => {
     expect(await payments(standIn)).toHaveLength(1)
   })
 
-  test('changing the pay password: refusals first, letters kept out, then the next payment passes with it', async ({ page, standIn }) => {
+  test('changing the pay password: refusals first, letters taken, then the next payment passes with it', async ({ page, standIn }) => {
     await signIn(page, standIn, LIN.mobile)
     await page.goto('/#/pages-home/muhebei/password')
     await byTest(page, 'old-password').fill(LIN.password)
@@ -104,9 +104,12 @@ test.describe('paying a card store', () => {
     await byTest(page, 'password-submit').click()
     await expect(toast(page, '新密码不能与原密码相同')).toBeVisible()
 
+    // letters go in as typed, six characters at most
     await byTest(page, 'new-password').fill('')
-    await byTest(page, 'new-password').pressSequentially('ab24c68d10')
-    await expect(byTest(page, 'new-password')).toHaveValue('246810')
+    await byTest(page, 'new-password').pressSequentially('xy98zw10')
+    await expect(byTest(page, 'new-password')).toHaveValue('xy98zw')
+    await byTest(page, 'new-password').fill('')
+    await byTest(page, 'new-password').pressSequentially('246810')
     await byTest(page, 'confirm-password').fill('')
     await byTest(page, 'confirm-password').pressSequentially('246810')
     await byTest(page, 'password-submit').click()

@@ -143,6 +143,11 @@ test.describe('a chat', () => {
 
     await input.fill('hi')
     await byTest(page, 'chat-emoji').click()
+    // the panel's first page: 21 pictures, each its own and each drawn
+    const faces = page.locator('.input-bar__emoji .van-swipe-item').first().locator('button[aria-label^="["] img')
+    await expect(faces).toHaveCount(21)
+    await expect.poll(() => faces.evaluateAll((all) => all.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length)).toBe(21)
+    expect(new Set(await faces.evaluateAll((all) => all.map((img) => (img as HTMLImageElement).src))).size).toBe(21)
     await page.getByRole('button', { name: '[微笑]' }).click()
     await byTest(page, 'chat-send').click()
     const echo = texts.filter({ hasText: 'hi' }).last()

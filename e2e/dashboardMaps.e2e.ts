@@ -24,6 +24,35 @@ async function drawn(page: Page, i: string): Promise<Drawn> {
   })
 }
 
+/** What a box's chart painted, all its layers together: pixels of the dark ground, and the box around the yellow bars. */
+async function paintOf(page: Page, i: string): Promise<{ darkGround: number; bar: { width: number; height: number } }> {
+  const view = boxOf(page, i).locator('[data-test="chart-view"]')
+  // the entry animation over
+  await page.waitForTimeout(1500)
+  const url = await view.evaluate((el) => (globalThis as any).__echarts.getInstanceByDom(el).getDataURL({ type: 'png', pixelRatio: 1 })) // eslint-disable-line @typescript-eslint/no-explicit-any
+  return page.evaluate(async (source: string) => {
+    const picture = new Image()
+    picture.src = source
+    await picture.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = picture.width
+    canvas.height = picture.height
+    const context = canvas.getContext('2d')!
+    context.drawImage(picture, 0, 0)
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height)
+    let darkGround = 0
+    let [left, right, top, bottom] = [Infinity, -Infinity, Infinity, -Infinity]
+    for (let k = 0; k < data.length; k += 4) {
+      const [r, g, b] = [data[k], data[k + 1], data[k + 2]]
+      const x = (k / 4) % canvas.width
+      const y = Math.floor(k / 4 / canvas.width)
+      if (Math.abs(r - 0x12) < 12 && Math.abs(g - 0x23) < 12 && Math.abs(b - 0x5c) < 12) darkGround++
+      if (r > 230 && g > 210 && b < 80) [left, right, top, bottom] = [Math.min(left, x), Math.max(right, x), Math.min(top, y), Math.max(bottom, y)]
+    }
+    return { darkGround, bar: { width: right - left + 1, height: bottom - top + 1 } }
+  }, url)
+}
+
 test('the map widgets draw their rows on the country map and on a city fetched by its code', async ({ page, standIn }) => {
   await signIn(page, standIn, MEMBER)
   await page.goto(MAPS)
@@ -54,7 +83,11 @@ test('the map widgets draw their rows on the country map and on a city fetched b
 
   const bars = await drawn(page, 'bars')
   const tallest = bars.series[1].data[0].coords
-  expect(tallest[1][1] - tallest[0][1]).toBeCloseTo(1, 6)
+  // the largest value 5 is below 10: it stands 5 × 5 degrees tall
+  expect(tallest[1][1] - tallest[0][1]).toBeCloseTo(25, 6)
+  const painted = await paintOf(page, 'bars')
+  expect(painted.darkGround, 'pixels of the dark ground').toBeGreaterThan(2000)
+  expect(painted.bar.height, 'the bars stand upright').toBeGreaterThan(painted.bar.width)
 
   const fly = await drawn(page, 'fly')
   const lines = fly.series[1].data

@@ -113,8 +113,10 @@ test.describe('a new record of an online form', () => {
     await uploader.locator('input[type="file"]').setInputFiles(OTHER_PICTURE)
     await expect(uploader.locator('.van-uploader__preview')).toHaveCount(2)
 
-    const uploads = (await standIn.records('main')).filter((r) => r.path === API.SYS.UPLOAD)
-    expect(uploads).toHaveLength(2)
+    // the preview shows before the stand-in has noted the second upload
+    const uploadsNoted = async () => (await standIn.records('main')).filter((r) => r.path === API.SYS.UPLOAD)
+    await expect.poll(async () => (await uploadsNoted()).length).toBe(2)
+    const uploads = await uploadsNoted()
     expect(uploads[0].headers['content-type']).toMatch(/^multipart\/form-data/)
     const shown = await uploader.locator('.van-uploader__preview img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src))
     expect(shown[0]).toContain('slide-fields.png')

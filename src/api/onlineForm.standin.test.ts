@@ -7,7 +7,8 @@ import { useStandIn } from '@/test-utils/standIn'
 import { memberFixtures } from '../../mock-server/fixtures/members'
 import { onlineFormsOf } from '../../mock-server/routes/main/onlineHead'
 import { API } from '@/core/api'
-import { deleteOnlineHead, getOnlineHeadList } from './onlineForm'
+import { LEAVE_FILL_RULE, leaveCode } from '../../mock-server/fixtures/onlineLeave'
+import { deleteOnlineHead, executeFillRule, getOnlineHeadList } from './onlineForm'
 import { queryAppConfigRoute } from './workbench'
 
 const toasts = vi.hoisted(() => ({ shown: [] as string[] }))
@@ -47,5 +48,11 @@ describe('workspace requests against the stand-in', () => {
     standIn.config({ fail: { [API.XLT.APP_CONFIG_ROUTE]: { status: 200, body: { code: 500, success: false, message: '服务异常', result: null } } } })
     await expect(queryAppConfigRoute()).rejects.toMatchObject({ code: 500 })
     expect(toasts.shown).toEqual(['请求错误'])
+  })
+
+  test('a fill rule numbers each call anew, as a server does: a second new record gets the next number', async () => {
+    const first = await executeFillRule(LEAVE_FILL_RULE)
+    const second = await executeFillRule(LEAVE_FILL_RULE)
+    expect([first.result, second.result]).toEqual([leaveCode(1), leaveCode(2)])
   })
 })

@@ -713,6 +713,17 @@ describe('the address bar and the browser buttons', () => {
     expect(stackRoutes()).toEqual(back)
   })
 
+  test('an address typed into the tab that a hook sends to the page on top opens nothing twice', async () => {
+    await start()
+    await navigateTo('/' + GATE)
+    hook((_kind, url) => (url.startsWith('/' + DETAIL) ? '/' + GATE : undefined))
+    history.pushState(null, '', '#/' + DETAIL)
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await settle()
+    expect(stackRoutes()).toEqual([START, GATE])
+    expect(location.hash).toBe('#/' + GATE)
+  })
+
   test('an address typed into the tab that names no page leaves the app where it was', async () => {
     await start()
     await navigateTo('/' + LIST)

@@ -380,6 +380,20 @@ async function reopenAddress(): Promise<void> {
   }
 }
 
+/** The page of an address typed into the tab, over the current one; where a hook sends it to the page already on top (a guard's sign-in page), nothing new opens. */
+async function openTypedAddress(): Promise<void> {
+  const url = pageUrlOfHash(location.hash) ?? ''
+  const route = openableRoute(parsePageUrl(url).path)
+  const kind: NavigationKind = route && isTab(route) ? 'switchTab' : 'navigateTo'
+  try {
+    const target = await runHooks(kind, url)
+    if (target !== url && parsePageUrl(target).path === topEntry()?.page.route) return await enqueue(restoreAddress)
+    await enqueue(() => performNavigation(kind, target, true))
+  } catch {
+    await enqueue(restoreAddress)
+  }
+}
+
 /** An address of a page other than the top one, on an entry the stack did not write (typed into the tab). */
 function typedPageAddress(state: unknown): boolean {
   if (!isUnmarkedEntry(state)) return false
@@ -392,7 +406,7 @@ function onPopState(event: PopStateEvent): void {
   // an address typed into the open tab opens its page over the current one; back returns there
   if (typedPageAddress(event.state)) {
     stepOntoNewEntry()
-    background(reopenAddress())
+    background(openTypedAddress())
     return
   }
   const pop = classifyPop(event.state)

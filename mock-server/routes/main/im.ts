@@ -1,11 +1,9 @@
 // The workspace chat over HTTP: sessions with pin and delete, history pages, sending, read marks,
-// pictures, the member's tenants and the emoticon pictures (one picture answers every file).
+// pictures, the member's tenants and the emoticon pictures, each file its own picture.
 import type { Hono } from 'hono'
 import { bodyOf } from '../../core/body'
 import { workspaceFail, workspaceOk, workspacePageOf } from '../../core/reply'
-import { readFile } from 'node:fs/promises'
-import { dirname, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { emoticonFile } from '../../core/emoticons'
 import type { MockContext } from '../../core/types'
 import { registerState } from '../../state'
 import { chatSessionsFor, historyWith, tenantsFor } from '../../fixtures/im'
@@ -14,8 +12,6 @@ import { API } from '../../../src/core/api'
 import { mainMember } from './member'
 
 const EMOTICON_PATH = '/files/appimg/chat_emoticon'
-// From the file path: under happy-dom the global URL is not Node's.
-const emoticon = () => readFile(resolve(dirname(fileURLToPath(import.meta.url)), '../../assets/emoticon.png'))
 
 /** member id -> that member's sessions as pinned and deleted so far */
 const sessionsOf = registerState<Map<number, ChatSession[]>>('chatSessions', () => new Map())
@@ -74,5 +70,9 @@ export function register(app: Hono, ctx: MockContext): void {
 
   app.get(API.SYS.CURRENT_USER_TENANT, signedQuery, requireMember, (c) => c.json(workspaceOk({ list: tenantsFor(member(c).id) })))
 
-  app.get(`${EMOTICON_PATH}/*`, async (c) => c.body(new Uint8Array(await emoticon()), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'no-cache' }))
+  app.get(`${EMOTICON_PATH}/:name`, (c) => {
+    const file = emoticonFile(c.req.param('name'))
+    if (!file) return c.text('not found', 404)
+    return c.body(new Uint8Array(file.body), 200, { 'Content-Type': file.type, 'Cache-Control': 'no-cache' })
+  })
 }

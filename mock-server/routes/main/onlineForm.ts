@@ -8,7 +8,7 @@ import { bodyOf } from '../../core/body'
 import { registerState } from '../../state'
 import {
   DUPLICATE_MESSAGE,
-  LEAVE_CODE_VALUE,
+  leaveCode,
   LEAVE_DICTS,
   LEAVE_FILL_RULE,
   LEAVE_FORM_ID,
@@ -32,7 +32,9 @@ interface FormsState {
 export const onlineRecordsOf = registerState<FormsState>('onlineRecords', () => ({ records: new Map([[LEAVE_FORM_ID, leaveRecords()]]), nextId: Math.max(100, longListRows() + 1) }))
 
 const DESCRIPTIONS: Record<string, () => ReturnType<typeof leaveDescription>> = { [LEAVE_TABLE]: leaveDescription }
-const FILL_RULES: Record<string, string> = { [LEAVE_FILL_RULE]: LEAVE_CODE_VALUE }
+const FILL_RULES: Record<string, (n: number) => string> = { [LEAVE_FILL_RULE]: leaveCode }
+/** rule code -> how many times it was called */
+const fillRuleCallsOf = registerState<Map<string, number>>('fillRuleCalls', () => new Map())
 
 const lastSegment = (c: Context) => decodeURIComponent(c.req.path.slice(c.req.path.lastIndexOf('/') + 1))
 
@@ -123,8 +125,13 @@ export function register(app: Hono, ctx: MockContext): void {
   })
 
   app.put(`${API.SYS.FILL_RULE}:code`, ctx.signed(() => ({})), requireMember, (c) => {
-    const value = FILL_RULES[lastSegment(c)]
-    return c.json(value ? workspaceOk(value) : workspaceFail('规则不存在'))
+    const code = lastSegment(c)
+    const rule = Object.hasOwn(FILL_RULES, code) ? FILL_RULES[code] : undefined
+    if (!rule) return c.json(workspaceFail('规则不存在'))
+    const calls = fillRuleCallsOf(state)
+    const n = (calls.get(code) ?? 0) + 1
+    calls.set(code, n)
+    return c.json(workspaceOk(rule(n)))
   })
 
   app.get(`${API.SYS.DICT_ITEMS}:code`, signedQuery, requireMember, (c) => c.json(workspaceOk(LEAVE_DICTS[lastSegment(c)] ?? [])))

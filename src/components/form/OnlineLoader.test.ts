@@ -100,4 +100,30 @@ describe('OnlineLoader', () => {
     expect((wrapper.find('[data-test="field-name"] input').element as HTMLInputElement).value).toBe('张三')
     expect(wrapper.emitted('success')).toBeUndefined()
   })
+
+  test('a description that fails (HTTP 500) says so with 重试 in place of a blank form; 重试 brings the form', async () => {
+    api.getFormItemBytbname.mockRejectedValueOnce({ statusCode: 500, header: {}, data: '' })
+    const wrapper = await loader()
+    const failed = wrapper.find('[data-test="online-load-failed"]')
+    expect(failed.text()).toContain('表单加载失败')
+    expect(wrapper.find('[data-test="online-submit"]').exists()).toBe(false)
+    await failed.find('button').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-test="online-load-failed"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="field-name"]').exists()).toBe(true)
+  })
+
+  test.each([
+    ['a reply that is not JSON', { statusCode: 200, header: {}, data: '<html>维护中</html>' }, ['提交失败，请重试']],
+    ['a refusal the request layer has toasted', { code: 500, success: false, message: '服务繁忙' }, []],
+  ])('an add answered by %s keeps the values and tells the member once', async (_name, failure, toasts) => {
+    api.addOnlineRecord.mockRejectedValue(failure)
+    const wrapper = await loader()
+    await wrapper.find('[data-test="field-name"] input').setValue('张三')
+    await wrapper.find('[data-test="online-submit"]').trigger('click')
+    await flushPromises()
+    expect(toastTitles()).toEqual(toasts)
+    expect((wrapper.find('[data-test="field-name"] input').element as HTMLInputElement).value).toBe('张三')
+    expect(wrapper.emitted('success')).toBeUndefined()
+  })
 })

@@ -9,7 +9,7 @@ import { nav, resetNavigation } from '@/test-utils/navigation'
 import { mountPage } from '@/test-utils/pageMount'
 import UserEdit from './userEdit.vue'
 
-const api = vi.hoisted(() => ({ userEdit: vi.fn() }))
+const api = vi.hoisted(() => ({ userEdit: vi.fn(), queryById: vi.fn() }))
 vi.mock('@/api/profile', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/profile')>()), ...api }))
 vi.mock('@/platform/pageStack', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/pageStack')>()),
@@ -47,6 +47,8 @@ beforeEach(() => {
   pinia = createPinia()
   setActivePinia(pinia)
   api.userEdit.mockReset()
+  // by default the account adds nothing the record lacks
+  api.queryById.mockReset().mockResolvedValue({ code: 0, success: true, message: '', result: {} })
   resetFeedback()
   resetNavigation()
 })
@@ -56,6 +58,21 @@ afterEach(() => {
 })
 
 describe('the form', () => {
+  test("a member signed in on the app (its record has `mobile`, no mail): the account's login name, number and mail fill the form, which then saves", async () => {
+    api.queryById.mockResolvedValue({ code: 0, success: true, message: '', result: { username: 'chenjianguo', realname: '陈建国', phone: '13905710002', email: 'chenjg@lanqiao.example.cn' } })
+    api.userEdit.mockResolvedValue({ code: 0, success: true, message: '修改成功!', result: null })
+    const { wrapper } = await open({ token: 'tok-1', userid: 10002, tenantId: 1, username: '陈建国', realname: '陈建国', avatar: 'uploads/3/chen.png', mobile: '13905710002' })
+    await flushPromises()
+    expect(api.queryById).toHaveBeenCalledWith({ id: 10002 })
+    expect((input(wrapper, 'edit-username').element as HTMLInputElement).value).toBe('chenjianguo')
+    expect((input(wrapper, 'edit-phone').element as HTMLInputElement).value).toBe('13905710002')
+    expect((input(wrapper, 'edit-email').element as HTMLInputElement).value).toBe('chenjg@lanqiao.example.cn')
+    await byTest(wrapper, 'edit-submit').trigger('click')
+    await flushPromises()
+    expect(toastTitles()).not.toContain('请输入手机号')
+    expect(api.userEdit).toHaveBeenCalledWith(expect.objectContaining({ phone: '13905710002', email: 'chenjg@lanqiao.example.cn', id: 10002 }))
+  })
+
   test('starts from the record, sex "男" when it has none; login name, mobile and email are read-only', async () => {
     const { wrapper } = await open()
     expect(input(wrapper, 'edit-username').element.value).toBe('chenjianguo')

@@ -1,7 +1,7 @@
 // The edit page's form: its starting values from the member's record, its checks in row order, and the
 // body it sends.
 import type { UserInfo } from '@/stores/user'
-import type { UserEditBody } from '@/api/profile'
+import type { UserDetail, UserEditBody } from '@/api/profile'
 
 export interface UserEditForm {
   username: string
@@ -30,8 +30,23 @@ export function formFromRecord(record: UserInfo): UserEditForm {
     realname: textOf(record.realname),
     avatar: textOf(record.avatar),
     sex: record.sex === undefined || record.sex === null || record.sex === '' || !Number.isFinite(sex) ? 1 : sex,
-    phone: textOf(record.phone),
+    // the member's record holds the number as `mobile`, as the sign-in reply gives it
+    phone: textOf(record.phone) || textOf(record.mobile),
     email: textOf(record.email),
+  }
+}
+
+/**
+ * The form with what the workspace account says of itself, which the profile page shows too: its login
+ * name, and its number and mail where the member's record has none (those two cannot be typed here).
+ */
+export function withAccountDetail(form: UserEditForm, detail: UserDetail): UserEditForm {
+  return {
+    ...form,
+    username: textOf(detail.username) || form.username,
+    realname: form.realname || textOf(detail.realname),
+    phone: form.phone || textOf(detail.phone),
+    email: form.email || textOf(detail.email),
   }
 }
 

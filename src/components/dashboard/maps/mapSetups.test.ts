@@ -15,8 +15,8 @@ describe('which map a widget draws', () => {
 })
 
 describe('bars on the map', () => {
-  // the tallest bar is one degree high whatever the largest value, small ones included
-  it.each([[[5, 2], 0.2], [[9], 1 / 9], [[100, 3], 0.01], [[0], 0]])('values %j scale by %d', (values, scale) => {
+  // below 10 the largest value itself (a 5 stands 25 degrees tall), from 10 its reciprocal (the tallest one degree)
+  it.each([[[5, 2], 5], [[9], 9], [[10], 0.1], [[100, 3], 0.01], [[0], 0]])('values %j scale by %d', (values, scale) => {
     expect(barScale(values.map((value) => ({ value })))).toBeCloseTo(scale, 9)
   })
 })

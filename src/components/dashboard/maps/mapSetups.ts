@@ -127,15 +127,20 @@ const bubbleMap: MapSetup = {
 const largest = (rows: Row[]) => rows.reduce((max, row) => Math.max(max, Number(row.value) || 0), 0)
 
 /** Degrees per unit of value: the tallest bar is one degree high, whatever the largest value. */
+/** Degrees of bar per unit of value: the largest value itself below 10 (a 5 stands 25 degrees tall), else its reciprocal (the tallest bar one degree). */
 export function barScale(rows: Row[]): number {
   const max = largest(rows)
-  return max > 0 ? 1 / max : 0
+  if (max <= 0) return 0
+  return max < 10 ? max : 1 / max
 }
 
 const halves = (left: string, right: string) => ({
   type: 'linear', x: 0, y: 0, x2: 1, y2: 0,
   colorStops: [{ offset: 0, color: left }, { offset: 0.5, color: left }, { offset: 0.5, color: right }, { offset: 1, color: right }],
 })
+
+const BAR_MAP_GROUND = { areaColor: '#12235c', borderColor: '#2980b9', borderWidth: 1 }
+const BAR_MAP_EMPHASIS = '#FA8C16'
 
 const barMap: MapSetup = {
   cityCentres: true,
@@ -159,12 +164,15 @@ const barMap: MapSetup = {
       feet.push({ name: row.name, value: [lng, lat] })
     }
     const option = baseOption(mapName, config.option)
+    // a map series on the shared geo is drawn in the geo's colours, not its own: the dark ground goes there
+    // too, unless the saved option styles the geo itself
+    option.geo = { itemStyle: { ...BAR_MAP_GROUND }, emphasis: { itemStyle: { areaColor: BAR_MAP_EMPHASIS } }, ...option.geo }
     const diamond = { coordinateSystem: 'geo', geoIndex: 0, symbol: 'diamond', symbolSize: [width - 1, 8], label: { show: false }, silent: true }
     option.series = [
       {
         type: 'map', map: mapName, geoIndex: 0, label: { show: false },
-        itemStyle: { areaColor: '#12235c', borderColor: '#2980b9', borderWidth: 1 },
-        emphasis: { itemStyle: { areaColor: '#FA8C16' } },
+        itemStyle: { ...BAR_MAP_GROUND },
+        emphasis: { itemStyle: { areaColor: BAR_MAP_EMPHASIS } },
         data: rows,
       },
       {
