@@ -18,9 +18,9 @@ export async function signInAsMerchant(page: Page, username = HOTPOT_OWNER.usern
   await expect(page).toHaveURL(/#\/pages-user\/merchantService\/index\/index/)
 }
 
-/** From now on the page's camera films this QR code; a camera request can also be refused. */
-export async function pointCameraAt(page: Page, code: string | { refuse: true }): Promise<void> {
-  const picture = typeof code === 'string' ? await QRCode.toDataURL(code, { errorCorrectionLevel: 'H', margin: 4, width: 360 }) : ''
+/** From now on the page's camera films this QR code; a camera request can also be refused, or find no camera. */
+export async function pointCameraAt(page: Page, code: string | { refuse: true } | { missing: true }): Promise<void> {
+  const picture = typeof code === 'string' ? await QRCode.toDataURL(code, { errorCorrectionLevel: 'H', margin: 4, width: 360 }) : 'missing' in code ? 'missing' : ''
   await page.evaluate((dataUrl) => {
     const devices = navigator.mediaDevices ?? ({} as MediaDevices)
     if (!navigator.mediaDevices) Object.defineProperty(navigator, 'mediaDevices', { value: devices, configurable: true })
@@ -29,6 +29,7 @@ export async function pointCameraAt(page: Page, code: string | { refuse: true })
     devices.getUserMedia = async () => {
       w.__cameraAsks = (w.__cameraAsks ?? 0) + 1
       if (!dataUrl) throw new DOMException('Permission denied', 'NotAllowedError')
+      if (dataUrl === 'missing') throw new DOMException('Requested device not found', 'NotFoundError')
       const img = new Image()
       img.src = dataUrl
       await img.decode()

@@ -45,6 +45,27 @@ test.describe('the merchant home', () => {
     await expect(shopTest(page, 'home-turnover')).toHaveText('¥123.46')
   })
 
+  test.describe('扫码核销 where the camera will not open', () => {
+    for (const { camera, shows } of [
+      { camera: { refuse: true } as const, shows: 'dialog' },
+      { camera: { missing: true } as const, shows: 'toast' },
+    ]) {
+      test(`${'refuse' in camera ? 'a refused permission: the "权限不足" dialog' : 'no camera at all: "扫码失败，请重试"'}, and no black scanner left open`, async ({ page, standIn }) => {
+        await signIn(page, standIn, MEMBER)
+        await signInAsMerchant(page)
+        await expect(shopTest(page, 'home-shop-name')).toHaveText(HOTPOT_OWNER.shopName)
+        await pointCameraAt(page, camera)
+        await shopTest(page, 'home-scan').click()
+        if (shows === 'dialog') {
+          const dialog = page.locator('.van-dialog')
+          await expect(dialog.getByText('权限不足')).toBeVisible()
+          await expect(dialog).toContainText('请允许应用使用摄像头权限以进行扫码')
+        } else await expect(toast(page, '扫码失败，请重试')).toBeVisible()
+        await expect(page.locator('.platform-scanner')).toHaveCount(0)
+      })
+    }
+  })
+
   test.describe('a code the server refuses', () => {
     test('its msg, then "❌ 核销失败"; "重新扫码" opens the scanner again', async ({ page, standIn }) => {
       await signIn(page, standIn, MEMBER)
@@ -91,6 +112,32 @@ test.describe('the shop’s orders', () => {
     await expect(shopTest(page, 'orders-card-name').first()).toHaveText('溪畔老火锅四人欢聚餐')
     expect(new Set(await shopTest(page, 'orders-card-name').allTextContents())).toEqual(new Set(['溪畔老火锅四人欢聚餐']))
     expect(await asked(standIn, API.ORDER.MERCHANT_LIST)).toHaveLength(sent)
+  })
+
+  test('back from an order’s detail the list is as it was, counts and loaded pages too; the header’s 刷新 reloads', async ({ page, standIn }) => {
+    await signIn(page, standIn, MEMBER)
+    await signInAsMerchant(page)
+    await expect(shopTest(page, 'home-shop-name')).toHaveText(HOTPOT_OWNER.shopName)
+    await shopTest(page, 'merchant-tab-orders').click()
+    await expect(shopTest(page, 'orders-card')).toHaveCount(20)
+    await shopTest(page, 'orders-card').last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 4000)
+    await expect(shopTest(page, 'orders-card')).toHaveCount(25)
+    const counts = ['all', 'pending', 'completed', 'refunded'].map((t) => shopTest(page, `orders-count-${t}`))
+    const before = await Promise.all(counts.map((c) => c.textContent()))
+    const asks = (await asked(standIn, API.ORDER.MERCHANT_LIST)).length
+
+    await shopTest(page, 'orders-card').nth(22).click()
+    await expect(page).toHaveURL(/orders\/detail/)
+    await page.locator('[data-test="app-nav-bar-back"]:visible').click()
+    await expect(page).toHaveURL(/orders\/index$/)
+    await expect(shopTest(page, 'orders-card')).toHaveCount(25)
+    expect(await Promise.all(counts.map((c) => c.textContent()))).toEqual(before)
+    expect(await asked(standIn, API.ORDER.MERCHANT_LIST)).toHaveLength(asks)
+
+    await shopTest(page, 'orders-refresh').click()
+    await expect.poll(async () => (await asked(standIn, API.ORDER.MERCHANT_LIST)).length).toBe(asks + 1)
+    await expect(shopTest(page, 'orders-card')).toHaveCount(20)
   })
 
   test('营收记录 → 收款记录: totals follow 今天; more on tap, then the end; a slashed date is refused', async ({ page, standIn }) => {

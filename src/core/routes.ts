@@ -81,6 +81,7 @@ export const PAGES = {
   favoriteDeals: '/pages-user/goodsFavorite/goodsFavorite',
   favoriteNews: '/pages-user/favoriteList/favoriteList',
   merchantLogin: '/pages-user/merchantService/login/index',
+  merchantHome: '/pages-user/merchantService/index/index',
   questionnaires: '/pages-service/questions/questionsList',
   clubDetail: '/pages-bubbles/clubDetail',
   clubDescription: '/pages-bubbles/clubDescription',

@@ -3,7 +3,7 @@ import QRCode from 'qrcode'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { nextTick } from 'vue'
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url'
-import { decodeQrFromImage, locateZxingFile, scanCode, scanTypeOf, SCAN_AUTH_DENIED } from './scanner'
+import { decodeQrFromImage, locateZxingFile, scanCode, scanTypeOf, SCAN_AUTH_DENIED, SCAN_NO_CAMERA } from './scanner'
 
 // The decoder fetches its .wasm; serve it from the package and note every address asked for.
 const asked: string[] = []
@@ -129,11 +129,17 @@ describe('the scanner overlay', () => {
   })
 
   test('onlyFromCamera leaves the album out', async () => {
-    const pending = scanCode({ onlyFromCamera: true })
-    await until(() => !!button('关闭'))
-    expect(button('相册')).toBeUndefined()
-    button('关闭')?.click()
-    await expect(pending).rejects.toMatchObject({ errMsg: 'scanCode:fail cancel' })
+    // a camera that opens (this test browser has none)
+    Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia: vi.fn(async () => ({ getTracks: () => [{ stop: vi.fn() }] }) as unknown as MediaStream) }, configurable: true })
+    try {
+      const pending = scanCode({ onlyFromCamera: true })
+      await until(() => !!button('关闭'))
+      expect(button('相册')).toBeUndefined()
+      button('关闭')?.click()
+      await expect(pending).rejects.toMatchObject({ errMsg: 'scanCode:fail cancel' })
+    } finally {
+      Reflect.deleteProperty(navigator, 'mediaDevices')
+    }
   })
 
   test('without a camera the overlay says so and the album still works', async () => {
@@ -172,6 +178,15 @@ describe('the scanner overlay', () => {
     test('ends a camera-only QR scan with its own failure, not a cancel', async () => {
       refuse()
       await expect(scanCode({ onlyFromCamera: true, scanType: ['qrCode'] })).rejects.toEqual({ errMsg: SCAN_AUTH_DENIED })
+      expect(document.querySelector('.platform-scanner')).toBeNull()
+    })
+
+    test.each([
+      ['a device without a camera', () => Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia: vi.fn(async () => { throw Object.assign(new Error('Requested device not found'), { name: 'NotFoundError' }) }) }, configurable: true })],
+      ['a browser without camera access at all', () => Object.defineProperty(navigator, 'mediaDevices', { value: undefined, configurable: true })],
+    ])('%s ends a camera-only scan with its own failure, leaving no black screen', async (_name, arrange) => {
+      arrange()
+      await expect(scanCode({ onlyFromCamera: true, scanType: ['qrCode'] })).rejects.toEqual({ errMsg: SCAN_NO_CAMERA })
       expect(document.querySelector('.platform-scanner')).toBeNull()
     })
 

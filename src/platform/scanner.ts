@@ -97,11 +97,13 @@ export interface ScanOptions {
 
 /** errMsg of a scan the camera permission refused (camera-only scans; with the album the overlay stays open). */
 export const SCAN_AUTH_DENIED = 'scanCode:fail auth deny'
+/** errMsg of a camera-only scan on a device whose camera cannot be opened (none, or held by another app). */
+export const SCAN_NO_CAMERA = 'scanCode:fail camera unavailable'
 
 /**
  * Shows the full-screen scanner. Resolves the first code read; rejects with
- * errMsg "scanCode:fail cancel" when the member closes it, and with `SCAN_AUTH_DENIED` when a
- * camera-only scan finds the camera refused.
+ * errMsg "scanCode:fail cancel" when the member closes it, with `SCAN_AUTH_DENIED` when a
+ * camera-only scan finds the camera refused, and with `SCAN_NO_CAMERA` when it finds no camera to open.
  */
 export async function scanCode(opts: ScanOptions = {}): Promise<ScanResult> {
   const qrOnly = opts.scanType !== undefined && opts.scanType.length > 0 && opts.scanType.every((kind) => kind === 'qrCode')

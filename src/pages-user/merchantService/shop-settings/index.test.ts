@@ -96,6 +96,16 @@ describe('the shop settings', () => {
     expect(nav.back).toBe(1)
   })
 
+  test('opened with no page below, a save leads to the merchant home, not the member home', async () => {
+    nav.backFails = true
+    const wrapper = await open()
+    await byTest(wrapper, 'shop-save').trigger('click')
+    await flushPromises()
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(nav.relaunched).toEqual(['/pages-user/merchantService/index/index'])
+  })
+
   test.each([
     { field: 'shop-phone', value: '   ', toast: '请输入联系电话' },
     { field: 'shop-address', value: '', toast: '请输入商家地址' },
