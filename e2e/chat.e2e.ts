@@ -2,6 +2,7 @@
 // socket's server itself and records what connects.
 import type { Page, WebSocketRoute } from '@playwright/test'
 import WebSocket from 'ws'
+import { longestTask, watchLongTasks } from './longTasks'
 import { test, expect, type StandIn } from './fixtures'
 import { signIn, type Session } from './session'
 import { smallPng } from './pictures'
@@ -248,24 +249,20 @@ test.describe('a chat', () => {
   })
 
   test('a flood of 5,000 pushes: the page never stalls, the newest shows, the read mark goes out a batch at a time', async ({ page, standIn }) => {
-    await page.addInitScript(() => {
-      const seen: number[] = []
-      ;(window as unknown as { __longTasks: number[] }).__longTasks = seen
-      new PerformanceObserver((list) => list.getEntries().forEach((entry) => seen.push(entry.duration))).observe({ type: 'longtask', buffered: true })
-    })
+    await watchLongTasks(page)
     const session = await signIn(page, standIn, MEMBER)
     let socket: WebSocketRoute | undefined
     await page.routeWebSocket(/\/xltNewChatSocket\//, (route) => (socket = route))
     await openChatWithPeer(page)
     await expect.poll(() => Boolean(socket)).toBe(true)
     await standIn.clear()
-    const before = await page.evaluate(() => Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks))
+    const before = await longestTask(page)
     for (let k = 1; k <= 5000; k++) socket!.send(push(session, { id: 80000 + k, msgData: `洪流第${k}条` }))
     const newest = byTest(page, 'chat-text').filter({ hasText: '洪流第5000条' })
     await expect(newest).toBeVisible({ timeout: 20000 })
     await expect(newest).toBeInViewport()
     await page.waitForTimeout(500)
-    const longest = await page.evaluate(() => Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks))
+    const longest = await longestTask(page)
     console.log(`longest main-thread task in the chat flood: ${Math.round(longest)} ms (before it: ${Math.round(before)} ms)`)
     expect(longest).toBeLessThan(200)
     const marks = (await standIn.records('main')).filter((record) => record.path === API.IM.UNREAD_CLEAR)

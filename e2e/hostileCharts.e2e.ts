@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
+import { longestTask, watchLongTasks } from './longTasks'
 import { test, expect } from './fixtures'
 import { signIn } from './session'
 
@@ -50,11 +51,7 @@ test.describe('a hostile data source and a hostile dashboard author', () => {
   })
 
   test('filters that allocate without end or give 200,000 rows fail in their widget, and the page never stalls', async ({ page, standIn }) => {
-    await page.addInitScript(() => {
-      const seen: number[] = []
-      ;(window as unknown as { __longTasks: number[] }).__longTasks = seen
-      new PerformanceObserver((list) => list.getEntries().forEach((entry) => seen.push(entry.duration))).observe({ type: 'longtask', buffered: true })
-    })
+    await watchLongTasks(page)
     await signIn(page, standIn, MEMBER)
     await page.goto(HOSTILE)
     for (const i of ['bomb', 'flood']) {
@@ -64,7 +61,7 @@ test.describe('a hostile data source and a hostile dashboard author', () => {
     }
     // the page answered throughout: the pies drew while the bomb ran
     await drawn(viewOf(page, 'pie-data'))
-    const longest = await page.evaluate(() => Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks))
+    const longest = await longestTask(page)
     console.log(`longest main-thread task on the hostile dashboard: ${Math.round(longest)} ms`)
     expect(longest).toBeLessThan(200)
     // a retry runs the filter again in a fresh worker, and fails the same way
@@ -98,11 +95,7 @@ test.describe('a hostile data source and a hostile dashboard author', () => {
   })
 
   test('a label formatter that spins for every bar stops its chart within the budget: the widget fails, the page never stalls', async ({ page, standIn }) => {
-    await page.addInitScript(() => {
-      const seen: number[] = []
-      ;(window as unknown as { __longTasks: number[] }).__longTasks = seen
-      new PerformanceObserver((list) => list.getEntries().forEach((entry) => seen.push(entry.duration))).observe({ type: 'longtask', buffered: true })
-    })
+    await watchLongTasks(page)
     await signIn(page, standIn, MEMBER)
     await page.goto(HOSTILE)
     const widget = page.locator('#dragbar-spin')
@@ -111,7 +104,7 @@ test.describe('a hostile data source and a hostile dashboard author', () => {
     await expect(tip).toHaveAttribute('data-status', '2', { timeout: 10000 })
     await expect(tip.getByText('数据加载失败')).toBeVisible()
     await drawn(viewOf(page, 'pie-data'))
-    const longest = await page.evaluate(() => Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks))
+    const longest = await longestTask(page)
     console.log(`longest main-thread task with the spinning formatter: ${Math.round(longest)} ms`)
     expect(longest).toBeLessThan(200)
   })

@@ -4,6 +4,7 @@
 // not by a list of keys found bad: tooltip texts are escaped, colours, fonts and sizes are kept only in
 // their plain form, links only to outside web pages, and server CSS text is dropped. Everything else is
 // drawn on the canvas and passes as it is.
+import { outsideWebAddress } from '@/platform/webAddress'
 import { safeKeys } from '@/utils/safeKeys'
 import { isList, isPlainRecord } from './chartUtils'
 
@@ -85,18 +86,6 @@ const FONT_SIZE = /^\d+(?:\.\d+)?(?:px)?$/
 const fontFamilyValue = (value: unknown): Kept => (typeof value === 'string' && FONT_FAMILY.test(value) ? value : DROP)
 const fontSizeValue = (value: unknown): Kept => (isNumber(value) || (typeof value === 'string' && FONT_SIZE.test(value)) ? value : DROP)
 const paddingValue = (value: unknown): Kept => (isNumber(value) || (isList(value) && value.length <= 4 && value.every(isNumber)) ? value : DROP)
-
-/** An http or https address of another origin, as a string; anything else runs in or reads from ours. */
-export function outsideWebAddress(value: unknown): string | undefined {
-  if (typeof value !== 'string' || !value.trim()) return undefined
-  try {
-    const url = new URL(value.trim(), window.location.href)
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined
-    return url.origin === window.location.origin ? undefined : url.href
-  } catch {
-    return undefined
-  }
-}
 
 const linkValue = (value: unknown): Kept => outsideWebAddress(value) ?? DROP
 
