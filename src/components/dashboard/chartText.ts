@@ -111,7 +111,7 @@ const LINK_TARGETS: Record<string, string> = { link: 'target', sublink: 'subtarg
 function keptValue(key: string, value: unknown, html: boolean): Kept {
   if (key === 'extraCssText') return typeof value === 'string' && OWN_CSS_TEXTS.has(value) ? value : DROP
   if (key === 'className') return DROP
-  if (key in LINK_TARGETS) return linkValue(value)
+  if (Object.hasOwn(LINK_TARGETS, key)) return linkValue(value)
   if (COLOUR_KEY.test(key)) return colourValue(value)
   if (key === 'fontFamily') return fontFamilyValue(value)
   if (key === 'fontSize') return fontSizeValue(value)
